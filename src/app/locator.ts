@@ -1,0 +1,132 @@
+/**
+ * The one service registry. Services and view models are looked up by their class (or the
+ * abstract class of a port). Scopes stack: a lookup searches the newest scope first.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any registered class
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+type Entry<T> =
+  | { kind: "singleton"; instance: T }
+  | {
+      kind: "lazy";
+      create: () => T;
+      instance?: T;
+      created: boolean;
+      dispose?: (instance: T) => void;
+    }
+  | { kind: "factory"; create: () => T };
+
+interface Scope {
+  name: string;
+  entries: Map<ServiceKey<unknown>, Entry<unknown>>;
+}
+
+export class ServiceNotRegisteredError extends Error {
+  constructor(readonly keyName: string) {
+    super(`No service registered for ${keyName}`);
+    this.name = "ServiceNotRegisteredError";
+  }
+}
+
+export class Locator {
+  private scopes: Scope[] = [{ name: "base", entries: new Map() }];
+  private creating = new Set<ServiceKey<unknown>>();
+
+  private get top(): Scope {
+    return this.scopes[this.scopes.length - 1] as Scope;
+  }
+
+  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this.top.entries.set(key, { kind: "singleton", instance });
+  }
+
+  registerLazySingleton<T>(
+    key: ServiceKey<T>,
+    create: () => T,
+    options: { dispose?: (instance: T) => void } = {},
+  ): void {
+    this.top.entries.set(key, {
+      kind: "lazy",
+      create,
+      created: false,
+      dispose: options.dispose,
+    } as Entry<unknown>);
+  }
+
+  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+    this.top.entries.set(key, { kind: "factory", create });
+  }
+
+  isRegistered<T>(key: ServiceKey<T>): boolean {
+    return this.find(key) !== undefined;
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const entry = this.find(key);
+    if (!entry) throw new ServiceNotRegisteredError(key.name);
+    switch (entry.kind) {
+      case "singleton":
+        return entry.instance;
+      case "factory":
+        return entry.create();
+      case "lazy": {
+        if (entry.created) return entry.instance as T;
+        if (this.creating.has(key)) {
+          throw new Error(`Circular lookup while creating ${key.name}`);
+        }
+        this.creating.add(key);
+        try {
+          entry.instance = entry.create();
+          entry.created = true;
+        } finally {
+          this.creating.delete(key);
+        }
+        return entry.instance as T;
+      }
+    }
+  }
+
+  /** Whether a lazy singleton has already been created (false for the other kinds). */
+  isCreated<T>(key: ServiceKey<T>): boolean {
+    const entry = this.find(key);
+    return entry?.kind === "lazy" && entry.created;
+  }
+
+  /** Forgets the instance of a lazy singleton, so the next lookup creates a fresh one. */
+  resetLazySingleton<T>(key: ServiceKey<T>): void {
+    const entry = this.find(key);
+    if (entry?.kind !== "lazy" || !entry.created) return;
+    const instance = entry.instance as T;
+    entry.instance = undefined;
+    entry.created = false;
+    entry.dispose?.(instance);
+  }
+
+  pushScope(name: string): void {
+    this.scopes.push({ name, entries: new Map() });
+  }
+
+  popScope(): void {
+    if (this.scopes.length > 1) this.scopes.pop();
+  }
+
+  get scopeNames(): string[] {
+    return this.scopes.map((scope) => scope.name);
+  }
+
+  /** Drops every registration; for tests and a fresh start. */
+  reset(): void {
+    this.scopes = [{ name: "base", entries: new Map() }];
+    this.creating.clear();
+  }
+
+  private find<T>(key: ServiceKey<T>): Entry<T> | undefined {
+    for (let i = this.scopes.length - 1; i >= 0; i--) {
+      const entry = this.scopes[i]?.entries.get(key);
+      if (entry) return entry as Entry<T>;
+    }
+    return undefined;
+  }
+}
+
+export const locator = new Locator();
