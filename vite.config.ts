@@ -1,11 +1,35 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+
+// Browser tests build extra pages from e2e/harness/ that drive one piece of the app alone;
+// production builds leave them out.
+function harnessPages(): Record<string, string> {
+  if (!process.env.NK_HARNESS) return {};
+  const dir = resolve(__dirname, "e2e/harness");
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir).filter((file) => file.endsWith(".html"));
+  } catch {
+    return {};
+  }
+  return Object.fromEntries(
+    files.map((file) => [`harness-${file.replace(/\.html$/, "")}`, resolve(dir, file)]),
+  );
+}
 
 export default defineConfig({
   plugins: [react()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: {
+      input: { main: resolve(__dirname, "index.html"), ...harnessPages() },
+    },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

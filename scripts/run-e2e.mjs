@@ -30,7 +30,7 @@ try {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const status = run("npx", ["vite", "build", "--logLevel", "warn"], {});
+  const status = run("npx", ["vite", "build", "--logLevel", "warn"], { NK_HARNESS: "1" });
   if (status !== 0) process.exit(status);
 }
 
