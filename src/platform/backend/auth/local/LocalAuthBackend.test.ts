@@ -81,6 +81,18 @@ describe("LocalAuthBackend", () => {
     expect(stored?.password).toMatchObject({ algorithm: "PBKDF2-SHA-256", iterations: 10 });
   });
 
+  it("tells a listener registered before the restore about the stored account once", async () => {
+    const { user } = await backend.signInAnonymously();
+    const reloaded = makeBackend(options());
+    const seen: (string | null)[] = [];
+    reloaded.onAuthStateChanged((current) => seen.push(current?.uid ?? null));
+    await reloaded.authStateReady();
+    await vi.waitFor(() => expect(seen).toEqual([user.uid]));
+    await reloaded.signInAnonymously(); // the same anonymous account: no news
+    await reloaded.signOut();
+    await vi.waitFor(() => expect(seen).toEqual([user.uid, null]));
+  });
+
   it("runs the server-side hooks when accounts are created and deleted", async () => {
     const created: AuthUser[] = [];
     const deleted: string[] = [];

@@ -82,12 +82,16 @@ export class LocalAuthBackend extends AuthBackend {
   private readonly randomBytes: RandomBytes;
   private readonly providers = new Map<string, LocalIdentityProvider>();
   private readonly hooks = new Set<LocalAuthHooks>();
-  private readonly listeners = new Set<(user: AuthUser | null) => void>();
+  /** Each listener with the uid it last heard (undefined: nothing yet). */
+  private readonly listeners = new Map<
+    (user: AuthUser | null) => void,
+    { lastUid: string | null | undefined }
+  >();
+  private restored = false;
   private readonly ready: Promise<void>;
   private readonly channel: BroadcastChannel | null;
   private current: AccountRecord | null = null;
   private signedInAt = 0;
-  private lastNotifiedUid: string | null | undefined = undefined;
   private language: string | null = null;
 
   constructor(options: LocalAuthBackendOptions = {}) {
@@ -109,6 +113,8 @@ export class LocalAuthBackend extends AuthBackend {
       this.channel.onmessage = () => fireAndForget(this.restore(), "LocalAuthBackend.sync");
     }
     this.ready = this.restore().catch((error: unknown) => {
+      // Without the stored session the app starts signed out rather than not at all.
+      this.restored = true;
       fireAndForget(Promise.reject(error), "LocalAuthBackend.restore");
     });
   }
@@ -149,11 +155,9 @@ export class LocalAuthBackend extends AuthBackend {
   }
 
   override onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-    this.listeners.add(listener);
+    this.listeners.set(listener, { lastUid: undefined });
     fireAndForget(
-      this.ready.then(() => {
-        if (this.listeners.has(listener)) listener(this.currentUser);
-      }),
+      this.ready.then(() => this.deliver(listener)),
       "LocalAuthBackend.onAuthStateChanged",
     );
     return () => this.listeners.delete(listener);
@@ -388,15 +392,22 @@ export class LocalAuthBackend extends AuthBackend {
     const account = session ? await this.store.account(session.uid) : undefined;
     this.current = account ?? null;
     this.signedInAt = session?.signedInAt ?? 0;
+    this.restored = true;
     this.notify();
   }
 
+  /** Tells every listener whose last news is another account; nothing before the restore. */
   private notify(): void {
+    if (!this.restored) return;
+    for (const listener of [...this.listeners.keys()]) this.deliver(listener);
+  }
+
+  private deliver(listener: (user: AuthUser | null) => void): void {
+    const entry = this.listeners.get(listener);
     const uid = this.current?.uid ?? null;
-    if (uid === this.lastNotifiedUid) return;
-    this.lastNotifiedUid = uid;
-    const user = this.currentUser;
-    for (const listener of [...this.listeners]) listener(user);
+    if (!entry || entry.lastUid === uid) return;
+    entry.lastUid = uid;
+    listener(this.currentUser);
   }
 
   private async startSession(account: AccountRecord): Promise<void> {

@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+// The authentication contract against the hosted service's emulator; started by
+// `npm run test:auth-emulator` inside `firebase emulators:exec`.
+export default defineConfig({
+  test: {
+    environment: "node",
+    include: ["src/**/*.emulator.test.ts"],
+    fileParallelism: false,
+    testTimeout: 20_000,
+  },
+});
