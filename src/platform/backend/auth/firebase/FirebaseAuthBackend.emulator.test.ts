@@ -1,8 +1,14 @@
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from "firebase/auth";
-import type { AuthActionMode } from "../AuthBackend";
-import { describeAuthBackendContract } from "../AuthBackend.contract";
-import { FirebaseAuthBackend } from "./FirebaseAuthBackend";
+import {
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  initializeAuth,
+  inMemoryPersistence,
+} from "firebase/auth";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AuthActionMode, AuthError, GOOGLE_PROVIDER_ID } from "../AuthBackend";
+import { describeAuthBackendContract, expectAuthError } from "../AuthBackend.contract";
+import { FirebaseAuthBackend, portCredential } from "./FirebaseAuthBackend";
 
 // Runs inside `firebase emulators:exec --only auth`, which names the emulator's address.
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "127.0.0.1:9099";
@@ -41,4 +47,45 @@ describeAuthBackendContract("FirebaseAuthBackend", {
     if (app) await deleteApp(app);
     app = undefined;
   },
+});
+
+describe("FirebaseAuthBackend on the emulator", () => {
+  let backend: FirebaseAuthBackend;
+  beforeEach(async () => {
+    await fetch(`${emulator}/accounts`, { method: "DELETE" });
+    app = initializeApp({ apiKey: "demo-key", projectId }, `auth-provider-${++appCounter}`);
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, `http://${host}`, { disableWarnings: true });
+    backend = new FirebaseAuthBackend(auth);
+  });
+  afterEach(async () => {
+    if (app) await deleteApp(app);
+    app = undefined;
+  });
+
+  // The emulator takes an unsigned JSON identity as a Google token.
+  const google = (sub: string) =>
+    portCredential(
+      GoogleAuthProvider.credential(JSON.stringify({ sub, email: `${sub}@example.com` })),
+    );
+
+  it("hands back a credential of the account that owns a Google identity", async () => {
+    const owner = await backend.signInWithCredential(google("g-owner"));
+    expect(owner.user.providerIds).toEqual([GOOGLE_PROVIDER_ID]);
+    await backend.signOut();
+    const { user } = await backend.signInAnonymously();
+
+    const error = await backend.linkWithCredential(google("g-owner")).catch((caught) => caught);
+    expect(error).toBeInstanceOf(AuthError);
+    expect(error.code).toBe("credential-already-in-use");
+    expect(backend.currentUser?.uid).toBe(user.uid);
+    expect((await backend.signInWithCredential(error.credential)).user.uid).toBe(owner.user.uid);
+  });
+
+  it("links a new Google identity to the anonymous account, keeping its uid", async () => {
+    const { user } = await backend.signInAnonymously();
+    const linked = await backend.linkWithCredential(google("g-new"));
+    expect(linked.user).toMatchObject({ uid: user.uid, isAnonymous: false });
+    await expectAuthError(backend.linkWithCredential(google("g-other")), "provider-already-linked");
+  });
 });

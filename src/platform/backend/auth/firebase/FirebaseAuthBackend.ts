@@ -101,8 +101,16 @@ export class FirebaseAuthBackend extends AuthBackend {
     return this.run("signIn", () => signInWithCredential(this.auth, unbox(credential)));
   }
 
-  override linkWithCredential(credential: AuthCredential): Promise<AuthResult> {
-    return this.run("link", () => linkWithCredential(this.user(), unbox(credential)));
+  override async linkWithCredential(credential: AuthCredential): Promise<AuthResult> {
+    try {
+      return await this.run("link", () => linkWithCredential(this.user(), unbox(credential)));
+    } catch (error) {
+      // The service does not always echo the identity back; the caller's own credential signs in.
+      if (error instanceof AuthError && error.code === "credential-already-in-use") {
+        throw new AuthError(error.code, error.message, error.credential ?? credential);
+      }
+      throw error;
+    }
   }
 
   override reauthenticateWithCredential(credential: AuthCredential): Promise<AuthResult> {
@@ -225,6 +233,11 @@ function provider(providerId: FederatedProviderId): AuthProvider {
   return new OAuthProvider(providerId);
 }
 
+/** Hands an SDK credential to the port (for credentials made outside it, as in tests). */
+export function portCredential(credential: FirebaseCredential): AuthCredential {
+  return new FirebaseCredentialBox(credential);
+}
+
 function unbox(credential: AuthCredential): FirebaseCredential {
   if (credential instanceof FirebaseCredentialBox) return credential.inner;
   throw new AuthError("invalid-credential", "This credential was not made by this backend");
@@ -242,8 +255,8 @@ async function guard<T>(call: () => Promise<T>): Promise<T> {
 export function toAuthError(error: unknown): unknown {
   if (error instanceof AuthError) return error;
   if (!(error instanceof FirebaseError) || !error.code.startsWith("auth/")) return error;
-  const credential =
-    OAuthProvider.credentialFromError(error) ?? GoogleAuthProvider.credentialFromError(error);
+  // The token response names its provider, so this serves Google, Apple and Microsoft alike.
+  const credential = OAuthProvider.credentialFromError(error);
   return new AuthError(
     error.code.slice("auth/".length),
     error.message,
