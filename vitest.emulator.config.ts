@@ -8,5 +8,7 @@ export default defineConfig({
     include: ["src/**/*.emulator.test.ts"],
     fileParallelism: false,
     testTimeout: 20_000,
+    reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],
+    outputFile: { json: "reports/vitest-auth-emulator.json" },
   },
 });

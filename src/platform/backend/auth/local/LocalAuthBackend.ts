@@ -244,12 +244,12 @@ export class LocalAuthBackend extends AuthBackend {
         throw error;
       }
       if (owner.uid !== account.uid) throw mismatch();
-      return this.reauthenticated(account, PASSWORD_PROVIDER_ID);
+      return this.reauthenticated(owner, PASSWORD_PROVIDER_ID);
     }
     const own = ownProviderCredential(credential);
     const owner = await this.store.accountByIdentity(own.providerId, own.identity.subject);
-    if (owner?.uid !== account.uid) throw mismatch();
-    return this.reauthenticated(account, own.providerId);
+    if (!owner || owner.uid !== account.uid) throw mismatch();
+    return this.reauthenticated(owner, own.providerId);
   }
 
   override async signInWithProvider(providerId: FederatedProviderId): Promise<AuthResult> {
