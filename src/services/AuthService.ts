@@ -14,6 +14,7 @@ import {
   GOOGLE_PROVIDER_ID,
   MICROSOFT_PROVIDER_ID,
   PASSWORD_PROVIDER_ID,
+  type Unsubscribe,
 } from "../platform/backend/auth/AuthBackend";
 
 /** The current account's sign-in method, from its first linked provider; never stored. */
@@ -86,6 +87,16 @@ export function signInProviderOf(user: AuthUser): SignInProvider | null {
  */
 export class AuthService {
   constructor(private readonly backend: AuthBackend) {}
+
+  /** Settles once the stored sign-in has been restored. */
+  authStateReady(): Promise<void> {
+    return this.backend.authStateReady();
+  }
+
+  /** The current account now (once restored) and after every sign-in or sign-out. */
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    return this.backend.onAuthStateChanged(listener);
+  }
 
   // --- questions about the current account ---
 
