@@ -1,5 +1,5 @@
-import { type AppLocalizations, defineTexts, pickTexts } from "./AppLocalizations";
 import type { AppLocale } from "./AppLocale";
+import { type AppLocalizations, defineTexts, pickTexts } from "./AppLocalizations";
 
 /** The content languages by tag text. */
 export type LanguageTagText = "de-AT" | "en-US" | "tr-TR" | "id-ID";
@@ -21,7 +21,10 @@ function textOf(tag: LanguageTagInput): LanguageTagText {
 }
 
 /** The content language's name in the UI language, for the language choice. */
-export function languageDisplayName(tag: LanguageTagInput, localizations: AppLocalizations): string {
+export function languageDisplayName(
+  tag: LanguageTagInput,
+  localizations: AppLocalizations,
+): string {
   return pickTexts(displayNames, localizations)[textOf(tag)];
 }
 

@@ -81,8 +81,8 @@ describe("content language names and dates", () => {
   it("formats a long date followed by hour and minute", () => {
     const at = new Date(Date.UTC(2026, 11, 31, 14, 5));
     expect(formatDateTime("de-AT", at, { timeZone: "UTC" })).toBe("31. Dezember 2026 14:05");
-    expect(formatDateTime({ languageCode: "en", countryCode: "US" }, at, { timeZone: "UTC" })).toMatch(
-      /^December 31, 2026 2:05\sPM$/,
-    );
+    expect(
+      formatDateTime({ languageCode: "en", countryCode: "US" }, at, { timeZone: "UTC" }),
+    ).toMatch(/^December 31, 2026 2:05\sPM$/);
   });
 });

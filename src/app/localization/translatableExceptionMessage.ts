@@ -117,9 +117,6 @@ const messages = defineTexts<Messages>({
 });
 
 /** The message a screen shows for a failed operation, in the UI language. */
-export function translatableExceptionMessage(
-  option: O,
-  localizations: AppLocalizations,
-): string {
+export function translatableExceptionMessage(option: O, localizations: AppLocalizations): string {
   return pickTexts(messages, localizations)[option];
 }
