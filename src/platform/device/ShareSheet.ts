@@ -13,7 +13,8 @@ export class WebShareSheet extends ShareSheet {
       } catch (error) {
         // The user closing the sheet is an answer, not a failure.
         if (error instanceof DOMException && error.name === "AbortError") return;
-        throw error;
+        // The sheet needs a fresh tap; after a slow picture it is refused, so save instead.
+        if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
       }
     }
     download(file);
