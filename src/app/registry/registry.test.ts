@@ -133,6 +133,24 @@ describe("registration and sign-out reset", () => {
     expect(registry.get(HomeModel)).not.toBe(home);
     subscription.cancel();
   });
+
+  it("also takes a subscribe function that reports user objects", () => {
+    const registry = setUp();
+    let report: (user: unknown) => void = () => {};
+    const unsubscribe = resetWhenSignedOut(
+      (listener) => {
+        report = listener;
+        return () => "unsubscribed";
+      },
+      () => resetOnSignOut(tables, registry),
+    );
+    const home = registry.get(HomeModel);
+    report({ uid: "uid-1" });
+    expect(registry.get(HomeModel)).toBe(home);
+    report(null);
+    expect(registry.get(HomeModel)).not.toBe(home);
+    expect(unsubscribe()).toBe("unsubscribed");
+  });
 });
 
 describe("the app's tables", () => {

@@ -46,12 +46,20 @@ function resetAll(locator: Locator, table: readonly Registration[]): void {
   for (const type of resetKeys(table)) locator.resetLazySingleton(type);
 }
 
-/** Runs the sign-out reset whenever the sign-in changes report nobody; gives the subscription. */
+/** Sign-in changes: a user (or user id) when someone is signed in, null when nobody is. */
+export type SignInChanges<S> =
+  { listen(onChange: (user: unknown) => void): S } | ((onChange: (user: unknown) => void) => S);
+
+/**
+ * Runs the sign-out reset whenever the sign-in changes report nobody; gives the subscription.
+ * Takes a stream (`{ listen }`) or a subscribe function such as `auth.onAuthStateChanged`.
+ */
 export function resetWhenSignedOut<S>(
-  changes: { listen(onChange: (uid: string | null) => void): S },
+  changes: SignInChanges<S>,
   reset: () => void = () => resetOnSignOut(),
 ): S {
-  return changes.listen((uid) => {
-    if (uid === null) reset();
-  });
+  const onChange = (user: unknown) => {
+    if (user === null) reset();
+  };
+  return typeof changes === "function" ? changes(onChange) : changes.listen(onChange);
 }
