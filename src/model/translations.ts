@@ -42,6 +42,6 @@ export interface HasDefaultTranslation {
  * Adds the default-language entry of a translatable model; models without translations
  * (most mini-game question variants) are left alone.
  */
-export function addDefaultTranslation(model: HasDefaultTranslation): void {
-  model.addDefaultTranslation?.();
+export function addDefaultTranslation(model: object): void {
+  (model as HasDefaultTranslation).addDefaultTranslation?.();
 }

@@ -144,7 +144,12 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
 }
 
 /** A map from text keys, or from the names of an enumeration's values. */
-export function mapOf<T, K extends string = string>(
+export function mapOf<T>(valueKind: Kind<T>): Kind<{ [key: string]: T }>;
+export function mapOf<T, K extends string>(
+  valueKind: Kind<T>,
+  keys: Enumeration<K>,
+): Kind<Partial<Record<K, T>>>;
+export function mapOf<T, K extends string>(
   valueKind: Kind<T>,
   keys?: Enumeration<K>,
 ): Kind<Partial<Record<K, T>>> {
