@@ -87,32 +87,29 @@ export function reference(typeName: string): Kind<DocumentReference> {
 }
 
 export function enumeration<N extends string>(values: Enumeration<N>): Kind<N> {
-  const rethrow = (error: unknown, at: ReadContext): never => {
-    if (error instanceof EnumerationNameError) {
-      throw new MapConversionException(error.message, at.className, at.key);
+  // The enumeration's own messages, placed at the key being read.
+  const placed = (stored: StoredValue, at: ReadContext): never => {
+    try {
+      values.fromName(stored);
+    } catch (error) {
+      if (error instanceof EnumerationNameError) {
+        throw new MapConversionException(error.message, at.className, at.key);
+      }
+      throw error;
     }
-    throw error;
+    throw mismatch(values.typeName, stored, at);
   };
   return {
     description: values.typeName,
-    read(value, at) {
-      try {
-        return values.fromName(value);
-      } catch (error) {
-        return rethrow(error, at);
-      }
-    },
+    read: (value, at) => (values.isValue(value) ? value : placed(value, at)),
     write: (value) => value,
     text: (value) => values.textOf(value),
     missing(at) {
       try {
-        values.fromName(null);
+        return placed(null, at);
       } catch (error) {
-        if (error instanceof EnumerationNameError) {
-          return new MapConversionException(error.message, at.className, at.key);
-        }
+        return error as Error;
       }
-      return missingValue(at);
     },
   };
 }
