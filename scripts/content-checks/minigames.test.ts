@@ -10,6 +10,7 @@ import {
   sourceDocuments,
 } from "./contentSources";
 import { numberSetsOf } from "./numberClass";
+import { plotItAccepts, tracing } from "./plotItVerdict";
 import { formulasOf, numeric, readTerm, texToTerm, texValue } from "./readFormula";
 
 type AppTerm = { evaluate(x: number): number };
@@ -207,8 +208,7 @@ describe("sine-cosine questions", () => {
 });
 
 describe("plot-it questions", () => {
-  // The picture spans x and y from -2 to 2; the game matches the graph from x = -1.5 to 1.5
-  // in steps of 1/30 and fails a drawing with a third of those samples missed.
+  // The game matches the graph from x = -1.5 to 1.5 in steps of 1/30.
   const matched = Array.from({ length: 91 }, (_, i) => -1.5 + i / 30);
   const everywhere = Array.from({ length: 121 }, (_, i) => -2 + i / 30);
 
@@ -226,13 +226,21 @@ describe("plot-it questions", () => {
       const [a, b] = [shown(x), stored(x)];
       if (Number.isFinite(a) || Number.isFinite(b)) expect(close(a, b), `x = ${x}`).toBe(true);
     }
-    const values = matched.map(stored);
-    const defined = values.filter(Number.isFinite);
-    const outside = defined.filter((y) => Math.abs(y) > 2).length;
-    expect(outside * 4, `${answer}: graph mostly inside the picture`).toBeLessThanOrEqual(
-      defined.length,
+    // Judged as on a small phone, where the tolerance is tightest.
+    const judged = {
+      width: 360,
+      difficulty: q.difficulty as number,
+      lines: q.numberOfLinesForSolution as number,
+    };
+    expect(plotItAccepts(stored, judged, tracing(stored)), "a careful tracing passes").toBe(true);
+    const shifted = (x: number) => stored(x) + 1;
+    expect(plotItAccepts(stored, judged, tracing(shifted)), "a graph one unit off fails").toBe(
+      false,
     );
-    expect(defined.length).toBeGreaterThan(30);
+    const values = matched.map(stored);
+    // Leave room for an imperfect hand: at most a quarter of the matched graph off the picture.
+    const defined = values.filter(Number.isFinite);
+    expect(defined.filter((y) => Math.abs(y) > 2).length * 4).toBeLessThanOrEqual(defined.length);
     // Each piece of the graph inside the picture takes a stroke of its own.
     const inside = values.map((y) => Number.isFinite(y) && Math.abs(y) <= 2.2);
     const pieces = inside.filter(
