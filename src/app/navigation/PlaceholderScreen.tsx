@@ -1,0 +1,22 @@
+import { Box } from "@mui/material";
+import { BackTitleBar } from "../../controls/BackTitleBar";
+import type { RouteDefinition } from "./routeTable";
+
+/** Stands for a screen that is not built yet: a plain page with its route name. */
+export function PlaceholderScreen({ definition }: { definition: RouteDefinition }) {
+  const isTab = definition.navigator === "shell";
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      {!isTab && <BackTitleBar title={definition.name} />}
+      <Box
+        component="main"
+        data-route={definition.name}
+        sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}
+      >
+        <Box component={isTab ? "h1" : "p"} sx={{ typography: "titleLarge", m: 0 }}>
+          {definition.name}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
