@@ -1,3 +1,4 @@
+import { type ComponentType, createElement } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
 import { AppNavigator } from "./AppNavigator";
 import { appScreens, type ScreenTable } from "./appScreens";
@@ -8,6 +9,8 @@ export interface AppRouterOptions {
   screens?: ScreenTable;
   /** "memory" keeps the history inside the router (tests); "browser" uses the address bar. */
   history?: "browser" | "memory";
+  /** The survey teaser of the shell's slot; the slot stays empty without one. */
+  teaser?: ComponentType;
 }
 
 let routerCount = 0;
@@ -45,6 +48,7 @@ export class AppRouter {
         screens: this.options.screens ?? appScreens,
         rootKey: this.rootNavigatorKey,
         shellKey: this.shellNavigatorKey,
+        teaser: this.options.teaser ? createElement(this.options.teaser) : undefined,
       });
       if (this.options.history === "memory") {
         this.router = createMemoryRouter(routes, { initialEntries: [this.startLocation] });

@@ -1,12 +1,12 @@
 import type { ComponentType } from "react";
 import { useLocation } from "react-router";
-import { ErrorScreen } from "../../controls/ErrorScreen";
+import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
 import { fireAndForget } from "../fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
 import { useAppNavigator } from "./navigationContext";
 import { PlaceholderScreen } from "./PlaceholderScreen";
-import type { RouteDefinition } from "./routeTable";
+import { type RouteDefinition, routePath } from "./routeTable";
 import { SlideTransitionPage, slideDirection } from "./SlideTransitionPage";
 
 /** The page of one route: its screen, the slide of tab pages, and the check of a required extra. */
@@ -23,7 +23,14 @@ export function RoutePage({
   const extra = navigator.extraOf(key);
   if (definition.extraRequired && extra === undefined) {
     const back = () => fireAndForget(navigator.pop(), "RoutePage.pop");
-    return <ErrorScreen message={texts.pageNeedsContext} onBack={back} />;
+    const inMinigames = routePath(definition.name).startsWith("/minigames/");
+    return (
+      <ErrorScreen
+        message={texts.pageNeedsContext}
+        action={inMinigames ? <MinigameOverviewButton /> : undefined}
+        onBack={back}
+      />
+    );
   }
   const content = Screen ? <Screen /> : <PlaceholderScreen definition={definition} />;
   if (definition.page !== "slide") return content;

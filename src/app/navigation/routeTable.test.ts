@@ -8,6 +8,7 @@ import {
   routePath,
   topicIdsOf,
 } from "./routeTable";
+import { slideDirection } from "./SlideTransitionPage";
 
 const params = {
   bookSlug: "book",
@@ -77,5 +78,20 @@ describe("route table", () => {
     ["7", ["7"]],
   ])("the topic ids %j are %j", (text, ids) => {
     expect(topicIdsOf(text)).toEqual(ids);
+  });
+});
+
+describe("slideDirection", () => {
+  it.each([
+    [1, 1],
+    [7, 1],
+    [-3, -1],
+    [0, 0],
+    [0.5, 0],
+    ["1", 0],
+    [undefined, 0],
+    [{ d: 1 }, 0],
+  ])("the extra %j slides with %i", (extra, direction) => {
+    expect(slideDirection(extra)).toBe(direction);
   });
 });

@@ -52,6 +52,11 @@ export function RootApp({
     );
   }, [model]);
 
+  const language = model.localizations.localeName;
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
   const startedFor = useRef<RootAppModel | null>(null);
   useEffect(() => {
     model.startListening();

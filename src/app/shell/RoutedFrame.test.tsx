@@ -61,14 +61,14 @@ describe("the routed frame", () => {
     expect(tab("Minigames").getAttribute("aria-current")).toBe("page");
   });
 
-  it("a page opened without its required extra shows the error page; back leads to its parent", async () => {
+  it("a page opened without its required extra shows the error page with the way back", async () => {
     renderAt("/minigames/fraction/fraction");
     expect(await screen.findByRole("heading", { name: "Upps!" })).toBeTruthy();
     expect(
       screen.getByText("Diese Seite lässt sich nicht direkt über ihre Adresse öffnen."),
     ).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "zur Startseite" }));
-    expect(await screen.findByRole("heading", { name: "/topics" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "zu den Minigames" }));
+    expect(await screen.findByRole("heading", { name: "/minigames" })).toBeTruthy();
   });
 
   it("shows the page with its extra and closes it with the back arrow", async () => {
