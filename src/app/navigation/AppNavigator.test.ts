@@ -62,6 +62,15 @@ describe("AppNavigator", () => {
     await expect(outer).resolves.toBe(1);
   });
 
+  it("settles a push without a result when the browser goes back", async () => {
+    const { navigator, declarativeRouter } = await started("/topics");
+    const closed = navigator.push("chatBot");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await declarativeRouter.navigate(-1);
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+  });
+
   it("pops a page opened by its address to its parent route", async () => {
     const { navigator } = await started("/topics/b/1,2/quiz");
     await navigator.pop();
