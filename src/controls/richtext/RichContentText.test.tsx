@@ -125,7 +125,8 @@ describe("pictures", () => {
       expect(container.querySelector("img")).toBeNull();
       expect(container.textContent).toBe("Vor  nach");
       expect(reporter.reasons()).toEqual([`ContentImage ${src} not available`]);
-      expect((reporter.records[0]?.error as Error).message).toBe(
+      expect(reporter.records[0]?.error).toHaveProperty(
+        "message",
         "Image not available in assets nor storage",
       );
     },
