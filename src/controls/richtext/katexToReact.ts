@@ -1,11 +1,12 @@
 import katex from "katex";
 import { type CSSProperties, createElement, Fragment, type ReactNode } from "react";
-import { type HtmlNode, parseHtml } from "./parseHtml";
+import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
 
 /**
- * KaTeX typesets to markup text; that text is read back by the same reader as content and
- * rebuilt as React elements from the elements and attributes KaTeX itself emits, so nothing of
- * a formula can reach the page as raw markup. Built formulas are kept: React elements are
+ * KaTeX builds a tree of its own node objects; that tree is turned into React elements here,
+ * keeping only the elements and attributes KaTeX emits, so nothing of a formula reaches the page
+ * as raw markup. A node of a kind not known here is written out by KaTeX and read back by the
+ * content reader, through the same allow-list. Built formulas are kept: React elements are
  * immutable, and the same formulas come back on every re-render of a question.
  */
 
@@ -105,6 +106,116 @@ export function parseStyle(text: string): CSSProperties {
   return style;
 }
 
+function propsOf(attributes: Record<string, unknown>): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const key of Object.keys(attributes)) {
+    const value = attributes[key];
+    const prop = ATTRIBUTES[key.toLowerCase()];
+    if (!prop || typeof value !== "string") continue;
+    props[prop] = prop === "style" ? parseStyle(value) : value;
+  }
+  return props;
+}
+
+// Formulas repeat the same few lengths over and over; each value is checked once.
+const checkedValues = new Map<string, boolean>();
+
+function isSafeValue(value: string): boolean {
+  let safe = checkedValues.get(value);
+  if (safe === undefined) {
+    safe = SAFE_CSS_VALUE.test(value) && !/url|expression|image|var/i.test(value);
+    if (checkedValues.size < 5000) checkedValues.set(value, safe);
+  }
+  return safe;
+}
+
+function safeStyle(style: Record<string, unknown> | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  let out: Record<string, string> | undefined;
+  for (const key in style) {
+    const value = style[key];
+    if (typeof value !== "string" || !isSafeValue(value) || !/^[a-zA-Z]+$/.test(key)) continue;
+    out ??= {};
+    out[key] = value;
+  }
+  return out;
+}
+
+const em = (n: number) => `${+n.toFixed(4)}em`;
+
+interface KatexNode {
+  children?: KatexNode[];
+  classes?: string[];
+  style?: Record<string, unknown>;
+  attributes?: Record<string, unknown>;
+  text?: string;
+  italic?: number;
+  type?: string;
+  width?: number;
+  character?: string | null;
+  alternate?: string;
+  toMarkup(): string;
+}
+
+interface KatexInternals {
+  __renderToDomTree(tex: string, options: katex.KatexOptions): KatexNode;
+  __domTree: Record<
+    "Span" | "Anchor" | "SymbolNode" | "SvgNode" | "PathNode" | "LineNode",
+    Function
+  >;
+}
+
+const internals = katex as unknown as KatexInternals;
+const tree = internals.__domTree;
+
+function convertAll(nodes: KatexNode[] | undefined): ReactNode[] {
+  return nodes ? nodes.map(convert) : [];
+}
+
+function convert(node: KatexNode): ReactNode {
+  if (node instanceof tree.Span) {
+    const props = propsOf(node.attributes ?? {});
+    const className = node.classes?.filter(Boolean).join(" ");
+    if (className) props.className = className;
+    const style = safeStyle(node.style);
+    if (style) props.style = style;
+    return createElement("span", props, ...convertAll(node.children));
+  }
+  if (node instanceof tree.SymbolNode) {
+    let style = safeStyle(node.style);
+    if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
+    const className = node.classes?.filter(Boolean).join(" ");
+    return className || style ? createElement("span", { className, style }, node.text) : node.text;
+  }
+  if (node instanceof tree.SvgNode) {
+    return createElement("svg", propsOf(node.attributes ?? {}), ...convertAll(node.children));
+  }
+  if (node instanceof tree.PathNode) {
+    const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
+    return d ? createElement("path", { d: decodeEntities(d) }) : null;
+  }
+  if (node instanceof tree.LineNode) return createElement("line", propsOf(node.attributes ?? {}));
+  // MathML nodes: an element with a type, a text, or a space.
+  if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
+    if (!ELEMENTS.has(node.type))
+      return createElement(Fragment, null, ...convertAll(node.children));
+    const props = propsOf(node.attributes);
+    const className = node.classes?.filter(Boolean).join(" ");
+    if (className) props.className = className;
+    return createElement(node.type, props, ...convertAll(node.children));
+  }
+  if (typeof node.width === "number" && "character" in node) {
+    return node.character
+      ? createElement("mtext", null, node.character)
+      : createElement("mspace", { width: em(node.width) });
+  }
+  if (typeof node.text === "string" && !node.classes && !node.children) return node.text;
+  if (Array.isArray(node.children) && !node.attributes && node.type === undefined) {
+    return createElement(Fragment, null, ...convertAll(node.children));
+  }
+  return createElement(Fragment, null, ...parseHtml(node.toMarkup()).map(build));
+}
+
 function build(node: HtmlNode): ReactNode {
   if (node.kind === "text") return node.text;
   const children = node.children.map(build);
@@ -123,6 +234,15 @@ export interface TexResult {
   readonly error?: Error;
 }
 
+export const KATEX_OPTIONS: katex.KatexOptions = {
+  throwOnError: true,
+  trust: false,
+  strict: "ignore",
+  maxExpand: 500,
+  maxSize: 20,
+  output: "htmlAndMathml",
+};
+
 const CACHE_LIMIT = 500;
 const cache = new Map<string, TexResult>();
 
@@ -132,15 +252,7 @@ export function typesetTex(tex: string): TexResult {
   if (cached) return cached;
   let result: TexResult;
   try {
-    const markup = katex.renderToString(tex, {
-      throwOnError: true,
-      trust: false,
-      strict: "ignore",
-      maxExpand: 500,
-      maxSize: 20,
-      output: "htmlAndMathml",
-    });
-    result = { node: createElement(Fragment, null, ...parseHtml(markup).map(build)) };
+    result = { node: convert(internals.__renderToDomTree(tex, KATEX_OPTIONS)) };
   } catch (error) {
     result = { error: error instanceof Error ? error : new Error(String(error)) };
   }
