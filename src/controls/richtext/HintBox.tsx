@@ -10,7 +10,7 @@ export function HintBox({ children, label }: { children: ReactNode; label: strin
   return (
     <div className="nk-hint" role="note" aria-label={label}>
       <span className="nk-hint-badge" aria-hidden="true">
-        <svg width={15} height={15} viewBox="0 0 24 24" fill="#000" focusable="false">
+        <svg width={15} height={15} viewBox="0 0 24 24" fill="#000" aria-hidden="true">
           <path d={BULB} />
         </svg>
       </span>

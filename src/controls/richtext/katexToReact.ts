@@ -161,7 +161,9 @@ interface KatexInternals {
   __renderToDomTree(tex: string, options: katex.KatexOptions): KatexNode;
   __domTree: Record<
     "Span" | "Anchor" | "SymbolNode" | "SvgNode" | "PathNode" | "LineNode",
-    Function
+    abstract new (
+      ...args: never[]
+    ) => unknown
   >;
 }
 
