@@ -46,7 +46,8 @@ export function FunctionPlot({
   maxWidth?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const size = Math.min(maxWidth, useElementWidth(box, maxWidth));
+  // Below this the label areas would leave no room for the plot itself.
+  const size = Math.max(160, Math.min(maxWidth, useElementWidth(box, maxWidth)));
   const clipId = `plot-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const [touched, setTouched] = useState<{ left: number; top: number; points: PlotPoint[] }>();
   const s = settings;

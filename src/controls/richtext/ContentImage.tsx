@@ -88,8 +88,8 @@ export function ContentImage({
         <Dialog
           open
           onClose={() => setOpen(false)}
-          fullScreen={false}
           maxWidth={false}
+          slotProps={{ paper: { sx: { m: 0, maxWidth: "100vw", borderRadius: 0 } } }}
           aria-label={texts.enlargedPicture}
         >
           <div className="nk-content-image-frame">

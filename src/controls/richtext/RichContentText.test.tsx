@@ -63,6 +63,8 @@ describe("formulas", () => {
       <RichContentText html="Es gilt <tex>x = 2,5</tex> und <TEX>y</TEX>." />,
     );
     expect(texSources(container)).toEqual(["\\mathsf{{x = 2{,}5}\\hspace{0em}}", "\\mathsf{y}"]);
+    // The typeset copy is for the eye; assistive technology reads the MathML.
+    expect(container.querySelector(".katex-html")?.getAttribute("aria-hidden")).toBe("true");
     expect(container.textContent).toContain("Es gilt");
   });
 
