@@ -13,11 +13,11 @@ class HarnessStorage extends FileStorage {
   override async upload(): Promise<void> {}
   override async download(path: string): Promise<Uint8Array> {
     if (path !== "questions/circle.svg") throw new FileNotFoundError(path);
-    return new TextEncoder().encode(PICTURE) as Uint8Array<ArrayBuffer>;
+    return new TextEncoder().encode(PICTURE);
   }
   override async downloadUrl(path: string): Promise<string> {
     const bytes = await this.download(path);
-    return URL.createObjectURL(new Blob([bytes], { type: "image/svg+xml" }));
+    return URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: "image/svg+xml" }));
   }
 }
 
