@@ -102,6 +102,14 @@ describe("hint boxes", () => {
     expect(box?.querySelector(".katex")).toBeNull();
   });
 
+  it.each([
+    ["<tip><b>Achtung</b> hier</tip>", "Achtung hier"],
+    ["<tip></tip>", undefined],
+  ])("without a leading text, %s shows its content as it is", (html, text) => {
+    const { container } = render(<RichContentText html={html} />);
+    expect(container.querySelector(".nk-hint")?.textContent).toBe(text);
+  });
+
   it("look the same for tip and hek", () => {
     const tip = render(<RichContentText html="<tip>Tipp</tip>" />).container.innerHTML;
     const hek = render(<RichContentText html="<hek>Tipp</hek>" />).container.innerHTML;

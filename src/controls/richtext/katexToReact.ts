@@ -106,9 +106,9 @@ export function parseStyle(text: string): CSSProperties {
   return style;
 }
 
-function propsOf(attributes: Record<string, unknown>): Record<string, unknown> {
+function propsOf(attributes: Record<string, unknown> | undefined): Record<string, unknown> {
   const props: Record<string, unknown> = {};
-  for (const key of Object.keys(attributes)) {
+  for (const key in attributes) {
     const value = attributes[key];
     const prop = ATTRIBUTES[key.toLowerCase()];
     if (!prop || typeof value !== "string") continue;
@@ -143,6 +143,13 @@ function safeStyle(style: Record<string, unknown> | undefined): CSSProperties | 
 
 const em = (n: number) => `${+n.toFixed(4)}em`;
 
+function classNameOf(classes: string[] | undefined): string | undefined {
+  if (!classes || classes.length === 0) return undefined;
+  let name = "";
+  for (const c of classes) if (c) name = name ? `${name} ${c}` : c;
+  return name || undefined;
+}
+
 interface KatexNode {
   children?: KatexNode[];
   classes?: string[];
@@ -176,8 +183,8 @@ function convertAll(nodes: KatexNode[] | undefined): ReactNode[] {
 
 function convert(node: KatexNode): ReactNode {
   if (node instanceof tree.Span) {
-    const props = propsOf(node.attributes ?? {});
-    const className = node.classes?.filter(Boolean).join(" ");
+    const props = propsOf(node.attributes);
+    const className = classNameOf(node.classes);
     if (className) props.className = className;
     const style = safeStyle(node.style);
     if (style) props.style = style;
@@ -186,23 +193,23 @@ function convert(node: KatexNode): ReactNode {
   if (node instanceof tree.SymbolNode) {
     let style = safeStyle(node.style);
     if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
-    const className = node.classes?.filter(Boolean).join(" ");
+    const className = classNameOf(node.classes);
     return className || style ? createElement("span", { className, style }, node.text) : node.text;
   }
   if (node instanceof tree.SvgNode) {
-    return createElement("svg", propsOf(node.attributes ?? {}), ...convertAll(node.children));
+    return createElement("svg", propsOf(node.attributes), ...convertAll(node.children));
   }
   if (node instanceof tree.PathNode) {
     const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
     return d ? createElement("path", { d: decodeEntities(d) }) : null;
   }
-  if (node instanceof tree.LineNode) return createElement("line", propsOf(node.attributes ?? {}));
+  if (node instanceof tree.LineNode) return createElement("line", propsOf(node.attributes));
   // MathML nodes: an element with a type, a text, or a space.
   if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
     if (!ELEMENTS.has(node.type))
       return createElement(Fragment, null, ...convertAll(node.children));
     const props = propsOf(node.attributes);
-    const className = node.classes?.filter(Boolean).join(" ");
+    const className = classNameOf(node.classes);
     if (className) props.className = className;
     return createElement(node.type, props, ...convertAll(node.children));
   }
