@@ -34,7 +34,9 @@ export function ContentImage({
   typeName?: string;
   enlargeable?: boolean;
 }) {
-  const asset = src !== undefined && isPictureAsset(src);
+  // An asset that fails to load counts as no asset: the picture is then looked for in storage.
+  const [assetFailed, setAssetFailed] = useState(false);
+  const asset = src !== undefined && !assetFailed && isPictureAsset(src);
   const [picture, setPicture] = useState<Picture>(() =>
     asset && src !== undefined ? { state: "ready", url: assetUrl(src) } : { state: "loading" },
   );
@@ -75,6 +77,7 @@ export function ContentImage({
       onKeyDown={enlargeable ? (event) => event.key === "Enter" && setOpen(true) : undefined}
       tabIndex={enlargeable ? 0 : undefined}
       onError={() => {
+        if (asset) return setAssetFailed(true);
         reportMissing(src, typeName);
         setPicture({ state: "missing" });
       }}

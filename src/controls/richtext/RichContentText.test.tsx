@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../app/locator";
@@ -141,6 +141,16 @@ describe("pictures", () => {
       );
     },
   );
+
+  it("looks in storage when an asset fails to load", async () => {
+    render(<RichContentText html="<img src='fixtures/triangle.svg' alt='D'>" />);
+    const asset = await screen.findByRole("img", { name: "D" });
+    locator.registerSingleton(FileStorage, new FakeStorage({ "fixtures/triangle.svg": "blob:x" }));
+    fireEvent.error(asset);
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "D" }).getAttribute("src")).toBe("blob:x"),
+    );
+  });
 
   it("shows nothing and reports nothing for a picture without src", async () => {
     const { container } = render(<RichContentText html="<img alt='x'>" />);

@@ -27,7 +27,7 @@ export function authoredSource(text: string): string {
 const useIsomorphicLayoutEffect = typeof document === "undefined" ? useEffect : useLayoutEffect;
 
 /** Shrinks (never grows) the formula to the width of the block it sits in. */
-function useFitScale(ref: React.RefObject<HTMLElement | null>): number {
+function useFitScale(ref: React.RefObject<HTMLElement | null>, content: string): number {
   const [scale, setScale] = useState(1);
   const current = useRef(1);
   useIsomorphicLayoutEffect(() => {
@@ -57,13 +57,14 @@ function useFitScale(ref: React.RefObject<HTMLElement | null>): number {
     const observer = new ResizeObserver(measure);
     observer.observe(container);
     return () => observer.disconnect();
-  }, [ref]);
+    // A new formula or size is measured afresh.
+  }, [ref, content]);
   return scale;
 }
 
 export function TexFormula({ text, options }: { text: string; options: FormulaOptions }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const scale = useFitScale(ref);
+  const scale = useFitScale(ref, `${options.fontSize}:${text}`);
   const result = typesetTex(formulaSource(text));
   const style: CSSProperties = {
     fontSize: options.fontSize * scale,
