@@ -217,6 +217,7 @@ describe("hostile content", () => {
           for (const attribute of element.attributes) {
             expect(attribute.name.startsWith("on")).toBe(false);
             expect(attribute.value.replace(/\s/g, "").toLowerCase()).not.toContain("javascript:");
+            if (attribute.name === "style") expect(attribute.value).not.toMatch(/url\(/i);
           }
         }
         unmount();

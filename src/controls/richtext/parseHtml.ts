@@ -241,7 +241,9 @@ export function parseHtml(html: string): HtmlNode[] {
       i = html[j] === ">" ? j + 1 : n;
       flush();
       if (RAW_TEXT.has(name)) {
-        const end = html.toLowerCase().indexOf(`</${name}`, i);
+        const closing = new RegExp(`</${name}`, "ig");
+        closing.lastIndex = i;
+        const end = closing.exec(html)?.index ?? -1;
         i = end < 0 ? n : html.indexOf(">", end) + 1 || n;
         continue;
       }
