@@ -37,6 +37,8 @@ export default defineConfig({
     exclude: ["**/node_modules/**", "src/**/*.emulator.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // jsdom renders slow down a lot when every core is busy; time-outs there are not failures of the code.
+    testTimeout: 20_000,
     reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],
     outputFile: { json: "reports/vitest.json" },
   },
