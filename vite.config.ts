@@ -33,6 +33,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    // Tests against the auth emulator run apart, inside the emulator (npm run test:auth-emulator).
+    exclude: ["**/node_modules/**", "src/**/*.emulator.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],

@@ -8,19 +8,24 @@ function read(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : undefined;
 }
 
-const vitest = read("reports/vitest.json");
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
-  if (vitest.success === false && failed === 0) failed = 1;
+function addVitest(report) {
+  if (!report) return;
+  passed += report.numPassedTests ?? 0;
+  failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+  if (report.success === false && failed === 0) failed = 1;
 }
+
+const vitest = read("reports/vitest.json");
+const authEmulator = read("reports/vitest-auth-emulator.json");
+addVitest(vitest);
+addVitest(authEmulator);
 const playwright = read("reports/playwright.json");
 if (playwright) {
   passed += (playwright.stats?.expected ?? 0) + (playwright.stats?.flaky ?? 0);
   failed += playwright.stats?.unexpected ?? 0;
   failed += playwright.errors?.length ?? 0;
 }
-if (!vitest || !playwright) failed += 1; // a suite that never reported did not pass
+if (!vitest || !authEmulator || !playwright) failed += 1; // a suite that never reported did not pass
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -18,11 +18,12 @@ export class BroadcastStream<T> {
   add(event: T): void {
     const targets = [...this.listeners];
     if (targets.length === 0) return;
-    queueMicrotask(() => {
-      for (const target of targets) {
+    // One task per listener, so a listener that throws does not keep the event from the others.
+    for (const target of targets) {
+      queueMicrotask(() => {
         if (this.listeners.has(target)) target(event);
-      }
-    });
+      });
+    }
   }
 
   get hasListener(): boolean {

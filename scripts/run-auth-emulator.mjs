@@ -1,0 +1,50 @@
+// Runs the authentication contract inside the auth emulator on free ports, so that several
+// checkouts can test at once. Reads firebase.json and only changes the ports.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+const config = JSON.parse(readFileSync(join(root, "firebase.json"), "utf8"));
+// The hub and the log service default to fixed ports too; two starts at once would race for them.
+for (const name of ["auth", "hub", "logging"]) {
+  config.emulators[name] = { ...config.emulators[name], host: "127.0.0.1", port: await freePort() };
+}
+const dir = mkdtempSync(join(tmpdir(), "auth-emulator-"));
+const configPath = join(dir, "firebase.json");
+writeFileSync(configPath, JSON.stringify(config));
+
+const vitest = `vitest run --config ${JSON.stringify(join(root, "vitest.emulator.config.ts"))}`;
+const child = spawn(
+  join(root, "node_modules/.bin/firebase"),
+  [
+    "emulators:exec",
+    "--only",
+    "auth",
+    "--project",
+    "demo-numeriq-kora",
+    "--config",
+    configPath,
+    vitest,
+  ],
+  // CI=1 keeps the command line tool from reaching out for its news feed.
+  { cwd: root, stdio: "inherit", env: { ...process.env, CI: "1" } },
+);
+child.on("exit", (code, signal) => {
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(code ?? (signal ? 1 : 0));
+});

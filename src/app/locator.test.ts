@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { Locator, ServiceNotRegisteredError } from "./locator";
+
+abstract class Port {
+  abstract name(): string;
+}
+class Impl extends Port {
+  name() {
+    return "impl";
+  }
+}
+class Other {}
+
+describe("Locator", () => {
+  it("fails naming the type that was never registered", () => {
+    expect(() => new Locator().get(Other)).toThrow(new ServiceNotRegisteredError("Other"));
+  });
+
+  it("finds a port by its abstract class and prefers the newest scope", () => {
+    const registry = new Locator();
+    const base = new Impl();
+    registry.registerSingleton(Port, base);
+    registry.pushScope("core");
+    expect(registry.get(Port)).toBe(base);
+    const top = new Impl();
+    registry.registerSingleton(Port, top);
+    expect(registry.get(Port)).toBe(top);
+    registry.popScope();
+    expect(registry.get(Port)).toBe(base);
+  });
+
+  it("creates a lazy singleton once, again after a reset, and again after a failed creation", () => {
+    const registry = new Locator();
+    let attempts = 0;
+    registry.registerLazySingleton(Other, () => {
+      attempts++;
+      if (attempts === 1) throw new Error("first try fails");
+      return new Other();
+    });
+    expect(() => registry.get(Other)).toThrow("first try fails");
+    const first = registry.get(Other);
+    expect(registry.get(Other)).toBe(first);
+    registry.resetLazySingleton(Other);
+    expect(registry.isCreated(Other)).toBe(false);
+    expect(registry.get(Other)).not.toBe(first);
+  });
+
+  it("reports a lookup cycle instead of overflowing the stack", () => {
+    const registry = new Locator();
+    class A {}
+    class B {}
+    registry.registerLazySingleton(A, () => {
+      registry.get(B);
+      return new A();
+    });
+    registry.registerLazySingleton(B, () => {
+      registry.get(A);
+      return new B();
+    });
+    expect(() => registry.get(A)).toThrow(/Circular lookup while creating A/);
+    // Not stuck: once the cycle is gone, creation works.
+    registry.registerLazySingleton(B, () => new B());
+    expect(registry.get(A)).toBeInstanceOf(A);
+  });
+});

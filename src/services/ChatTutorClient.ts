@@ -1,0 +1,58 @@
+import { locator } from "../app/locator";
+import { CallableFunctions, FunctionsError } from "../platform/backend/CallableFunctions";
+
+export enum PromptRole {
+  user = "user",
+  assistant = "assistant",
+}
+
+/** One message of a tutor conversation. */
+export class ChatPrompt {
+  constructor(
+    readonly role: PromptRole,
+    readonly content: string,
+  ) {}
+
+  toString(): string {
+    return `ChatPrompt(role: PromptRole.${this.role}, content: ${this.content})`;
+  }
+}
+
+export class UnexpectedTutorReplyError extends Error {
+  constructor(readonly reply: unknown) {
+    super(`The tutor answered with ${typeof reply} instead of a text`);
+    this.name = "UnexpectedTutorReplyError";
+  }
+}
+
+/** Asks the tutor function for its next reply. */
+export class ChatTutorClient {
+  readonly region = "europe-west1";
+
+  constructor(private readonly functions: CallableFunctions = locator.get(CallableFunctions)) {}
+
+  /** The reply text, or null when the functions service failed (offline, unavailable, ...). */
+  async respond(
+    conversationId: string,
+    userId: string,
+    prompts: readonly ChatPrompt[],
+    language: string | { readonly tagText: string },
+  ): Promise<string | null> {
+    const request = {
+      id: conversationId,
+      userId,
+      prompts: prompts.map((prompt) => ({ role: prompt.role, content: prompt.content })),
+      conversationLanguage: typeof language === "string" ? language : language.tagText,
+    };
+    let reply: unknown;
+    try {
+      reply = await this.functions.call("respond", request, { region: this.region });
+    } catch (error) {
+      if (error instanceof FunctionsError) return null;
+      throw error;
+    }
+    if (reply === null || reply === undefined) return null;
+    if (typeof reply !== "string") throw new UnexpectedTutorReplyError(reply);
+    return reply;
+  }
+}
