@@ -15,12 +15,8 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Clock, systemClock } from "../src/platform/time/Clock";
 import { ContentError, ContentValidationError } from "./content/ContentError";
-import {
-  type EncodeBundle,
-  loadBundleEncoder,
-  loadModelReaders,
-  loadTermParser,
-} from "./content/optionalModules";
+import { modelReaders } from "./content/modelReaders";
+import { type EncodeBundle, loadBundleEncoder, loadTermParser } from "./content/optionalModules";
 import { type ContentDocument, decodeSourceFile } from "./content/sourceFormat";
 import { type ValidationOptions, validateContent } from "./content/validateContent";
 
@@ -49,7 +45,7 @@ export function loadContentDocuments(contentDir: string = CONTENT_DIR): ContentD
   const errors: ContentError[] = [];
   const documents: ContentDocument[] = [];
   for (const file of jsonFiles(contentDir)) {
-    const name = relative(ROOT, file);
+    const name = relative(dirname(contentDir), file);
     try {
       documents.push(...decodeSourceFile(name, readFileSync(file, "utf8")));
     } catch (error) {
@@ -72,9 +68,8 @@ export function assetExistsIn(assetsDir: string): (src: string) => boolean {
 export async function defaultValidationOptions(
   assetsDir: string = ASSETS_DIR,
 ): Promise<ValidationOptions & { skipped: string[] }> {
-  const [modelReaders, parseTerm] = await Promise.all([loadModelReaders(), loadTermParser()]);
+  const parseTerm = await loadTermParser();
   const skipped: string[] = [];
-  if (modelReaders.size === 0) skipped.push("model readers (src/model) not available");
   if (!parseTerm) skipped.push("term parser (src/controls/term) not available");
   return {
     assetExists: assetExistsIn(assetsDir),

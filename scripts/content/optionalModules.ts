@@ -1,7 +1,7 @@
 /**
- * Pieces of the app that the content builder uses once they exist: the bundle encoder, the
- * model readers and the term parser. Each is loaded by path, so the builder keeps working (and
- * says what it skipped) while a piece is still missing.
+ * Pieces of the app that the content builder uses once they exist: the bundle encoder and the
+ * term parser. Each is loaded by path, so the builder says what it could not do while a piece
+ * is still missing instead of failing to start.
  */
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -14,9 +14,6 @@ export type EncodeBundle = (options: {
   documents: { path: string; data: StoredMap }[];
 }) => string;
 
-/** Reads a stored map into a model; throws when the map does not fit. */
-export type ModelReader = (data: StoredMap) => unknown;
-
 async function load(relative: string): Promise<Record<string, unknown> | null> {
   const url = new URL(relative, import.meta.url);
   if (!existsSync(fileURLToPath(url))) return null;
@@ -28,31 +25,7 @@ export async function loadBundleEncoder(): Promise<EncodeBundle | null> {
   return typeof module?.encodeBundle === "function" ? (module.encodeBundle as EncodeBundle) : null;
 }
 
-/** The model readers by collection: the last path segment of a document's collection. */
-export async function loadModelReaders(): Promise<Map<string, ModelReader>> {
-  const module = await load("../../src/model/index.ts");
-  const readers = new Map<string, ModelReader>();
-  if (!module) return readers;
-  const byCollection: [string, string][] = [
-    ["topicCompilations", "topicCompilationFromMap"],
-    ["topics", "topicFromMap"],
-    ["questions", "questionFromMap"],
-    ["questionContent", "questionContentFromMap"],
-    ["achievement", "achievementFromMap"],
-    ["minigames", "minigameFromMap"],
-    ["dynamicLinks", "dynamicLinkFromMap"],
-  ];
-  for (const [collection, name] of byCollection) {
-    const reader = module[name];
-    if (typeof reader === "function") readers.set(collection, reader as ModelReader);
-  }
-  return readers;
-}
-
 export async function loadTermParser(): Promise<TermParser | null> {
   const module = await load("../../src/controls/term/index.ts");
-  for (const name of ["parseTerm", "parse"]) {
-    if (typeof module?.[name] === "function") return module[name] as TermParser;
-  }
-  return null;
+  return typeof module?.parseTerm === "function" ? (module.parseTerm as TermParser) : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fixtureSources } from "./fixtureSources";
+import { modelReaders } from "./modelReaders";
 import { decodeSourceFile } from "./sourceFormat";
 import { validateContent } from "./validateContent";
 
@@ -13,9 +14,11 @@ function errorsOf(sources: Sources, parseTerm?: (term: string) => unknown) {
   const documents = Object.entries(sources).flatMap(([file, source]) =>
     decodeSourceFile(file, JSON.stringify(source)),
   );
-  return validateContent(documents, { assetExists: (src) => ASSETS.has(src), parseTerm }).map(
-    (error) => error.message,
-  );
+  return validateContent(documents, {
+    assetExists: (src) => ASSETS.has(src),
+    parseTerm,
+    modelReaders,
+  }).map((error) => error.message);
 }
 
 const book = (s: Sources): Json => s["content/books/book.json"].documents.b1;
@@ -146,6 +149,16 @@ describe("validateContent", () => {
         book(s).topics[0].questionCounts["en-US"] = { bronze: 1 };
       },
       "its correct answers differ from those of the other languages",
+    ],
+    [
+      "a chapter the app would drop, having no title in the book's language",
+      (s) => (book(s).topics[0].translations = { "de-AT": { title: null, group: null } }),
+      "documents.b1: the model reader refuses it: a chapter has no title in the book's default language",
+    ],
+    [
+      "a topic whose default language is no content language",
+      (s) => (topic(s).defaultLanguage = "de"),
+      'documents.t1: the model reader refuses it: defaultLanguage "de" is no content language',
     ],
     [
       "a question without content",
