@@ -54,7 +54,7 @@ describe("sample content", () => {
     for (const chapter of english.topics) {
       for (const reference of chapter.topicReferences as DocumentReference[]) {
         const topic = topics.find((t) => t.path === reference.path);
-        for (const question of topic?.data.questions as DocumentReference[]) {
+        for (const question of (topic?.data.questions ?? []) as DocumentReference[]) {
           expect(contents.map((c) => c.path)).toContain(`${question.path}/questionContent/en-US`);
         }
       }

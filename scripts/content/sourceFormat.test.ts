@@ -21,7 +21,7 @@ describe("decodeSourceFile", () => {
       ["questions/q1", "documents.q1"],
       ["questions/q1/questionContent/de-AT", "documents.q1.$subcollections.questionContent.de-AT"],
     ]);
-    const [reference] = documents[0]?.data.topics as DocumentReference[];
+    const [reference] = (documents[0]?.data.topics ?? []) as DocumentReference[];
     expect(reference).toBeInstanceOf(DocumentReference);
     expect(reference?.path).toBe("topics/t1");
     expect(documents[0]?.data).not.toHaveProperty("$subcollections");
