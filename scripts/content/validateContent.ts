@@ -153,11 +153,17 @@ function refs(value: StoredValue | undefined): DocumentReference[] {
     : [];
 }
 
-function contentsOf(questionPath: string, byPath: Map<string, ContentDocument>) {
-  const prefix = `${questionPath}/questionContent/`;
-  return [...byPath.values()].filter(
-    (doc) => doc.path.startsWith(prefix) && !doc.path.slice(prefix.length).includes("/"),
-  );
+/** The language tags of each question's content documents, by question path. */
+function contentLanguages(documents: ContentDocument[]): Map<string, string[]> {
+  const languages = new Map<string, string[]>();
+  for (const doc of documents) {
+    const match = /^(questions\/[^/]+)\/questionContent\/([^/]+)$/.exec(doc.path);
+    if (!match) continue;
+    const list = languages.get(match[1] as string) ?? [];
+    list.push(match[2] as string);
+    languages.set(match[1] as string, list);
+  }
+  return languages;
 }
 
 function checkQuestions(
@@ -225,6 +231,7 @@ function checkQuestions(
 export function chapterQuestionCounts(
   topicReferences: DocumentReference[],
   byPath: Map<string, ContentDocument>,
+  languagesOf: Map<string, string[]>,
 ): Counts {
   const leagueOfQuestion = new Map<string, number>();
   for (const topicRef of topicReferences) {
@@ -242,8 +249,7 @@ export function chapterQuestionCounts(
   for (const [path, rank] of leagueOfQuestion) {
     const question = byPath.get(path)?.data;
     if (!question || question.isDeleted === true || question.isHidden === true) continue;
-    for (const content of contentsOf(path, byPath)) {
-      const language = content.path.slice(content.path.lastIndexOf("/") + 1);
+    for (const language of languagesOf.get(path) ?? []) {
       const league = LEAGUES[rank] as string;
       counts[language] ??= {};
       (counts[language] as Record<string, number>)[league] =
@@ -259,6 +265,7 @@ function checkBooks(
   fail: Fail,
 ): void {
   const slugs = new Map<string, string>();
+  const languagesOf = contentLanguages(documents);
   for (const doc of documents) {
     if (!/^topicCompilations\/[^/]+$/.test(doc.path)) continue;
     const slug = doc.data.slug;
@@ -277,7 +284,7 @@ function checkBooks(
         fail(doc, `${at}.id`, "a chapter needs an id");
       else if (ids.has(map.id)) fail(doc, `${at}.id`, `chapter id "${map.id}" is used twice`);
       else ids.add(map.id);
-      const expected = chapterQuestionCounts(refs(map.topicReferences), byPath);
+      const expected = chapterQuestionCounts(refs(map.topicReferences), byPath, languagesOf);
       const stored = (map.questionCounts ?? {}) as Counts;
       if (!sameCounts(expected, stored)) {
         fail(
