@@ -43,6 +43,7 @@ describe("buildContent", () => {
     const options = encodeBundle.mock.calls[0]?.[0];
     expect(options?.bundleId).toBe("data-bundle");
     expect(options?.createTime).toEqual(clock.now());
+    expect(options?.doubleFields).toEqual(["eloRating", "eloVector"]);
     expect(options?.documents.map((doc) => doc.path).sort()).toEqual([
       "questions/q1",
       "questions/q1/questionContent/de-AT",

@@ -25,6 +25,8 @@ export const CONTENT_DIR = join(ROOT, "content");
 export const ASSETS_DIR = join(ROOT, "public", "assets", "images");
 export const BUNDLE_FILE = join(ROOT, "public", "data-bundles", "data-bundle.bundle");
 export const BUNDLE_ID = "data-bundle";
+/** Real fields of the content that hold whole numbers; stored as doubles like the app writes them. */
+export const DOUBLE_FIELDS = ["eloRating", "eloVector"];
 
 function jsonFiles(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -122,6 +124,7 @@ export async function buildContent(options: BuildOptions = {}) {
     bundleId: BUNDLE_ID,
     createTime: (options.clock ?? systemClock).now(),
     documents: documents.map(({ path, data }) => ({ path, data })),
+    doubleFields: DOUBLE_FIELDS,
   });
   writeFileAtomically(outFile, text);
   return { outFile, documentCount: documents.length, bytes: Buffer.byteLength(text), skipped };

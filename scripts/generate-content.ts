@@ -9,7 +9,7 @@ import { DocumentReference } from "../src/platform/backend/DocumentReference";
 import type { StoredMap } from "../src/platform/backend/StoredValue";
 import { Timestamp } from "../src/platform/backend/Timestamp";
 import { nextInt, type Random, SeededRandom, shuffleInPlace } from "../src/platform/time/Random";
-import { writeFileAtomically } from "./build-content";
+import { DOUBLE_FIELDS, writeFileAtomically } from "./build-content";
 import { type EncodeBundle, loadBundleEncoder } from "./content/optionalModules";
 import type { ContentDocument } from "./content/sourceFormat";
 
@@ -193,6 +193,7 @@ async function main(): Promise<void> {
     bundleId: `synthetic-${options.seed}`,
     createTime: new Date("2026-01-01T00:00:00Z"),
     documents: documents.map(({ path, data }) => ({ path, data })),
+    doubleFields: DOUBLE_FIELDS,
   });
   writeFileAtomically(out, text);
   const seconds = ((performance.now() - started) / 1000).toFixed(2);

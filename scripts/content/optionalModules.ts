@@ -12,6 +12,8 @@ export type EncodeBundle = (options: {
   bundleId: string;
   createTime: Date;
   documents: { path: string; data: StoredMap }[];
+  /** Field paths whose whole numbers are written as doubles. */
+  doubleFields?: readonly string[];
 }) => string;
 
 async function load(relative: string): Promise<Record<string, unknown> | null> {
