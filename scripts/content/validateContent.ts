@@ -34,7 +34,8 @@ const CONTENT_COLLECTIONS = new Set([
   "minigames",
   "achievement",
 ]);
-const PICTURE_FIELD = /^(picture|picturePath)$/;
+/** Fields that name a picture asset, with the folder below the assets that they are relative to. */
+const PICTURE_FOLDERS: Record<string, string> = { picture: "", picturePath: "achievement/" };
 
 function schemaFor(path: string): Schema | null {
   const segments = path.split("/");
@@ -131,10 +132,11 @@ export function validateContent(
         if (looksLikeHtml(value)) {
           for (const problem of checkRichText(value, options)) fail(doc, at, problem);
         }
-        const field = at.slice(at.lastIndexOf(".") + 1);
-        if (PICTURE_FIELD.test(field) && /\.(svg|png|jpe?g|webp)$/.test(value)) {
-          if (!options.assetExists(value))
-            fail(doc, at, `picture "${value}" is not among the assets`);
+        const folder = PICTURE_FOLDERS[at.slice(at.lastIndexOf(".") + 1)];
+        if (folder !== undefined && /\.(svg|png|jpe?g|webp)$/.test(value)) {
+          const asset = `${folder}${value}`;
+          if (!options.assetExists(asset))
+            fail(doc, at, `picture "${asset}" is not among the assets`);
         }
       }
     });
