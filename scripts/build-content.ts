@@ -2,6 +2,12 @@
  * Builds the content bundle from the sources under content/: reads every JSON file, decodes
  * references and timestamps, validates everything and only then writes
  * public/data-bundles/data-bundle.bundle. On any fault it names file and field and writes nothing.
+ *
+ * A source file is `{ "collection": "<collection path>", "documents": { "<id>": { ... } } }`.
+ * Each document is already the stored map of its model; `{"$ref": "topics/x"}` is a document
+ * reference, `{"$timestamp": "2026-01-15T08:00:00Z"}` a timestamp, and
+ * `"$subcollections": { "<name>": { "<id>": { ... } } }` holds the documents below it
+ * (a question's contents: questions/{id}/questionContent/{language tag}).
  */
 import {
   existsSync,
