@@ -1,10 +1,35 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { App } from "./App";
 
 describe("App", () => {
-  it("shows the product name as the page heading", () => {
+  beforeEach(() => {
+    window.localStorage.clear();
+    window.history.replaceState(null, "", "/");
+  });
+  afterEach(() => window.localStorage.clear());
+
+  it("shows the splash, then the onboarding, and after Eintreten the login page", async () => {
+    const user = userEvent.setup();
     render(<App />);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Numeriq Kora");
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(await screen.findByText("Willkommen in der Numeriq!")).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Weiter" }));
+    await user.click(screen.getByRole("button", { name: "Weiter" }));
+    await user.click(screen.getByRole("button", { name: "Eintreten" }));
+    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(window.location.pathname).toBe("/login");
+    expect(window.localStorage.getItem("onboardingDone")).toBe("true");
+  });
+
+  it("skips the onboarding once it is done", async () => {
+    window.localStorage.setItem("onboardingDone", "true");
+    window.history.replaceState(null, "", "/settings");
+    render(<App />);
+    await act(async () => {});
+    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(`${window.location.pathname}${window.location.search}`).toBe("/login?from=/settings");
+    expect(screen.queryByText("Willkommen in der Numeriq!")).toBeNull();
   });
 });

@@ -1,25 +1,9 @@
-import { Box, CssBaseline, Typography } from "@mui/material";
+import { useState } from "react";
+import { RootApp } from "./shell/RootApp";
+import { LocalOnboardingPreferences, StandInAppModel } from "./shell/StandInAppModel";
 
-/** The phone-sized frame the app runs in; wider screens centre it. */
+/** The app: the root view over the app state. */
 export function App() {
-  return (
-    <>
-      <CssBaseline />
-      <Box
-        component="main"
-        sx={{
-          maxWidth: 600,
-          minHeight: "100dvh",
-          mx: "auto",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Typography variant="h4" component="h1">
-          Numeriq Kora
-        </Typography>
-      </Box>
-    </>
-  );
+  const [model] = useState(() => new StandInAppModel(new LocalOnboardingPreferences()));
+  return <RootApp model={model} />;
 }

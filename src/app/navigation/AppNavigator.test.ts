@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AppRouter } from "./AppRouter";
+
+const routers: AppRouter[] = [];
+
+async function started(location: string, signedIn = true): Promise<AppRouter> {
+  const appRouter = new AppRouter(location, signedIn, { history: "memory" });
+  routers.push(appRouter);
+  const router = appRouter.declarativeRouter;
+  if (!router.state.initialized) {
+    await new Promise<void>((resolve) => {
+      const stop = router.subscribe((state) => {
+        if (state.initialized) {
+          stop();
+          resolve();
+        }
+      });
+    });
+  }
+  return appRouter;
+}
+
+afterEach(() => {
+  for (const router of routers.splice(0)) router.dispose();
+});
+
+describe("AppNavigator", () => {
+  it("settles a push with the result the page pops with", async () => {
+    const { navigator } = await started("/topics");
+    const closed = navigator.push<string>("chatBot");
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location).toBe("/topics/chatBot");
+    await navigator.pop("done");
+    await expect(closed).resolves.toBe("done");
+    expect(navigator.location).toBe("/topics");
+  });
+
+  it("keeps extras in memory per history entry", async () => {
+    const { navigator, declarativeRouter } = await started("/topics");
+    const extra = { topics: ["a"] };
+    const closed = navigator.push("quiz", { params: { bookSlug: "b", topicIds: "1" }, extra });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const key = declarativeRouter.state.location.key;
+    expect(navigator.extraOf(key)).toBe(extra);
+    expect(window.history.state?.usr ?? null).toBeNull();
+    await navigator.pop();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.extraOf(declarativeRouter.state.location.key)).toBeUndefined();
+  });
+
+  it("settles nested pushes in order when the pages close", async () => {
+    const { navigator } = await started("/settings");
+    const outer = navigator.push<number>("developerSettings");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const inner = navigator.push<number>("adminTopics");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.depth).toBe(3);
+    await navigator.pop(2);
+    await expect(inner).resolves.toBe(2);
+    await navigator.pop(1);
+    await expect(outer).resolves.toBe(1);
+  });
+
+  it("settles a push without a result when the browser goes back", async () => {
+    const { navigator, declarativeRouter } = await started("/topics");
+    const closed = navigator.push("chatBot");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await declarativeRouter.navigate(-1);
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("pops a page opened by its address to its parent route", async () => {
+    const { navigator } = await started("/topics/b/1,2/quiz");
+    await navigator.pop();
+    expect(navigator.location).toBe("/topics/b/1,2");
+    await navigator.pop();
+    expect(navigator.location).toBe("/topics");
+  });
+
+  it("go replaces the location and closes open pushes", async () => {
+    const { navigator } = await started("/topics");
+    const closed = navigator.push("chatBot");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.go("/achievements", { extra: 1 });
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.location).toBe("/achievements");
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("a replaced router settles its open pushes", async () => {
+    const appRouter = await started("/topics");
+    const closed = appRouter.navigator.push("chatBot");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    appRouter.dispose();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["/topics", false, "/login"],
+    ["/settings", false, "/login?from=/settings"],
+    ["/", false, "/login?from=/"],
+    ["/", true, "/topics"],
+    ["/login?from=/settings", true, "/settings"],
+    ["/login?from=https://example.org", true, "/topics"],
+  ])("starting at %s (signed in: %s) ends at %s", async (start, signedIn, end) => {
+    const { navigator } = await started(start, signedIn);
+    expect(navigator.location).toBe(end);
+  });
+
+  it("redirects later navigations too", async () => {
+    const { navigator } = await started("/login", false);
+    await navigator.go("/settings");
+    expect(navigator.location).toBe("/login?from=/settings");
+  });
+
+  it("starts at /topics without an initial location", async () => {
+    const appRouter = new AppRouter(undefined, true, { history: "memory" });
+    routers.push(appRouter);
+    expect(appRouter.startLocation).toBe("/topics");
+    expect(appRouter.rootNavigatorKey).not.toBe(new AppRouter(undefined, true).rootNavigatorKey);
+  });
+});

@@ -1,0 +1,38 @@
+import type { ComponentType } from "react";
+import { useLocation } from "react-router";
+import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
+import { fireAndForget } from "../fireAndForget";
+import { frameTexts } from "../frameTexts";
+import { useTexts } from "../localization/AppLocalizations";
+import { useAppNavigator } from "./navigationContext";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import { type RouteDefinition, routePath } from "./routeTable";
+import { SlideTransitionPage, slideDirection } from "./SlideTransitionPage";
+
+/** The page of one route: its screen, the slide of tab pages, and the check of a required extra. */
+export function RoutePage({
+  definition,
+  screen: Screen,
+}: {
+  definition: RouteDefinition;
+  screen?: ComponentType;
+}) {
+  const navigator = useAppNavigator();
+  const { key } = useLocation();
+  const texts = useTexts(frameTexts);
+  const extra = navigator.extraOf(key);
+  if (definition.extraRequired && extra === undefined) {
+    const back = () => fireAndForget(navigator.pop(), "RoutePage.pop");
+    const inMinigames = routePath(definition.name).startsWith("/minigames/");
+    return (
+      <ErrorScreen
+        message={texts.pageNeedsContext}
+        action={inMinigames ? <MinigameOverviewButton /> : undefined}
+        onBack={back}
+      />
+    );
+  }
+  const content = Screen ? <Screen /> : <PlaceholderScreen definition={definition} />;
+  if (definition.page !== "slide") return content;
+  return <SlideTransitionPage direction={slideDirection(extra)}>{content}</SlideTransitionPage>;
+}

@@ -1,0 +1,25 @@
+import { useEffect } from "react";
+import { isRouteErrorResponse, useLocation, useRouteError } from "react-router";
+import { ErrorScreen } from "../../controls/ErrorScreen";
+import { CrashReporter } from "../../platform/backend/CrashReporter";
+import { fireAndForget } from "../fireAndForget";
+import { frameTexts } from "../frameTexts";
+import { useTexts } from "../localization/AppLocalizations";
+import { locator } from "../locator";
+import { useAppNavigator } from "./navigationContext";
+
+/** What the router shows for a location it cannot serve: a short description, never a stack. */
+export function RouterErrorPage() {
+  const error = useRouteError();
+  const { pathname } = useLocation();
+  const navigator = useAppNavigator();
+  const texts = useTexts(frameTexts);
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+  const message = notFound ? texts.pageNotFound(pathname) : texts.pageFailed;
+  useEffect(() => {
+    if (notFound || !locator.isRegistered(CrashReporter)) return;
+    locator.get(CrashReporter).recordError(error, "RouterErrorPage");
+  }, [error, notFound]);
+  const back = () => fireAndForget(navigator.go("/topics"), "RouterErrorPage.back");
+  return <ErrorScreen message={message} onBack={back} />;
+}

@@ -1,0 +1,8 @@
+import type { ComponentType } from "react";
+import type { RouteName } from "./routeTable";
+
+/** The screen of each route; a route without one shows a plain page with its name. */
+export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
+
+/** The screens built so far; each area adds its rows as its screens land. */
+export const appScreens: ScreenTable = {};

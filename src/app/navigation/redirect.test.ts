@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { isInAppPath, redirect } from "./redirect";
+
+describe("redirect", () => {
+  it.each([
+    ["/topics", "/login"],
+    ["/settings", "/login?from=/settings"],
+    ["/topics?x=1", "/login?from=/topics?x=1"],
+    ["/", "/login?from=/"],
+    ["/topics/b/1,2/quiz", "/login?from=/topics/b/1,2/quiz"],
+    ["/login", null],
+    ["/login?from=/settings", null],
+    ["/login?from=https://example.org", null],
+  ])("signed out: %s leads to %s", (location, expected) => {
+    expect(redirect(location, false)).toBe(expected);
+  });
+
+  it.each([
+    ["/login?from=/topics/b/1,2", "/topics/b/1,2"],
+    ["/login?from=/settings", "/settings"],
+    ["/login", null],
+    ["/settings", null],
+    ["/topics", null],
+    ["/login?from=/topics?x=1&y=2", "/topics?x=1"],
+    ["/login?from=https://example.org", "/topics"],
+    ["/login?from=//example.org/x", "/topics"],
+    ["/login?from=/\\example.org", "/topics"],
+    ["/login?from=javascript:alert(1)", "/topics"],
+    ["/login?from=topics", "/topics"],
+    ["/login?from=%2Fsettings", "/settings"],
+  ])("signed in: %s leads to %s", (location, expected) => {
+    expect(redirect(location, true)).toBe(expected);
+  });
+
+  it("never answers the location it was asked about, so it cannot loop", () => {
+    expect(redirect("/topics?from=/topics?from=/topics", true)).toBe("/topics?from=/topics");
+    expect(redirect("/topics?from=/topics", true)).toBe("/topics");
+    expect(redirect("/x?from=/x?from=/x", true)).not.toBe("/x?from=/x?from=/x");
+  });
+
+  it.each([
+    ["/a", true],
+    ["/", true],
+    ["//evil.example", false],
+    ["https://evil.example", false],
+    ["/a\nb", false],
+    ["", false],
+  ])("isInAppPath(%j) is %s", (target, expected) => {
+    expect(isInAppPath(target)).toBe(expected);
+  });
+});

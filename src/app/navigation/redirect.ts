@@ -1,0 +1,43 @@
+export const loginPath = "/login";
+export const topicsPath = "/topics";
+
+/**
+ * Whether `target` is a location inside this app: one leading "/" (not "//", which a browser reads
+ * as another host), no backslash (read as "/" by browsers), no scheme and no control characters.
+ */
+export function isInAppPath(target: string): boolean {
+  if (!target.startsWith("/")) return false;
+  if (target.startsWith("//")) return false;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what we refuse
+  return !/[\\\u0000-\u001f\u007f]/.test(target);
+}
+
+function fromParameter(location: string): string | null {
+  const queryStart = location.indexOf("?");
+  if (queryStart < 0) return null;
+  const hashStart = location.indexOf("#", queryStart);
+  const query = location.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
+  return new URLSearchParams(query).get("from");
+}
+
+function pathOf(location: string): string {
+  return location.split(/[?#]/, 1)[0] ?? "";
+}
+
+/**
+ * The login redirect, run before every navigation to `location` (path and query).
+ * Signed out, every location outside "/login" leads to "/login" with "from" naming it (appended
+ * as it is), except exactly "/topics", which leads to plain "/login". Signed in, a "from" value is
+ * followed when it is an in-app path and leads to "/topics" otherwise. Null means: stay.
+ */
+export function redirect(location: string, signedIn: boolean): string | null {
+  if (signedIn) {
+    const from = fromParameter(location);
+    if (from === null) return null;
+    const target = isInAppPath(from) ? from : topicsPath;
+    return target === location ? null : target;
+  }
+  if (pathOf(location) === loginPath || location.startsWith(`${loginPath}?`)) return null;
+  if (location === topicsPath) return loginPath;
+  return `${loginPath}?from=${location}`;
+}

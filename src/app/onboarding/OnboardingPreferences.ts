@@ -1,0 +1,5 @@
+/** The part of the local preferences the onboarding needs. */
+export interface OnboardingPreferences {
+  onboardingDone(): boolean;
+  setOnboardingDone(): Promise<void>;
+}

@@ -1,0 +1,69 @@
+import { Button, Dialog, Drawer, Snackbar } from "@mui/material";
+import { useNotifier } from "../useNotifier";
+import { type Overlays, snackBarDuration } from "./Overlays";
+
+/** Shows the dialogs, bottom sheets and snack bars of `overlays`. */
+export function OverlayHost({ overlays }: { overlays: Overlays }) {
+  useNotifier(overlays);
+  const snack = overlays.snackBar;
+  return (
+    <>
+      {overlays.entries.map((entry) => {
+        const close = (result?: unknown) => overlays.close(entry.id, result);
+        const onClose = entry.dismissible ? () => close() : undefined;
+        return entry.kind === "dialog" ? (
+          <Dialog key={entry.id} open onClose={onClose} aria-labelledby={entry.labelledBy}>
+            {entry.render(close)}
+          </Dialog>
+        ) : (
+          <Drawer
+            key={entry.id}
+            open
+            anchor="bottom"
+            onClose={onClose}
+            slotProps={{
+              paper: {
+                "aria-labelledby": entry.labelledBy,
+                role: "dialog",
+                sx: {
+                  borderTopLeftRadius: 20,
+                  borderTopRightRadius: 20,
+                  backgroundColor: "background.paper",
+                  maxWidth: 600,
+                  mx: "auto",
+                  pb: "env(safe-area-inset-bottom)",
+                },
+              },
+            }}
+          >
+            {entry.render(close)}
+          </Drawer>
+        );
+      })}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={snackBarDuration}
+        onClose={(_event, reason) => {
+          if (reason !== "clickaway" && snack) overlays.hideSnackBar(snack.id);
+        }}
+        action={
+          snack?.action ? (
+            <Button
+              color="primary"
+              size="small"
+              onClick={() => {
+                snack.action?.onClick();
+                overlays.hideSnackBar(snack.id);
+              }}
+            >
+              {snack.action.label}
+            </Button>
+          ) : undefined
+        }
+        sx={{ bottom: `calc(${overlays.bottomClearance} + 8px)` }}
+      />
+    </>
+  );
+}

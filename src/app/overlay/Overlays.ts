@@ -1,0 +1,120 @@
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../ChangeNotifier";
+
+export type OverlayKind = "dialog" | "sheet";
+
+/** Builds an overlay's content; `close` ends it with an optional result. */
+export type OverlayContent<R> = (close: (result?: R) => void) => ReactNode;
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: OverlayContent<unknown>;
+  /** Whether a tap outside or Escape closes it (with no result). */
+  readonly dismissible: boolean;
+  readonly labelledBy?: string;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly action?: { readonly label: string; readonly onClick: () => void };
+}
+
+export const snackBarDuration = 4000;
+
+/**
+ * Dialogs, bottom sheets and snack bars, opened from view models and services and shown by the
+ * one `OverlayHost` of the routed app. Each dialog and sheet settles with its result when closed.
+ */
+export class Overlays extends ChangeNotifier {
+  private open: OverlayEntry[] = [];
+  private readonly settlers = new Map<number, (result: unknown) => void>();
+  private snacks: SnackBarEntry[] = [];
+  private nextId = 1;
+  private clearance = "0px";
+
+  get entries(): readonly OverlayEntry[] {
+    return this.open;
+  }
+
+  /** The snack bar showing now; the others wait in turn. */
+  get snackBar(): SnackBarEntry | null {
+    return this.snacks[0] ?? null;
+  }
+
+  /** CSS length kept free at the bottom (the bottom navigation) so snack bars never cover it. */
+  get bottomClearance(): string {
+    return this.clearance;
+  }
+
+  showDialog<R = unknown>(
+    render: OverlayContent<R>,
+    options: { dismissible?: boolean; labelledBy?: string } = {},
+  ): Promise<R | undefined> {
+    return this.add("dialog", render as OverlayContent<unknown>, options);
+  }
+
+  showBottomSheet<R = unknown>(
+    render: OverlayContent<R>,
+    options: { dismissible?: boolean; labelledBy?: string } = {},
+  ): Promise<R | undefined> {
+    return this.add("sheet", render as OverlayContent<unknown>, options);
+  }
+
+  showSnackBar(message: string, action?: SnackBarEntry["action"]): void {
+    this.snacks = [...this.snacks, { id: this.nextId++, message, action }];
+    this.notifyListeners();
+  }
+
+  /** Ends the snack bar `id` (its time ran out or it was dismissed); the next one follows. */
+  hideSnackBar(id: number): void {
+    const before = this.snacks.length;
+    this.snacks = this.snacks.filter((entry) => entry.id !== id);
+    if (this.snacks.length !== before) this.notifyListeners();
+  }
+
+  close(id: number, result?: unknown): void {
+    const settle = this.settlers.get(id);
+    if (!settle) return;
+    this.settlers.delete(id);
+    this.open = this.open.filter((entry) => entry.id !== id);
+    settle(result);
+    this.notifyListeners();
+  }
+
+  /** Closes every dialog and sheet without a result and drops waiting snack bars. */
+  closeAll(): void {
+    for (const entry of [...this.open]) this.close(entry.id);
+    this.snacks = [];
+    this.notifyListeners();
+  }
+
+  setBottomClearance(css: string): void {
+    if (css === this.clearance) return;
+    this.clearance = css;
+    this.notifyListeners();
+  }
+
+  private add(
+    kind: OverlayKind,
+    render: OverlayContent<unknown>,
+    options: { dismissible?: boolean; labelledBy?: string },
+  ): Promise<never> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.settlers.set(id, resolve as (result: unknown) => void);
+      this.open = [
+        ...this.open,
+        {
+          id,
+          kind,
+          render,
+          dismissible: options.dismissible ?? true,
+          labelledBy: options.labelledBy,
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+}

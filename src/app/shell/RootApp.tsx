@@ -1,0 +1,108 @@
+import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { fireAndForget } from "../fireAndForget";
+import { AppLocalizationsContext } from "../localization/AppLocalizations";
+import { AppRouter } from "../navigation/AppRouter";
+import { RoutedApp } from "../navigation/RoutedApp";
+import { OnboardingScreen } from "../onboarding/OnboardingScreen";
+import { createAppTheme } from "../theme/createAppTheme";
+import { useNotifier } from "../useNotifier";
+import type { RootAppModel } from "./RootAppModel";
+import { SplashScreen } from "./SplashScreen";
+
+type Startup =
+  { status: "waiting" } | { status: "ready"; onboardingDone: boolean } | { status: "failed" };
+
+function currentAddress(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+export interface RootAppProps {
+  model: RootAppModel;
+  /** The router used when start-up failed before the model built one. */
+  fallbackRouter?: () => AppRouter;
+}
+
+/**
+ * The root view: the splash until the app state has initialised and the onboarding flag is read,
+ * then the onboarding pages or the routed app. It re-renders whenever the model notifies, which is
+ * how a new router, theme or language takes effect.
+ */
+export function RootApp({
+  model,
+  fallbackRouter = () => new AppRouter(currentAddress(), false),
+}: RootAppProps) {
+  useNotifier(model);
+  const [startup, setStartup] = useState<Startup>({ status: "waiting" });
+  const generation = useRef(0);
+  const onboardingFinished = useRef(false);
+  const fallback = useRef<AppRouter | undefined>(undefined);
+  const splashTheme = useMemo(() => createAppTheme(), []);
+
+  const start = useCallback(() => {
+    const run = ++generation.current;
+    Promise.all([model.initialise(), model.isOnboardingDone()]).then(
+      ([, onboardingDone]) => {
+        if (run === generation.current) setStartup({ status: "ready", onboardingDone });
+      },
+      () => {
+        if (run === generation.current) setStartup({ status: "failed" });
+      },
+    );
+  }, [model]);
+
+  const language = model.localizations.localeName;
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  const startedFor = useRef<RootAppModel | null>(null);
+  useEffect(() => {
+    model.startListening();
+    // Once per model, even when a development double mount runs this effect twice.
+    if (startedFor.current !== model) {
+      startedFor.current = model;
+      start();
+    }
+    return () => model.cancelLinkSubscription();
+  }, [model, start]);
+
+  const finishOnboarding = useCallback(async () => {
+    try {
+      await model.markOnboardingDone();
+    } catch (error) {
+      // Losing the flag only means the pages show again next start; the pupil goes on now.
+      fireAndForget(Promise.reject(error), "RootApp.finishOnboarding");
+    }
+    onboardingFinished.current = true;
+    setStartup({ status: "ready", onboardingDone: true });
+    start();
+  }, [model, start]);
+
+  let content: React.ReactNode;
+  let theme = model.theme;
+  if (startup.status === "waiting") {
+    theme = splashTheme;
+    content = <SplashScreen />;
+  } else if (startup.status === "ready" && !startup.onboardingDone && !onboardingFinished.current) {
+    theme = splashTheme;
+    content = <OnboardingScreen onDone={finishOnboarding} />;
+  } else {
+    let router = model.router;
+    if (!router) {
+      fallback.current ??= fallbackRouter();
+      router = fallback.current;
+    }
+    content = <RoutedApp appRouter={router} />;
+  }
+
+  return (
+    <AppLocalizationsContext.Provider value={model.localizations}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {content}
+      </ThemeProvider>
+    </AppLocalizationsContext.Provider>
+  );
+}

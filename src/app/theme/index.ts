@@ -1,0 +1,3 @@
+export { type AppColors, appColors, appGradient } from "./appColors";
+export { createAppTheme } from "./createAppTheme";
+export { clampTextFactor, defaultTextFactor, maxTextFactor, minTextFactor } from "./textFactor";
