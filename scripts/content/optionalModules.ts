@@ -31,3 +31,13 @@ export async function loadTermParser(): Promise<TermParser | null> {
   const module = await load("../../src/controls/term/index.ts");
   return typeof module?.parseTerm === "function" ? (module.parseTerm as TermParser) : null;
 }
+
+export type DecodeBundle = (text: string) => {
+  bundleId: string;
+  documents: { path: string; data: StoredMap }[];
+};
+
+export async function loadBundleDecoder(): Promise<DecodeBundle | null> {
+  const module = await load("../../src/platform/backend/bundle/bundleFormat.ts");
+  return typeof module?.decodeBundle === "function" ? (module.decodeBundle as DecodeBundle) : null;
+}
