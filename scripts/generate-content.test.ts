@@ -32,7 +32,7 @@ describe("generateSyntheticContent", () => {
   it("holds the requested chapters and questions with right answers at varying places", () => {
     const documents = generateSyntheticContent({ chapters: 6, questions: 500, seed: 11 });
     const book = documents.find((doc) => doc.path.startsWith("topicCompilations/"));
-    expect((book?.data.topics as StoredMap[]).length).toBe(6);
+    expect(book?.data.topics as StoredMap[]).toHaveLength(6);
     expect(documents.filter((doc) => /^questions\/[^/]+$/.test(doc.path))).toHaveLength(500);
     const positions = new Set<number>();
     for (const doc of documents.filter((d) => d.path.endsWith("/questionContent/de-AT"))) {
