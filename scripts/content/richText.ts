@@ -93,6 +93,12 @@ export function checkRichText(html: string, options: RichTextOptions): string[] 
 
   for (const match of html.matchAll(/<tex>([\s\S]*?)<\/tex>/g)) {
     const inner = match[1] as string;
+    if (/<[a-zA-Z/!?]/.test(inner)) {
+      problems.push(
+        `formula "${inner}" holds "<" before a letter, which the HTML reads as a tag; write \\lt`,
+      );
+      continue;
+    }
     try {
       katex.renderToString(formulaAsRendered(inner), { throwOnError: true, strict: "error" });
     } catch (error) {

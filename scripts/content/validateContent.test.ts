@@ -69,6 +69,11 @@ describe("validateContent", () => {
       "documents.q1.$subcollections.questionContent.de-AT.text: formula",
     ],
     [
+      "a comparison sign that the HTML would take for a tag",
+      (s) => (content(s, "q1").answers[0].text = "<tex>a<b</tex>"),
+      'holds "<" before a letter, which the HTML reads as a tag',
+    ],
+    [
       "a broken plot term",
       (s) => (content(s, "q2").text = "<plot>functions:2*x+</plot>"),
       'plot: function term "2*x+"',
