@@ -3,14 +3,7 @@ import type { Timestamp } from "./Timestamp";
 
 /** A value the document database stores; `undefined` is never one. */
 export type StoredValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | DocumentReference
-  | StoredValue[]
-  | StoredMap;
+  null | boolean | number | string | Timestamp | DocumentReference | StoredValue[] | StoredMap;
 
 export interface StoredMap {
   [key: string]: StoredValue;
