@@ -1,0 +1,37 @@
+import type { AppUser, AppUserPublicInfo } from "../../model";
+
+/** A value that tells its listeners when it changes. */
+export interface ValueListenable<T> {
+  readonly value: T;
+  addListener(listener: () => void): () => void;
+}
+
+/** A value notifier whose value can be set. */
+export interface ValueHolder<T> extends ValueListenable<T> {
+  value: T;
+}
+
+/**
+ * What the account pages need of the signed-in user's session: the cached documents, which
+ * every page changes in place, and their saves.
+ */
+export interface AccountSession {
+  currentUser(): AppUser;
+  readonly publicInfo: AppUserPublicInfo;
+  /** True once a load found the user document; saves before that write nothing. */
+  readonly isLoaded: boolean;
+  readonly avatarFile: ValueHolder<string>;
+  saveUser(user: AppUser): Promise<void>;
+  savePublicInfo(info: AppUserPublicInfo): Promise<void>;
+  setPreferredLanguage(tag: string | null): void | Promise<void>;
+}
+
+/** What the settings page asks of the sign-in. */
+export interface AccountAuth {
+  readonly isAnonymous: boolean;
+  readonly isEmailAccount: boolean;
+  readonly isEmailVerified: boolean;
+  readonly isVerifiedOrNotEmail: boolean;
+  reloadUser(): Promise<void>;
+  signOut(): Promise<void>;
+}
