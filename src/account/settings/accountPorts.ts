@@ -13,17 +13,18 @@ export interface ValueHolder<T> extends ValueListenable<T> {
 
 /**
  * What the account pages need of the signed-in user's session: the cached documents, which
- * every page changes in place, and their saves.
+ * every page changes in place, and their saves. A registry key: the user session is
+ * registered under it.
  */
-export interface AccountSession {
-  currentUser(): AppUser;
-  readonly publicInfo: AppUserPublicInfo;
+export abstract class AccountSession {
+  abstract currentUser(): AppUser;
+  abstract readonly publicInfo: AppUserPublicInfo;
   /** True once a load found the user document; saves before that write nothing. */
-  readonly isLoaded: boolean;
-  readonly avatarFile: ValueHolder<string>;
-  saveUser(user: AppUser): Promise<void>;
-  savePublicInfo(info: AppUserPublicInfo): Promise<void>;
-  setPreferredLanguage(tag: string | null): void | Promise<void>;
+  abstract readonly isLoaded: boolean;
+  abstract readonly avatarFile: ValueHolder<string>;
+  abstract saveUser(user: AppUser): Promise<void>;
+  abstract savePublicInfo(info: AppUserPublicInfo): Promise<void>;
+  abstract setPreferredLanguage(tag: string | null): void | Promise<void>;
 }
 
 /** What the settings page asks of the sign-in. */
