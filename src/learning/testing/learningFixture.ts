@@ -113,6 +113,7 @@ export function putBook(
     title: `Buch ${id}`,
     slug,
     topics: chapters.map(chapterMap),
+    translations: { "en-US": { title: `Book ${id}` } },
   });
 }
 
