@@ -1,9 +1,7 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { locator } from "../app/locator";
-import { AchievementType, LanguageTag } from "../model";
+import { AchievementType, CreationalTimestamp, LanguageTag, Quiz } from "../model";
 import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
-import { Quiz } from "../model";
-import { CreationalTimestamp } from "../model";
 import { Timestamp } from "../platform/backend/Timestamp";
 import {
   type LearningFixtureOptions,

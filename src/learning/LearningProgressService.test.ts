@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
-import {
-  League,
-  Quiz,
-  QuizStatistic,
-  TopicCompilationTopic,
-} from "../model";
+import { League, Quiz, QuizStatistic, TopicCompilationTopic } from "../model";
 import { DocumentReference } from "../platform/backend/DocumentReference";
 import { Timestamp } from "../platform/backend/Timestamp";
-import { chapterMap, learningFixture, putQuestion, putTopic, putUser, USER_DOC } from "./testing/learningFixture";
 import { reachesDifficulty, unlearnedRatio } from "./TopicEvaluation";
+import {
+  chapterMap,
+  learningFixture,
+  putQuestion,
+  putTopic,
+  putUser,
+  USER_DOC,
+} from "./testing/learningFixture";
 
 const answered = (id: string, correct: boolean) =>
   new QuizStatistic({
@@ -101,11 +103,16 @@ describe("level counts", () => {
       ["hidden", 1, ["h1"], true],
     ];
     for (const [id, medal, questions, isHidden] of topics) {
-      for (const q of questions) putQuestion(fixture.db, { id: q, eloRating: 1000, topicIds: [id] });
+      for (const q of questions)
+        putQuestion(fixture.db, { id: q, eloRating: 1000, topicIds: [id] });
       putTopic(fixture.db, id, questions, { medal, isHidden });
     }
     const chapter = TopicCompilationTopic.fromMap(
-      chapterMap({ id: "c", topicIds: ["bronze", "silver"], questionCounts: { "de-AT": { bronze: 10 } } }),
+      chapterMap({
+        id: "c",
+        topicIds: ["bronze", "silver"],
+        questionCounts: { "de-AT": { bronze: 10 } },
+      }),
     );
     const other = TopicCompilationTopic.fromMap(
       chapterMap({ id: "d", topicIds: ["gold", "none", "hidden", "bronze"] }),

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppUser, AppUserSettings, LanguageTag, type Question, TopicCompilationTopic } from "../model";
+import {
+  AppUser,
+  AppUserSettings,
+  LanguageTag,
+  type Question,
+  TopicCompilationTopic,
+} from "../model";
 import { DocumentReference } from "../platform/backend/DocumentReference";
 import { correctAnswerIndexes } from "./QuestionSelectionService";
 import { learningFixture, putQuestion, putTopic } from "./testing/learningFixture";
@@ -38,7 +44,8 @@ function withRatings(ratings: readonly number[], scores: Record<string, number> 
 }
 
 const idsOf = (questions: Question[]) => questions.map((q) => q.id);
-const range = (n: number, from = 0, step = 1) => Array.from({ length: n }, (_, i) => from + i * step);
+const range = (n: number, from = 0, step = 1) =>
+  Array.from({ length: n }, (_, i) => from + i * step);
 const storedAnswerOrder = ["richtig", "falsch 1", "falsch 2", "falsch 3"];
 const answerTexts = (q: Question) => q.questionContent?.answers.map((a) => a.text);
 
@@ -108,7 +115,8 @@ describe("buildQuiz", () => {
 
   // Buckets of 30: questions of bucket b have ratings 1100 + 100·b + 0..29.
   const bucketOf = (id: string) => Math.min(Math.floor(Number(id.slice(1)) / 30), 99);
-  const bucketRatings = (c: number) => range(30 * c).map((i) => 1100 + 100 * Math.floor(i / 30) + (i % 30));
+  const bucketRatings = (c: number) =>
+    range(30 * c).map((i) => 1100 + 100 * Math.floor(i / 30) + (i % 30));
   const meanOf = (b: number) => 1100 + 100 * b + 14.5;
 
   it.each([
@@ -168,8 +176,20 @@ describe("buildQuiz", () => {
 describe("question lookups", () => {
   it("lists every question of a topic for the admin by global number, deleted and hidden too", async () => {
     const { fixture } = withRatings([]);
-    putQuestion(fixture.db, { id: "b", eloRating: 1, topicIds: ["x"], globalNumber: 3, isDeleted: true });
-    putQuestion(fixture.db, { id: "a", eloRating: 1, topicIds: ["x"], globalNumber: 1, isHidden: true });
+    putQuestion(fixture.db, {
+      id: "b",
+      eloRating: 1,
+      topicIds: ["x"],
+      globalNumber: 3,
+      isDeleted: true,
+    });
+    putQuestion(fixture.db, {
+      id: "a",
+      eloRating: 1,
+      topicIds: ["x"],
+      globalNumber: 1,
+      isHidden: true,
+    });
     putQuestion(fixture.db, { id: "c", eloRating: 1, topicIds: ["x"], globalNumber: 2 });
     putTopic(fixture.db, "x", ["a", "b", "c"]);
     const [topic] = await fixture.topicService.topicsByIds(["x"]);

@@ -53,8 +53,13 @@ describe("QuizService", () => {
     const second = quizService.newQuiz([chapter("b")]);
     await quizService.saveQuiz(second);
     const listed = await quizService.quizzesOfUser();
-    expect(listed.map((q) => Object.keys(q.id2topicCompilationTopic ?? {}))).toEqual([["b"], ["a"]]);
-    expect(listed.every((q) => q.id === null && q.languageTag === LanguageTag.deAT.tagText)).toBe(true);
+    expect(listed.map((q) => Object.keys(q.id2topicCompilationTopic ?? {}))).toEqual([
+      ["b"],
+      ["a"],
+    ]);
+    expect(listed.every((q) => q.id === null && q.languageTag === LanguageTag.deAT.tagText)).toBe(
+      true,
+    );
     expect(await quizService.latestQuizDate(USER_DOC)).toEqual(clock.now());
     expect((await quizService.quizById(firstId)).id).toBe(firstId);
   });

@@ -57,14 +57,25 @@ describe("TopicCompilationService", () => {
   it("finds main-book chapters and books by slug, localised", async () => {
     const fixture = learningFixture();
     putTopic(fixture.db, "t", []);
-    putBook(fixture.db, "numeriqkora", [{ id: "c1", topicIds: ["t"] }, { id: "c2", topicIds: [] }], "main");
-    const chapterOf = (id: string) => fixture.compilationService.mainCompilationChapter(id, LanguageTag.enUS);
+    putBook(
+      fixture.db,
+      "numeriqkora",
+      [
+        { id: "c1", topicIds: ["t"] },
+        { id: "c2", topicIds: [] },
+      ],
+      "main",
+    );
+    const chapterOf = (id: string) =>
+      fixture.compilationService.mainCompilationChapter(id, LanguageTag.enUS);
     expect((await chapterOf("c2"))?.title).toBe("Chapter c2");
     expect(await chapterOf("nope")).toBeNull();
     expect((await fixture.compilationService.compilationBySlug("main", LanguageTag.enUS)).id).toBe(
       "numeriqkora",
     );
-    await expect(fixture.compilationService.compilationBySlug("x", LanguageTag.deAT)).rejects.toThrow();
+    await expect(
+      fixture.compilationService.compilationBySlug("x", LanguageTag.deAT),
+    ).rejects.toThrow();
   });
 
   it("leaves hidden and deleted topics out of topicsByIds", async () => {
