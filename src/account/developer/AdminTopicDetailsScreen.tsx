@@ -7,9 +7,9 @@ import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
+import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";
-import { QuestionBrowser } from "./adminPorts";
 import { DeveloperGuard } from "./DeveloperGuard";
 
 /** The flag line: an absent hidden flag reads "null", as the stored form has it. */
@@ -46,7 +46,7 @@ export function AdminTopicDetailsView({
   browser,
 }: {
   topic: Topic;
-  browser: QuestionBrowser;
+  browser: QuestionBrowserViewModel;
 }) {
   useNotifier(browser);
   const theme = useTheme();
@@ -65,7 +65,7 @@ export function AdminTopicDetailsView({
 
   const question = browser.currentQuestion;
   const content = question?.questionContent ?? null;
-  const correct = browser.correctAnswerIndexes;
+  const correct = browser.correctAnswerIndexes();
   const single = browser.isSingleChoice;
   const selectedSingle = single ? ([...correct].sort((a, b) => a - b)[0] ?? null) : null;
   const explanation = content?.explanation ?? "";
@@ -139,7 +139,7 @@ export function AdminTopicDetailsView({
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px", pt: 2 }}>
               <Box sx={{ flex: 1 }}>
-                {browser.index >= 1 && (
+                {browser.currentIndex >= 1 && (
                   <PillButton
                     background={theme.palette.secondary.main}
                     label={texts.previous}
@@ -175,7 +175,7 @@ export function AdminTopicDetailsScreen() {
 
 function AdminTopicDetailsRoute() {
   const extra = useNavigationExtra<Topic>();
-  const browser = useMemo(() => locator.get(QuestionBrowser), []);
+  const browser = useMemo(() => locator.get(QuestionBrowserViewModel), []);
   useEffect(() => () => browser.dispose(), [browser]);
   if (!(extra instanceof Topic)) return null;
   return <AdminTopicDetailsView topic={extra} browser={browser} />;

@@ -7,9 +7,9 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
+import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
 import type { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";
-import { AdminTopicSource } from "./adminPorts";
 import { DeveloperGuard } from "./DeveloperGuard";
 
 /** The label of a topic in the list; a topic without questions gets one more blank. */
@@ -21,7 +21,11 @@ export function adminTopicLabel(topic: Topic): string {
 
 type Loaded = { topics: Topic[] } | { failed: true } | null;
 
-export function AdminTopicListView({ source }: { source: AdminTopicSource }) {
+export function AdminTopicListView({
+  source,
+}: {
+  source: Pick<AdminTopicsViewModel, "loadTopics">;
+}) {
   const theme = useTheme();
   const texts = useTexts(settingsTexts);
   const navigator = useOptionalAppNavigator();
@@ -110,6 +114,6 @@ export function AdminTopicListScreen() {
 }
 
 function AdminTopicListRoute() {
-  const source = useMemo(() => locator.get(AdminTopicSource), []);
+  const source = useMemo(() => locator.get(AdminTopicsViewModel), []);
   return <AdminTopicListView source={source} />;
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import {
   Answer,
   CreationalTimestamp,
+  LanguageTag,
   Question,
   QuestionContent,
   QuestionType,
@@ -12,7 +14,6 @@ import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { renderEnglish } from "../settings/settingsTestSetup";
 import { AdminTopicDetailsView } from "./AdminTopicDetailsScreen";
 import { AdminTopicListView, adminTopicLabel } from "./AdminTopicListScreen";
-import { AdminTopicSource, QuestionBrowser } from "./adminPorts";
 
 function topic(id: string | null, name: string, questionIds: string[]) {
   return new Topic({
@@ -49,43 +50,22 @@ function question(
   });
 }
 
-class ListBrowser extends QuestionBrowser {
-  index = 0;
-  constructor(private readonly questions: Question[]) {
-    super();
-  }
-  get currentQuestion() {
-    return this.questions[this.index] ?? null;
-  }
-  get hasNext() {
-    return this.index + 1 < this.questions.length;
-  }
-  get isSingleChoice() {
-    return this.currentQuestion?.type === QuestionType.singleChoice;
-  }
-  get correctAnswerIndexes() {
-    const answers = this.currentQuestion?.questionContent?.answers ?? [];
-    return new Set(answers.flatMap((a, i) => (a.isCorrect ? [i] : [])));
-  }
-  async loadTopic() {
-    this.index = 0;
-    return this.questions.length > 0;
-  }
-  next() {
-    if (this.hasNext) this.index++;
-    this.notifyListeners();
-  }
-  previous() {
-    if (this.index > 0) this.index--;
-    this.notifyListeners();
-  }
+function browserOf(questions: Question[]) {
+  return new QuestionBrowserViewModel(
+    {
+      questionsOfTopicForAdmin: async () => questions,
+      correctAnswerIndexes: (q) =>
+        new Set((q.questionContent?.answers ?? []).flatMap((a, i) => (a.isCorrect ? [i] : []))),
+    },
+    { currentTag: () => LanguageTag.deAT },
+  );
 }
 
 async function showDetails(questions: Question[]) {
   renderEnglish(
     <AdminTopicDetailsView
       topic={topic("t1", "Fractions", ["a"])}
-      browser={new ListBrowser(questions)}
+      browser={browserOf(questions)}
     />,
   );
   await act(async () => undefined);
@@ -97,9 +77,9 @@ describe("admin topic list", () => {
   it("gives a topic without questions two blanks and no tap", async () => {
     expect(adminTopicLabel(topic("t1", "Fractions", ["a"]))).toBe("t1 Fractions");
     expect(adminTopicLabel(topic("t2", "Angles", []))).toBe("t2  Angles");
-    const source = new (class extends AdminTopicSource {
-      loadTopics = async () => [topic("t1", "Fractions", ["a"]), topic("t2", "Angles", [])];
-    })();
+    const source = {
+      loadTopics: async () => [topic("t1", "Fractions", ["a"]), topic("t2", "Angles", [])],
+    };
     renderEnglish(<AdminTopicListView source={source} />);
     await act(async () => undefined);
     expect(button("t1 Fractions")).toBeTruthy();
@@ -110,9 +90,7 @@ describe("admin topic list", () => {
   });
 
   it("tells when the topics cannot be loaded", async () => {
-    const source = new (class extends AdminTopicSource {
-      loadTopics = () => Promise.reject(new Error("offline"));
-    })();
+    const source = { loadTopics: () => Promise.reject(new Error("offline")) };
     renderEnglish(<AdminTopicListView source={source} />);
     await act(async () => undefined);
     expect(screen.getByRole("alert").textContent).toBe("The chapters could not be loaded.");
