@@ -25,6 +25,7 @@ export const mainBookSlug = "numeriqkora";
 function usePending<T>(start: () => Promise<T>): T | null {
   const [value, setValue] = useState<T | null>(null);
   // Started once per screen; a failure keeps the placeholder and caches nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, whatever the caller passes later
   const pending = useMemo(start, []);
   useEffect(() => {
     let live = true;
