@@ -47,9 +47,14 @@ export class NotFound extends Error {
 /** Documents by path; copies go in and out, as with a real database. */
 export class MemoryDocuments {
   readonly docs = new Map<string, StoredMap>();
+  /** Collection path to the ids in it, in insertion order. */
+  private readonly collections = new Map<string, Set<string>>();
   private nextId = 0;
 
   set(path: string, data: StoredMap): void {
+    const cut = path.lastIndexOf("/");
+    const ids = this.collections.get(path.slice(0, cut)) ?? new Set<string>();
+    this.collections.set(path.slice(0, cut), ids.add(path.slice(cut + 1)));
     this.docs.set(path, structuredCopy(data));
   }
 
@@ -58,14 +63,18 @@ export class MemoryDocuments {
     return data ? structuredCopy(data) : null;
   }
 
+  delete(path: string): void {
+    const cut = path.lastIndexOf("/");
+    this.collections.get(path.slice(0, cut))?.delete(path.slice(cut + 1));
+    this.docs.delete(path);
+  }
+
   /** The documents directly in a collection, in insertion order. */
   list(collectionPath: string): Array<{ id: string; data: StoredMap }> {
-    const depth = collectionPath.split("/").length + 1;
     const out: Array<{ id: string; data: StoredMap }> = [];
-    for (const [path, data] of this.docs) {
-      if (path.startsWith(`${collectionPath}/`) && path.split("/").length === depth) {
-        out.push({ id: path.slice(collectionPath.length + 1), data: structuredCopy(data) });
-      }
+    for (const id of this.collections.get(collectionPath) ?? []) {
+      const data = this.get(`${collectionPath}/${id}`);
+      if (data) out.push({ id, data });
     }
     return out;
   }
