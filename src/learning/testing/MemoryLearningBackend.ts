@@ -21,7 +21,7 @@ import {
   TopicCompilation,
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
-import { rateStoredQuiz } from "../../platform/backend/local/ratingRule";
+import { ratingWrites } from "../../platform/backend/local/ratingRule";
 import type { StoredMap, StoredValue } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import type { Clock } from "../../platform/time/Clock";
@@ -88,22 +88,11 @@ export class MemoryDocuments {
     return this.get(path);
   }
 
-  async commit(
-    operations: Array<{ path: string; fields: ReadonlyArray<[string[], StoredValue]> }>,
-  ): Promise<void> {
-    for (const { path, fields } of operations) {
-      const data = this.docs.get(path);
-      if (!data) throw new NotFound(path);
-      for (const [keys, value] of fields) {
-        let target = data;
-        for (const key of keys.slice(0, -1)) {
-          const next = target[key];
-          if (next === null || typeof next !== "object" || Array.isArray(next)) target[key] = {};
-          target = target[key] as StoredMap;
-        }
-        target[keys[keys.length - 1] as string] = value;
-      }
-    }
+  /** Replaces top-level fields of an existing document. */
+  update(path: string, fields: StoredMap): void {
+    const data = this.docs.get(path);
+    if (!data) throw new NotFound(path);
+    Object.assign(data, structuredCopy(fields));
   }
 }
 
@@ -278,7 +267,8 @@ export class MemoryQuizStore implements QuizStore {
     const data = quizToMap(quiz);
     this.db.set(`user/${userDocumentId}/quiz/${id}`, data);
     // The backend's server side reacts to the new quiz.
-    await rateStoredQuiz(this.db, userDocumentId, data);
+    const writes = await ratingWrites(userDocumentId, data, (path) => this.db.getDocument(path));
+    for (const { path, fields } of writes) this.db.update(path, fields);
     return id;
   }
 
