@@ -135,7 +135,7 @@ describe("awards", () => {
 
   it("fails an award whose achievement does not exist, writing nothing", async () => {
     const fixture = streakFixture(null, 0);
-    fixture.db.docs.delete("achievement/a-mathVirus");
+    fixture.db.delete("achievement/a-mathVirus");
     await expect(fixture.achievements.award(AchievementType.mathVirus)).rejects.toThrow();
     expect(earned(fixture)).toEqual([]);
   });

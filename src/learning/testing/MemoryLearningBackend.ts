@@ -21,7 +21,7 @@ import {
   TopicCompilation,
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
-import { rateStoredQuiz } from "../../platform/backend/local/ratingRule";
+import { ratingWrites } from "../../platform/backend/local/ratingRule";
 import type { StoredMap, StoredValue } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import type { Clock } from "../../platform/time/Clock";
@@ -47,9 +47,14 @@ export class NotFound extends Error {
 /** Documents by path; copies go in and out, as with a real database. */
 export class MemoryDocuments {
   readonly docs = new Map<string, StoredMap>();
+  /** Collection path to the ids in it, in insertion order. */
+  private readonly collections = new Map<string, Set<string>>();
   private nextId = 0;
 
   set(path: string, data: StoredMap): void {
+    const cut = path.lastIndexOf("/");
+    const ids = this.collections.get(path.slice(0, cut)) ?? new Set<string>();
+    this.collections.set(path.slice(0, cut), ids.add(path.slice(cut + 1)));
     this.docs.set(path, structuredCopy(data));
   }
 
@@ -58,14 +63,18 @@ export class MemoryDocuments {
     return data ? structuredCopy(data) : null;
   }
 
+  delete(path: string): void {
+    const cut = path.lastIndexOf("/");
+    this.collections.get(path.slice(0, cut))?.delete(path.slice(cut + 1));
+    this.docs.delete(path);
+  }
+
   /** The documents directly in a collection, in insertion order. */
   list(collectionPath: string): Array<{ id: string; data: StoredMap }> {
-    const depth = collectionPath.split("/").length + 1;
     const out: Array<{ id: string; data: StoredMap }> = [];
-    for (const [path, data] of this.docs) {
-      if (path.startsWith(`${collectionPath}/`) && path.split("/").length === depth) {
-        out.push({ id: path.slice(collectionPath.length + 1), data: structuredCopy(data) });
-      }
+    for (const id of this.collections.get(collectionPath) ?? []) {
+      const data = this.get(`${collectionPath}/${id}`);
+      if (data) out.push({ id, data });
     }
     return out;
   }
@@ -79,22 +88,11 @@ export class MemoryDocuments {
     return this.get(path);
   }
 
-  async commit(
-    operations: Array<{ path: string; fields: ReadonlyArray<[string[], StoredValue]> }>,
-  ): Promise<void> {
-    for (const { path, fields } of operations) {
-      const data = this.docs.get(path);
-      if (!data) throw new NotFound(path);
-      for (const [keys, value] of fields) {
-        let target = data;
-        for (const key of keys.slice(0, -1)) {
-          const next = target[key];
-          if (next === null || typeof next !== "object" || Array.isArray(next)) target[key] = {};
-          target = target[key] as StoredMap;
-        }
-        target[keys[keys.length - 1] as string] = value;
-      }
-    }
+  /** Replaces top-level fields of an existing document. */
+  update(path: string, fields: StoredMap): void {
+    const data = this.docs.get(path);
+    if (!data) throw new NotFound(path);
+    Object.assign(data, structuredCopy(fields));
   }
 }
 
@@ -269,7 +267,8 @@ export class MemoryQuizStore implements QuizStore {
     const data = quizToMap(quiz);
     this.db.set(`user/${userDocumentId}/quiz/${id}`, data);
     // The backend's server side reacts to the new quiz.
-    await rateStoredQuiz(this.db, userDocumentId, data);
+    const writes = await ratingWrites(userDocumentId, data, (path) => this.db.getDocument(path));
+    for (const { path, fields } of writes) this.db.update(path, fields);
     return id;
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { MemoryDocuments } from "../../../learning/testing/MemoryLearningBackend";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";
-import { applyRatingRule, expectedScore, installRatingRule, rateStoredQuiz } from "./ratingRule";
+import { createLocalBackend } from "./createLocalBackend";
+import { applyRatingRule, expectedScore } from "./ratingRule";
 
 const statistic = (id: string, correct: boolean): StoredMap => ({
   eloQuestion: 1000,
@@ -10,14 +10,22 @@ const statistic = (id: string, correct: boolean): StoredMap => ({
   wasAnsweredCorrectly: correct,
 });
 
-function server(elo: Record<string, number> | null = { a: 1000 }) {
-  const db = new MemoryDocuments();
-  db.set("user/u1", { userId: "x", topicCompilationTopicId2elo: elo });
-  db.set("questions/q1", { eloRating: 1000 });
-  db.set("questions/q2", { eloRating: 1200 });
-  return db;
+let counter = 0;
+
+/** The embedded backend with a pupil (user/u1 of auth1) and two questions. */
+async function backend(elo: Record<string, number> | null = { a: 1000 }) {
+  const local = createLocalBackend({ name: `rating-${++counter}`, currentUid: () => "auth1" });
+  await local.server.doc("user/u1").set({ userId: "auth1", topicCompilationTopicId2elo: elo });
+  await local.server.doc("questions/q1").set({ eloRating: 1000 });
+  await local.server.doc("questions/q2").set({ eloRating: 1200 });
+  const storeQuiz = async (quiz: StoredMap) => {
+    await local.database.collection("user/u1/quiz").doc().set(quiz);
+    await local.database.idle();
+  };
+  const read = async (path: string) => (await local.server.doc(path).get()).rawData();
+  const eloOf = async () => (await read("user/u1"))?.topicCompilationTopicId2elo as StoredMap;
+  return { local, storeQuiz, read, eloOf };
 }
-const eloOf = (db: MemoryDocuments) => db.get("user/u1")?.topicCompilationTopicId2elo as StoredMap;
 
 describe("rating rule", () => {
   it.each([
@@ -39,59 +47,48 @@ describe("rating rule", () => {
     expect(questions.q).toBeGreaterThan(992);
   });
 
-  it("updates the stored ratings of the pupil's chapters and the questions after a quiz", async () => {
-    const db = server();
-    await rateStoredQuiz(db, "u1", {
+  it("updates the pupil's chapter ratings and the questions' ratings when a quiz is stored", async () => {
+    const { storeQuiz, read, eloOf, local } = await backend({ a: 1000, other: 1234 });
+    await storeQuiz({
       wasTrainingQuiz: false,
       id2topicCompilationTopic: { a: {}, b: {} },
       statistics: [statistic("q1", true), statistic("q2", true), statistic("gone", false)],
     });
-    const elo = eloOf(db);
+    const elo = await eloOf();
     expect(elo.a).toBeGreaterThan(1016);
     expect(elo.b).toBe(elo.a);
-    expect(db.get("questions/q1")?.eloRating).toBeLessThan(1000);
-    expect(db.get("questions/q2")?.eloRating).toBeLessThan(1200);
-    expect(db.get("questions/gone")).toBeNull();
+    expect(elo.other).toBe(1234);
+    expect((await read("questions/q1"))?.eloRating).toBeLessThan(1000);
+    expect((await read("questions/q2"))?.eloRating).toBeLessThan(1200);
+    expect(await read("questions/gone")).toBeUndefined();
+    expect(local.crashReporter.records).toEqual([]);
   });
 
   it("moves the pupil down after wrong answers, from 1000 when unrated", async () => {
-    const db = server(null);
-    await rateStoredQuiz(db, "u1", {
+    const { storeQuiz, read, eloOf } = await backend(null);
+    await storeQuiz({
       id2topicCompilationTopic: { c: {} },
       statistics: [statistic("q1", false), statistic("q1", false)],
     });
-    expect(eloOf(db).c).toBeLessThan(1000);
-    expect(db.get("questions/q1")?.eloRating).toBeGreaterThan(1000);
+    expect((await eloOf()).c).toBeLessThan(1000);
+    expect((await read("questions/q1"))?.eloRating).toBeGreaterThan(1000);
+  });
+
+  it("adds up the changes of quizzes stored one right after the other", async () => {
+    const { local, eloOf } = await backend();
+    const quiz = { id2topicCompilationTopic: { a: {} }, statistics: [statistic("q1", true)] };
+    const quizzes = local.database.collection("user/u1/quiz");
+    await Promise.all([quizzes.doc().set(quiz), quizzes.doc().set(quiz)]);
+    await local.database.idle();
+    expect((await eloOf()).a).toBeGreaterThan(1016 + 10);
   });
 
   it("leaves ratings alone for a training quiz or a quiz without answers", async () => {
-    const db = server();
+    const { storeQuiz, read, eloOf } = await backend();
     const quiz = { id2topicCompilationTopic: { a: {} }, statistics: [statistic("q1", true)] };
-    await rateStoredQuiz(db, "u1", { ...quiz, wasTrainingQuiz: true });
-    await rateStoredQuiz(db, "u1", { ...quiz, statistics: [] });
-    expect(eloOf(db)).toEqual({ a: 1000 });
-    expect(db.get("questions/q1")?.eloRating).toBe(1000);
-  });
-
-  it("runs on every quiz created below a user", async () => {
-    const db = server();
-    const handlers: Array<(event: never) => unknown> = [];
-    const patterns: string[] = [];
-    const remove = installRatingRule({
-      onDocumentCreated(pattern, handler) {
-        patterns.push(pattern);
-        handlers.push(handler as never);
-        return () => handlers.pop();
-      },
-    });
-    expect(patterns).toEqual(["user/{userId}/quiz/{quizId}"]);
-    await handlers[0]?.({
-      params: { userId: "u1", quizId: "z" },
-      data: { id2topicCompilationTopic: { a: {} }, statistics: [statistic("q1", true)] },
-      server: db,
-    } as never);
-    expect(eloOf(db).a).toBe(1016);
-    remove();
-    expect(handlers).toHaveLength(0);
+    await storeQuiz({ ...quiz, wasTrainingQuiz: true });
+    await storeQuiz({ ...quiz, statistics: [] });
+    expect(await eloOf()).toEqual({ a: 1000 });
+    expect((await read("questions/q1"))?.eloRating).toBe(1000);
   });
 });

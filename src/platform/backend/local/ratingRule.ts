@@ -1,6 +1,8 @@
+import type { DocumentDatabase } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
+import type { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 
 // Server side of the embedded backend: after a quiz is stored, the pupil's chapter ratings and
 // the answered questions' ratings move by an Elo rule, so that question choice adapts. The app
@@ -49,28 +51,10 @@ export function applyRatingRule(
   }
 }
 
-type UpdateWrite = {
-  kind: "update";
-  path: string;
-  fields: ReadonlyArray<[string[], StoredValue]>;
-};
-
-/** What the rule needs of the backend's own (full-rights) database handle. */
-export interface RatingServer {
-  getDocument(path: string): Promise<StoredMap | null>;
-  commit(operations: UpdateWrite[]): Promise<void>;
-}
-
-export interface RatingRuleHost {
-  onDocumentCreated(
-    pattern: string,
-    handler: (event: {
-      params: Record<string, string>;
-      data: StoredMap;
-      server: RatingServer;
-    }) => void | Promise<void>,
-    source?: string,
-  ): () => void;
+/** Replaces top-level fields of one document. */
+export interface RatingWrite {
+  readonly path: string;
+  readonly fields: StoredMap;
 }
 
 function referencePath(value: StoredValue | undefined): string | null {
@@ -88,32 +72,36 @@ function asMap(value: StoredValue | undefined): StoredMap | null {
   return isMap ? (value as StoredMap) : null;
 }
 
-/** Updates the ratings for one stored quiz document. */
-export async function rateStoredQuiz(
-  server: RatingServer,
+/**
+ * The rating changes of one stored quiz, from the documents that `read` gives; none for a
+ * training quiz or a quiz without answers. A missing user or question is left alone.
+ */
+export async function ratingWrites(
   userId: string,
   quiz: StoredMap,
-): Promise<void> {
-  if (quiz.wasTrainingQuiz === true) return;
+  read: (path: string) => Promise<StoredMap | null>,
+): Promise<RatingWrite[]> {
+  if (quiz.wasTrainingQuiz === true) return [];
   const statistics = Array.isArray(quiz.statistics) ? quiz.statistics : [];
   const answers: RatedAnswer[] = [];
-  const fallback: Record<string, number> = {};
+  // The rating a question had when answered stands in for a question no longer stored.
+  const asked: Record<string, number> = {};
   for (const entry of statistics) {
     const statistic = asMap(entry);
     const path = referencePath(statistic?.question);
     if (!statistic || !path || typeof statistic.wasAnsweredCorrectly !== "boolean") continue;
     const questionId = path.split("/").pop() as string;
     answers.push({ questionId, correct: statistic.wasAnsweredCorrectly });
-    if (typeof statistic.eloQuestion === "number") fallback[questionId] ??= statistic.eloQuestion;
+    if (typeof statistic.eloQuestion === "number") asked[questionId] ??= statistic.eloQuestion;
   }
-  if (answers.length === 0) return;
+  if (answers.length === 0) return [];
   const chapterIds = Object.keys(asMap(quiz.id2topicCompilationTopic) ?? {});
 
   const userPath = `user/${userId}`;
   const questionIds = [...new Set(answers.map((answer) => answer.questionId))];
   const [user, ...questionDocs] = await Promise.all([
-    server.getDocument(userPath),
-    ...questionIds.map((id) => server.getDocument(`questions/${id}`)),
+    read(userPath),
+    ...questionIds.map((id) => read(`questions/${id}`)),
   ]);
   const stored = asMap(user?.topicCompilationTopicId2elo) ?? {};
   const pupil: Record<string, number> = {};
@@ -124,31 +112,43 @@ export async function rateStoredQuiz(
   const questions: Record<string, number> = {};
   questionIds.forEach((id, index) => {
     const rating = questionDocs[index]?.eloRating;
-    const value = typeof rating === "number" ? rating : fallback[id];
+    const value = typeof rating === "number" ? rating : asked[id];
     if (value !== undefined) questions[id] = value;
   });
   applyRatingRule(pupil, chapterIds, questions, answers);
 
-  const writes: UpdateWrite[] = [];
+  const writes: RatingWrite[] = [];
   if (user && chapterIds.length > 0) {
     writes.push({
-      kind: "update",
       path: userPath,
-      fields: chapterIds.map((id) => [["topicCompilationTopicId2elo", id], pupil[id] as number]),
+      fields: { topicCompilationTopicId2elo: { ...stored, ...pupil } },
     });
   }
   questionIds.forEach((id, index) => {
     const value = questions[id];
-    if (questionDocs[index] && value !== undefined) {
-      writes.push({ kind: "update", path: `questions/${id}`, fields: [[["eloRating"], value]] });
-    }
+    if (questionDocs[index] && value !== undefined)
+      writes.push({ path: `questions/${id}`, fields: { eloRating: value } });
   });
-  if (writes.length > 0) await server.commit(writes);
+  return writes;
 }
 
-/** Runs the rule after every quiz stored under a user; gives the function that removes it. */
-export function installRatingRule(host: RatingRuleHost): () => void {
-  return host.onDocumentCreated(
+/** Updates the ratings for one stored quiz in one transaction, so concurrent quizzes add up. */
+export async function rateStoredQuiz(
+  server: DocumentDatabase,
+  userId: string,
+  quiz: StoredMap,
+): Promise<void> {
+  await server.runTransaction(async (transaction) => {
+    const read = async (path: string) =>
+      (await transaction.get(server.doc(path))).rawData() ?? null;
+    const writes = await ratingWrites(userId, quiz, read);
+    for (const { path, fields } of writes) transaction.update(server.doc(path), fields);
+  });
+}
+
+/** Runs the rule with full rights after every quiz stored below a user. */
+export function installRatingRule(database: LocalDocumentDatabase): () => void {
+  return database.onDocumentCreated(
     QUIZ_PATTERN,
     (event) => rateStoredQuiz(event.server, event.params.userId as string, event.data),
     "LocalRatingRule",
