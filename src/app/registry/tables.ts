@@ -1,10 +1,13 @@
+import { AccountCreatedReset } from "../../account/AccountCreatedReset";
+import { EmailSheetModel } from "../../account/EmailSheetModel";
+import { SignInViewModel } from "../../account/SignInViewModel";
 import { ChatTutorClient } from "../../services/ChatTutorClient";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
-import { lazy, type Registration } from "./Registration";
+import { factory, lazy, type Registration } from "./Registration";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -23,10 +26,23 @@ export const coreServices: readonly Registration[] = [
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  // The e-mail sheets' form outlives a sign-out, its password does not.
+  lazy(
+    EmailSheetModel,
+    () => new EmailSheetModel(),
+    (sheets) => sheets.clearPassword(),
+  ),
+  lazy(
+    AccountCreatedReset,
+    () => new AccountCreatedReset(),
+    (reset) => reset.run(),
+  ),
 ];
 
 /** View models, in the pushed scope. */
-export const viewModels: readonly Registration[] = [];
+export const viewModels: readonly Registration[] = [
+  factory(SignInViewModel, () => new SignInViewModel()),
+];
 
 export interface RegistrationTables {
   readonly userScopedServices: readonly Registration[];
