@@ -29,7 +29,7 @@ class MemorySession implements SignInUserSession {
     isDeveloper: false,
     daysPracticedInARow: 0,
   });
-  saved: (string | undefined)[] = [];
+  saved: (string | null | undefined)[] = [];
   currentUser(): AppUser {
     return this.user;
   }
