@@ -11,15 +11,15 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { AppViewModel } from "../AppViewModel";
+import { locator } from "../locator";
+import { Overlays } from "../overlay/Overlays";
+import { appViewModelDeps } from "./appViewModelDeps";
 import {
   learningCoreServices,
   learningUserScopedServices,
   learningViewModels,
 } from "./learningRegistrations";
-import { AppViewModel } from "../AppViewModel";
-import { locator } from "../locator";
-import { Overlays } from "../overlay/Overlays";
-import { appViewModelDeps } from "./appViewModelDeps";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { factory, lazy, type Registration } from "./Registration";
 
