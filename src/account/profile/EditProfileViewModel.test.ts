@@ -8,9 +8,7 @@ import { EditProfileViewModel } from "./EditProfileViewModel";
 
 function setUp(email: string | null = "pupil@example.com") {
   const session = new FakeAccountSession(fakeUser({ email }));
-  const model = new EditProfileViewModel(session, {
-    isNameRejected: (name) => name.toLowerCase().includes("badword"),
-  });
+  const model = new EditProfileViewModel(session);
   model.init();
   return { session, model };
 }

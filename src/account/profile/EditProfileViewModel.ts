@@ -7,12 +7,6 @@ import type { AppUser, AppUserPublicInfo } from "../../model";
 import { isValidEmail } from "../isValidEmail";
 import type { AccountSession } from "../settings/accountPorts";
 
-export interface EditProfileChecks {
-  /** Whether a user name contains a listed word. */
-  isNameRejected(name: string): boolean;
-  isValidEmail?(address: string): boolean;
-}
-
 /** The edit page's typed values; a save writes them into the session's own documents. */
 export class EditProfileViewModel extends ChangeNotifier {
   user: AppUser | null = null;
@@ -26,7 +20,7 @@ export class EditProfileViewModel extends ChangeNotifier {
 
   constructor(
     private readonly session: AccountSession,
-    private readonly checks: EditProfileChecks,
+    private readonly emailCheck: (address: string) => boolean = isValidEmail,
   ) {
     super();
   }
@@ -66,7 +60,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.userNameError = this.userName === "";
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.emptyInput);
-    this.userNameError = this.checks.isNameRejected(this.userName);
+    this.userNameError = this.session.isNameRejected(this.userName);
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.invalidInput);
 
@@ -74,7 +68,7 @@ export class EditProfileViewModel extends ChangeNotifier {
       if (this.email === "") {
         this.email = null;
       } else {
-        const valid = (this.checks.isValidEmail ?? isValidEmail)(this.email);
+        const valid = this.emailCheck(this.email);
         this.emailError = !valid;
         this.notifyListeners();
         if (!valid) throw new TranslatableException(Option.invalidMailFormat);

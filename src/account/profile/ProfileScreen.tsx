@@ -11,14 +11,15 @@ import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
-import { CoinCounter, QuizTotalsSource } from "../../learning/components/CoinCounter";
+import { CoinCounter, type QuizTotalsSource } from "../../learning/components/CoinCounter";
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { ValueListenable } from "../settings/accountPorts";
 import { useListenable } from "../settings/useListenable";
 import { settingsTexts } from "../settingsTexts";
 import { AvatarViewModel } from "./AvatarViewModel";
-import { QuizHistorySource } from "./profilePorts";
+import { ProfileHistory } from "./ProfileHistory";
+import type { QuizHistorySource } from "./profilePorts";
 
 /** The history shows at most this many quizzes. */
 export const historyLimit = 100;
@@ -206,8 +207,8 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
 }
 
 export function ProfileScreen() {
-  const history = useMemo(() => locator.get(QuizHistorySource), []);
-  const totals = useMemo(() => locator.get(QuizTotalsSource), []);
+  const history = useMemo(() => locator.get(ProfileHistory), []);
+  const totals = history;
   const avatar = useMemo(() => locator.get(AvatarViewModel), []);
   return <ProfileView history={history} totals={totals} avatarFile={avatar.avatarFile} />;
 }

@@ -79,7 +79,7 @@ describe("ProfileView", () => {
 describe("EditProfileView", () => {
   async function showEdit() {
     const session = new FakeAccountSession();
-    const model = new EditProfileViewModel(session, { isNameRejected: (n) => n.includes("dumm") });
+    const model = new EditProfileViewModel(session);
     const overlays = new Overlays();
     renderEnglish(
       <>
@@ -111,7 +111,7 @@ describe("EditProfileView", () => {
 
   it.each([
     ["", "Please fill out this field"],
-    ["dummkopf", "Invalid input"],
+    ["badword99", "Invalid input"],
   ])("rejects the name %j with %j", async (name, message) => {
     await showEdit();
     fireEvent.change(screen.getByLabelText("Username*"), { target: { value: name } });

@@ -32,6 +32,10 @@ export class FakeAccountSession implements AccountSession {
     this.savedInfos.push(info);
   }
 
+  isNameRejected(name: string): boolean {
+    return name.toLowerCase().includes("badword");
+  }
+
   setPreferredLanguage(tag: string | null): void {
     this.languages.push(tag);
     this.publicInfo.preferredLanguage = tag;

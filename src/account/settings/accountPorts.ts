@@ -25,6 +25,8 @@ export abstract class AccountSession {
   abstract saveUser(user: AppUser): Promise<void>;
   abstract savePublicInfo(info: AppUserPublicInfo): Promise<void>;
   abstract setPreferredLanguage(tag: string | null): void | Promise<void>;
+  /** Whether a user name contains a listed word. */
+  abstract isNameRejected(name: string): boolean;
 }
 
 /** What the settings page asks of the sign-in. */
