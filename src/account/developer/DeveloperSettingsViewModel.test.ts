@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { AppUserDeveloperSettings } from "../../model";
 import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
 import { DeveloperSettingsViewModel } from "./DeveloperSettingsViewModel";
-import { isDeveloperEmail } from "./developerEmails";
 
 describe("DeveloperSettingsViewModel", () => {
   it("shows every flag off without developer settings and writes the other two as false", async () => {
@@ -38,18 +37,5 @@ describe("DeveloperSettingsViewModel", () => {
     expect(model.flag("showQuestionId")).toBe(true);
     expect(model.flag("showAllQuestions")).toBe(true);
     expect(heard).toBe(0);
-  });
-});
-
-describe("isDeveloperEmail", () => {
-  it.each([
-    ["dev@numeriq.test", "dev@numeriq.test", true],
-    [" Dev@Numeriq.TEST ", "a@b.test, dev@numeriq.test", true],
-    ["pupil@numeriq.test", "dev@numeriq.test", false],
-    ["dev@numeriq.test", "", false],
-    ["dev@numeriq.test", undefined, false],
-    [null, "dev@numeriq.test", false],
-  ])("%j with setting %j is %s", (email, setting, expected) => {
-    expect(isDeveloperEmail(email, setting)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The addresses whose accounts the embedded backend marks as developers, from the build
  * setting "VITE_DEVELOPER_EMAILS" (separated by commas or blanks, compared without case).
- * Only the backend's own account creation reads this; the app never sets the flag.
+ * Only the backend's own account creation reads this; the app can never set the flag.
  */
 export function developerEmails(setting: string | undefined | null): ReadonlySet<string> {
   return new Set(
