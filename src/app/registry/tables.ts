@@ -1,10 +1,28 @@
+import { AccountCreatedReset } from "../../account/AccountCreatedReset";
+import { EmailSheetModel } from "../../account/EmailSheetModel";
+import { SignInViewModel } from "../../account/SignInViewModel";
+import { accountViewModels } from "../../account/settings/accountRegistrations";
+import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
+import { AppLinks } from "../../platform/device/AppLinks";
+import { AuthService } from "../../services/AuthService";
 import { ChatTutorClient } from "../../services/ChatTutorClient";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
-import { lazy, type Registration } from "./Registration";
+import { AppViewModel } from "../AppViewModel";
+import { locator } from "../locator";
+import { Overlays } from "../overlay/Overlays";
+import { appViewModelDeps } from "./appViewModelDeps";
+import {
+  learningCoreServices,
+  learningUserScopedServices,
+  learningViewModels,
+} from "./learningRegistrations";
+import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
+import { factory, lazy, type Registration } from "./Registration";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -16,17 +34,48 @@ export const userScopedServices: readonly Registration[] = [
   lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
+  ...learningUserScopedServices(),
+  lazy(Overlays, () => new Overlays(), "keep"),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
 export const coreServices: readonly Registration[] = [
+  lazy(
+    DynamicLinkService,
+    () =>
+      new DynamicLinkService({
+        links: shortLinkLookup(locator),
+        books: linkedBookChooser(locator),
+        contentLanguage: locator.get(ContentLanguageService),
+        appLinks: locator.get(AppLinks),
+      }),
+    "keep",
+  ),
+  lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  ...learningCoreServices(),
+  // The e-mail sheets' form outlives a sign-out, its password does not.
+  lazy(
+    EmailSheetModel,
+    () => new EmailSheetModel(),
+    (sheets) => sheets.clearPassword(),
+  ),
+  lazy(
+    AccountCreatedReset,
+    () => new AccountCreatedReset(),
+    (reset) => reset.run(),
+  ),
 ];
 
 /** View models, in the pushed scope. */
-export const viewModels: readonly Registration[] = [];
+export const viewModels: readonly Registration[] = [
+  lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  ...learningViewModels(),
+  factory(SignInViewModel, () => new SignInViewModel()),
+  ...accountViewModels(),
+];
 
 export interface RegistrationTables {
   readonly userScopedServices: readonly Registration[];
