@@ -98,9 +98,10 @@ export class AchievementService {
   /** The day-streak, night-owl and pi-day checks, once per sign-in. */
   async checkDailyAchievements(): Promise<void> {
     if (this.dailyChecksDone) return;
-    this.dailyChecksDone = true;
     const days = this.deps.session.currentUser().daysPracticedInARow;
-    for (const type of dailyAchievements(days, this.clock.now())) this.awardInBackground(type);
+    const due = dailyAchievements(days, this.clock.now());
+    this.dailyChecksDone = true;
+    for (const type of due) this.awardInBackground(type);
   }
 
   /**

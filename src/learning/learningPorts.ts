@@ -21,9 +21,15 @@ export interface QuestionsOfTopicsOptions {
   readonly orderBy?: string;
 }
 
+export interface FindQuestionsOptions {
+  /** Load the contents and localise to `tag` (both needed). */
+  readonly withContents?: boolean;
+  readonly tag?: LanguageTag;
+}
+
 /** The questions of "questions"; reads without contents unless asked. */
 export interface QuestionStore {
-  findByIds(ids: readonly string[], withContents?: boolean, tag?: LanguageTag): Promise<Question[]>;
+  findByIds(ids: readonly string[], options?: FindQuestionsOptions): Promise<Question[]>;
   /** The question in the tag's language, or null when it has no content there or the read fails. */
   loadContentsAndLocalize(question: Question, tag: LanguageTag): Promise<Question | null>;
   loadContentsAndLocalizeAll(questions: readonly Question[], tag: LanguageTag): Promise<Question[]>;
