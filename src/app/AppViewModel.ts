@@ -158,7 +158,8 @@ export class AppViewModel extends ChangeNotifier implements RootAppModel {
     const opening = this.deps.openingAddress?.();
     // A plain address of this app keeps its query ("/login?from=/settings").
     if (route !== null && opening !== undefined && pathOf(opening) === route) route = opening;
-    this.initialLink = route ?? undefined;
+    // The app's own entry address is no link: it starts where the router starts.
+    this.initialLink = route === null || route === "/" ? undefined : route;
     this.initialLinkTaken = true;
     return this.initialLink;
   }
