@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { AuthActionScreen } from "../../account/AuthActionScreen";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
 import { LoginScreen } from "../../account/LoginScreen";
 import type { RouteName } from "./routeTable";
@@ -10,4 +11,5 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  authAction: AuthActionScreen,
 };
