@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { AuthActionScreen } from "../../account/AuthActionScreen";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
 import { AdminTopicDetailsScreen } from "../../account/developer/AdminTopicDetailsScreen";
 import { AdminTopicListScreen } from "../../account/developer/AdminTopicListScreen";
@@ -24,4 +25,5 @@ export const appScreens: ScreenTable = {
   adminTopics: AdminTopicListScreen,
   adminTopicDetails: AdminTopicDetailsScreen,
   "/achievements": AchievementsScreen,
+  authAction: AuthActionScreen,
 };
