@@ -9,6 +9,8 @@ import { EditProfileScreen } from "../../account/profile/EditProfileScreen";
 import { ProfileScreen } from "../../account/profile/ProfileScreen";
 import { SettingsScreen } from "../../account/settings/SettingsScreen";
 import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
+import { HomeScreen } from "../../learning/home/HomeScreen";
+import { TopicDetailsScreen } from "../../learning/topicDetails/TopicDetailsScreen";
 import type { RouteName } from "./routeTable";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
@@ -26,4 +28,6 @@ export const appScreens: ScreenTable = {
   adminTopicDetails: AdminTopicDetailsScreen,
   "/achievements": AchievementsScreen,
   authAction: AuthActionScreen,
+  "/topics": HomeScreen,
+  topicDetails: TopicDetailsScreen,
 };

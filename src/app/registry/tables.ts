@@ -2,6 +2,7 @@ import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
 import { accountViewModels } from "../../account/settings/accountRegistrations";
+import { topicsViewModels } from "../../learning/home/topicsRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -75,6 +76,7 @@ export const viewModels: readonly Registration[] = [
   ...learningViewModels(),
   factory(SignInViewModel, () => new SignInViewModel()),
   ...accountViewModels(),
+  ...topicsViewModels(),
 ];
 
 export interface RegistrationTables {

@@ -39,7 +39,7 @@ export class AnnouncementRepository {
         .map((doc) => doc.data())
         .filter((info) => info.visibleFrom.compareTo(now) <= 0);
     } catch (error) {
-      await this.crashReporter.recordError(error, `${this.typeName} getLatestAnnouncements`);
+      this.crashReporter.recordError(error, `${this.typeName} getLatestAnnouncements`);
       return null;
     }
   }
