@@ -33,7 +33,8 @@ export async function runStartupPrompts(
   let accountPromptDone = false;
   if (!model.streakShown) {
     const days = await streak;
-    if (days !== null && host.stillShown()) {
+    // Another start of the screen may have shown it meanwhile.
+    if (days !== null && !model.streakShown && host.stillShown()) {
       host.showStreakSheet(days);
       model.streakShown = true;
       accountPromptDone = true;
@@ -55,6 +56,7 @@ export async function runStartupPrompts(
   const userId = model.currentUserId;
   if (announcements.length === 0 || !host.stillShown()) return;
   for (const announcement of announcements) {
+    if (model.shownAnnouncementIds.includes(announcement.id ?? "")) continue;
     if (announcement.announcementContent) host.showAnnouncement(userId, announcement);
     model.markAnnouncementShown(announcement.id ?? "");
   }
