@@ -1,40 +1,18 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../app/locator";
 import { AppRouter } from "../../app/navigation/AppRouter";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { RoutedApp } from "../../app/navigation/RoutedApp";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
-import { registerAll } from "../../app/registry/Registration";
 import { createAppTheme } from "../../app/theme/createAppTheme";
-import type { AppUser } from "../../model";
-import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
-import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
-import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
-import { Timestamp } from "../../platform/backend/Timestamp";
-import { MemoryPreferences, Preferences } from "../../platform/device/Preferences";
-import { FixedClock } from "../../platform/time/Clock";
-import { AuthService } from "../../services/AuthService";
-import { ContentLanguageService } from "../../services/ContentLanguageService";
-import { PreferencesStore } from "../../services/PreferencesStore";
-import { AchievementService } from "../AchievementService";
-import { LearningProgressService } from "../LearningProgressService";
-import { QuizService } from "../QuizService";
-import { MAIN_COMPILATION_ID, TopicCompilationService } from "../TopicCompilationService";
-import {
-  type LearningFixture,
-  learningFixture,
-  putBook,
-  putUser,
-  seedBook,
-  USER_DOC,
-  USER_ID,
-} from "../testing/learningFixture";
+import type { StoredMap } from "../../platform/backend/StoredValue";
+import { MemoryPreferences } from "../../platform/device/Preferences";
+import { USER_ID } from "../testing/learningFixture";
 import { TopicDetailsScreen } from "../topicDetails/TopicDetailsScreen";
 import { HomeScreen } from "./HomeScreen";
-import { TopicsSession } from "./TopicsSession";
-import { topicsViewModels } from "./topicsRegistrations";
+import { registerTopicsWorld, visibleAnnouncement } from "./testing/registerTopicsWorld";
 
 vi.mock("canvas-confetti", () => ({
   default: { create: () => Object.assign(() => null, { reset: () => undefined }) },
@@ -48,71 +26,18 @@ function QuizProbe() {
 }
 
 let router: AppRouter | undefined;
-let database: LocalDocumentDatabase | undefined;
-let fixture: LearningFixture;
-let streak: number | null;
-let userListener: ((user: AppUser | null) => void) | null;
+let world: Awaited<ReturnType<typeof registerTopicsWorld>> | undefined;
 let preferences: MemoryPreferences;
 
-class FixtureSession extends TopicsSession {
-  readonly isLoaded = true;
-  readonly sessionUserId = USER_ID;
-  currentUser() {
-    return fixture.session().currentUser();
-  }
-  watchUser(onValue: (user: AppUser | null) => void) {
-    userListener = onValue;
-    onValue(this.currentUser());
-    return () => {
-      userListener = null;
-    };
-  }
-}
-
-async function setup(announcements: Record<string, Record<string, unknown>> = {}) {
-  fixture = learningFixture();
-  const seeds = seedBook(fixture.db, fixture.random, { chapters: 3, questionsPerTopic: 2 });
-  putBook(fixture.db, MAIN_COMPILATION_ID, [...seeds, { id: "c3", topicIds: [], group: "Leer" }]);
-  putUser(fixture.db);
-  await fixture.stores.scores.write(USER_DOC, {
-    t0aq0: 2,
-    t0aq1: 2,
-    t0bq0: 1,
-    t0bq1: 1,
-    t2aq0: 1,
-  });
-  database = new LocalDocumentDatabase({
-    name: `topics-tab-${Math.random()}`,
-    currentUid: () => USER_ID,
-    clock: new FixedClock(new Date()),
-    crashReporter: new MemoryCrashReporter(),
-  });
-  await database.start();
-  for (const [id, data] of Object.entries(announcements)) {
-    await database
-      .asServer()
-      .doc(`announcements/${id}`)
-      .set(data as never);
-  }
+async function setup(announcements: Record<string, StoredMap> = {}, streak: number | null = null) {
   preferences = new MemoryPreferences();
-  locator.registerSingleton(CrashReporter, new MemoryCrashReporter());
-  locator.registerSingleton(DocumentDatabase, database);
-  locator.registerSingleton(Preferences, preferences);
-  locator.registerSingleton(TopicsSession, new FixtureSession());
-  locator.registerSingleton(AuthService, {
-    isAnonymous: false,
-    isEmailAccount: false,
-    isEmailVerified: true,
-  } as unknown as AuthService);
-  locator.registerSingleton(PreferencesStore, new PreferencesStore(preferences));
-  locator.registerSingleton(ContentLanguageService, new ContentLanguageService());
-  locator.registerSingleton(TopicCompilationService, fixture.compilationService);
-  locator.registerSingleton(LearningProgressService, fixture.progress);
-  locator.registerFactory(QuizService, () => fixture.quizService);
-  locator.registerSingleton(AchievementService, {
-    practiceStreakToShow: async () => streak,
-  } as unknown as AchievementService);
-  registerAll(locator, topicsViewModels(locator));
+  world = await registerTopicsWorld({
+    preferences,
+    databaseName: `topics-tab-${++databases}`,
+    announcements,
+    streak,
+  });
+  return world;
 }
 
 function renderAt(location: string) {
@@ -129,27 +54,14 @@ function renderAt(location: string) {
   return current;
 }
 
-const visible = (from: string, to: string) => ({
-  visibleFrom: Timestamp.fromDate(new Date(from)),
-  visibleTo: Timestamp.fromDate(new Date(to)),
-  isDeleted: false,
-  translatedContent: {
-    "de-AT": { headline: "Neuigkeit", announcement: "Zeile eins\\nZeile zwei" },
-  },
-});
-
-beforeEach(() => {
-  streak = null;
-  userListener = null;
-});
+let databases = 0;
 
 afterEach(async () => {
   cleanup();
   router?.dispose();
   overlaysOf().closeAll();
   locator.reset();
-  await database?.idle();
-  database?.close();
+  await world?.dispose();
 });
 
 describe("the Topics tab", () => {
@@ -222,8 +134,7 @@ describe("the Topics tab", () => {
   });
 
   it("shows the streak sheet first, then the announcements above it, each once", async () => {
-    streak = 4;
-    await setup({ a1: visible("2020-01-01T00:00:00Z", "2999-01-01T00:00:00Z") });
+    await setup({ a1: visibleAnnouncement("Neuigkeit", "Zeile eins\\nZeile zwei") }, 4);
     renderAt("/topics");
     expect(await screen.findByText(/Du hast bereits 4 Tage in Folge gelernt/)).toBeTruthy();
     const markers = screen.getAllByTestId("day-marker").map((marker) => marker.dataset.lit);
@@ -241,9 +152,11 @@ describe("the Topics tab", () => {
     renderAt("/topics");
     await screen.findAllByTestId("chapter-tile");
     expect(screen.queryByTestId("last-learned")).toBeNull();
-    const user = fixture.session().currentUser();
-    user.recentlyPlayedTopics = ["c1", "gone", "c0"];
-    act(() => userListener?.(user));
+    act(() =>
+      world?.pushUser((user) => {
+        user.recentlyPlayedTopics = ["c1", "gone", "c0"];
+      }),
+    );
     const strip = await screen.findByTestId("last-learned");
     await waitFor(() =>
       expect(
