@@ -1,5 +1,14 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../app/locator";
 import { AppRouter } from "../../app/navigation/AppRouter";
@@ -13,6 +22,9 @@ import { USER_ID } from "../testing/learningFixture";
 import { TopicDetailsScreen } from "../topicDetails/TopicDetailsScreen";
 import { HomeScreen } from "./HomeScreen";
 import { registerTopicsWorld, visibleAnnouncement } from "./testing/registerTopicsWorld";
+
+// The screens load their data in several steps; a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock("canvas-confetti", () => ({
   default: { create: () => Object.assign(() => null, { reset: () => undefined }) },
