@@ -144,8 +144,11 @@ export class SettingsViewModel extends ChangeNotifier {
     return this.deps.auth.isVerifiedOrNotEmail;
   }
 
-  reloadUser(): Promise<void> {
-    return this.deps.auth.reloadUser();
+  /** Re-reads the account; the page rebuilds when the address was confirmed meanwhile. */
+  async reloadUser(): Promise<void> {
+    const before = this.deps.auth.isEmailVerified;
+    await this.deps.auth.reloadUser();
+    if (this.deps.auth.isEmailVerified !== before) this.notifyListeners();
   }
 
   get visibility(): SettingsVisibility {
