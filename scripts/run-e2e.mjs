@@ -30,7 +30,10 @@ try {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const status = run("npx", ["vite", "build", "--logLevel", "warn"], { NK_HARNESS: "1", VITE_DEVELOPER_EMAILS: "developer@numeriq.test" });
+  const status = run("npx", ["vite", "build", "--logLevel", "warn"], {
+    NK_HARNESS: "1",
+    VITE_DEVELOPER_EMAILS: "developer@numeriq.test",
+  });
   if (status !== 0) process.exit(status);
 }
 
