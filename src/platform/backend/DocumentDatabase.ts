@@ -1,0 +1,556 @@
+import { DocumentReference, InvalidPathError, isValidId, pathSegments } from "./DocumentReference";
+import type { StoredMap, StoredValue } from "./StoredValue";
+import { Timestamp } from "./Timestamp";
+
+/** Error codes as the hosted database reports them. */
+export type DatabaseErrorCode =
+  | "permission-denied"
+  | "invalid-argument"
+  | "not-found"
+  | "resource-exhausted"
+  | "aborted"
+  | "unavailable"
+  | "data-loss";
+
+export class DatabaseError extends Error {
+  constructor(
+    readonly code: DatabaseErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = "DatabaseError";
+  }
+}
+
+/** The access rules refused a read or write. */
+export class PermissionDeniedError extends DatabaseError {
+  constructor(message = "Missing or insufficient permissions.") {
+    super("permission-denied", message);
+    this.name = "PermissionDeniedError";
+  }
+}
+
+/** A path, id, value or query the database cannot take; nothing was read or written. */
+export class InvalidArgumentError extends DatabaseError {
+  constructor(message: string) {
+    super("invalid-argument", message);
+    this.name = "InvalidArgumentError";
+  }
+}
+
+/** The device has no room left; the write was not stored. */
+export class StorageQuotaError extends DatabaseError {
+  constructor(message = "The device storage is full; the change was not saved.") {
+    super("resource-exhausted", message);
+    this.name = "StorageQuotaError";
+  }
+}
+
+/** Special values resolved by the database when a write is applied. */
+export class FieldValue {
+  private constructor(
+    readonly kind: "increment" | "serverTimestamp" | "delete",
+    readonly operand = 0,
+  ) {}
+
+  static increment(by: number): FieldValue {
+    if (typeof by !== "number" || !Number.isFinite(by)) {
+      throw new InvalidArgumentError("increment() needs a finite number");
+    }
+    return new FieldValue("increment", by);
+  }
+
+  static serverTimestamp(): FieldValue {
+    return new FieldValue("serverTimestamp");
+  }
+
+  /** Removes the field in `update` or a merging `set`. */
+  static delete(): FieldValue {
+    return new FieldValue("delete");
+  }
+}
+
+export type WriteValue = StoredValue | FieldValue | WriteValue[] | WriteMap;
+export interface WriteMap {
+  [key: string]: WriteValue;
+}
+
+/** Reads a model from a stored map (the document id is not in the map) and writes it back. */
+export interface Converter<T> {
+  fromStored(data: StoredMap, id: string): T;
+  toStored(model: T): WriteMap;
+}
+
+/** What a write takes: the model, or for raw maps a map that may hold special field values. */
+export type WriteInput<T> = T extends StoredMap ? WriteMap : T;
+
+export const identityConverter: Converter<StoredMap> = {
+  fromStored: (data) => data,
+  toStored: (model) => model,
+};
+
+export type WhereOperator =
+  "==" | "!=" | "<" | "<=" | ">" | ">=" | "in" | "not-in" | "array-contains" | "array-contains-any";
+
+const OPERATORS = new Set<string>([
+  "==",
+  "!=",
+  "<",
+  "<=",
+  ">",
+  ">=",
+  "in",
+  "not-in",
+  "array-contains",
+  "array-contains-any",
+]);
+
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: WhereOperator;
+  readonly value: StoredValue;
+}
+
+export interface QueryOrder {
+  readonly field: string;
+  readonly direction: "asc" | "desc";
+}
+
+/** What a query asks for, independent of any converter. */
+export interface QuerySpec {
+  readonly collectionPath: string;
+  readonly filters: readonly QueryFilter[];
+  readonly orders: readonly QueryOrder[];
+  readonly limit: number | null;
+}
+
+/** A stored document as the implementation hands it to the port. */
+export interface StoredDocument {
+  readonly path: string;
+  readonly data: StoredMap;
+}
+
+export type Unsubscribe = () => void;
+
+export interface SetOptions {
+  merge?: boolean;
+}
+
+/** One change of a batch; `data` holds already validated values. */
+export type WriteOperation =
+  | { kind: "set"; path: string; data: WriteMap; merge: boolean }
+  | { kind: "update"; path: string; fields: ReadonlyArray<[string[], WriteValue]> }
+  | { kind: "delete"; path: string };
+
+export class DocumentSnapshot<T> {
+  constructor(
+    readonly ref: DocumentRef<T>,
+    private readonly stored: StoredMap | null,
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  get exists(): boolean {
+    return this.stored !== null;
+  }
+
+  /** The model, or `undefined` when there is no document. Runs the converter on every call. */
+  data(): T | undefined {
+    return this.stored === null
+      ? undefined
+      : this.ref.converter.fromStored(this.stored, this.ref.id);
+  }
+
+  /** The stored map without the converter. */
+  rawData(): StoredMap | undefined {
+    return this.stored ?? undefined;
+  }
+
+  /** One field by dotted path, `undefined` when absent. */
+  get(fieldPath: string): StoredValue | undefined {
+    return this.stored === null ? undefined : readField(this.stored, splitFieldPath(fieldPath));
+  }
+}
+
+export class QueryDocumentSnapshot<T> extends DocumentSnapshot<T> {
+  override data(): T {
+    return super.data() as T;
+  }
+}
+
+export class QuerySnapshot<T> {
+  constructor(
+    readonly query: Query<T>,
+    readonly docs: QueryDocumentSnapshot<T>[],
+  ) {}
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+}
+
+export class Query<T> {
+  constructor(
+    readonly database: DocumentDatabase,
+    readonly spec: QuerySpec,
+    readonly converter: Converter<T>,
+  ) {}
+
+  where(field: string, op: WhereOperator, value: StoredValue): Query<T> {
+    splitFieldPath(field);
+    if (!OPERATORS.has(op)) throw new InvalidArgumentError(`Unknown query operator "${op}"`);
+    validateValue(value, field);
+    if (op === "in" || op === "not-in" || op === "array-contains-any") {
+      if (!Array.isArray(value) || value.length === 0) {
+        throw new InvalidArgumentError(`"${op}" on "${field}" needs a non-empty list`);
+      }
+      if (value.length > 30) {
+        throw new InvalidArgumentError(`"${op}" on "${field}" takes at most 30 values`);
+      }
+    }
+    return this.with({ filters: [...this.spec.filters, { field, op, value }] });
+  }
+
+  orderBy(field: string, direction: "asc" | "desc" = "asc"): Query<T> {
+    splitFieldPath(field);
+    if (direction !== "asc" && direction !== "desc") {
+      throw new InvalidArgumentError(`Unknown order direction "${String(direction)}"`);
+    }
+    return this.with({ orders: [...this.spec.orders, { field, direction }] });
+  }
+
+  limit(count: number): Query<T> {
+    if (!Number.isInteger(count) || count <= 0) {
+      throw new InvalidArgumentError(`limit needs a positive whole number, got ${count}`);
+    }
+    return this.with({ limit: count });
+  }
+
+  withConverter<U>(converter: Converter<U>): Query<U> {
+    return new Query(this.database, this.spec, converter);
+  }
+
+  async get(): Promise<QuerySnapshot<T>> {
+    const documents = await this.database.runQuery(this.spec);
+    return this.snapshotOf(documents);
+  }
+
+  /** Fires once with the current result, then on every change of the result. */
+  onSnapshot(
+    next: (snapshot: QuerySnapshot<T>) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.database.watchQuery(
+      this.spec,
+      (documents) => next(this.snapshotOf(documents)),
+      error,
+    );
+  }
+
+  private snapshotOf(documents: readonly StoredDocument[]): QuerySnapshot<T> {
+    return new QuerySnapshot(
+      this,
+      documents.map(
+        (document) =>
+          new QueryDocumentSnapshot(
+            new DocumentRef(this.database, document.path, this.converter),
+            document.data,
+          ),
+      ),
+    );
+  }
+
+  private with(change: Partial<QuerySpec>): Query<T> {
+    return new Query(this.database, { ...this.spec, ...change }, this.converter);
+  }
+}
+
+export class CollectionRef<T> extends Query<T> {
+  readonly path: string;
+  readonly id: string;
+
+  constructor(database: DocumentDatabase, path: string, converter: Converter<T>) {
+    const segments = checkedSegments(path);
+    if (segments.length % 2 !== 1) {
+      throw new InvalidArgumentError(`"${path}" is not a collection path`);
+    }
+    const normalized = segments.join("/");
+    super(
+      database,
+      { collectionPath: normalized, filters: [], orders: [], limit: null },
+      converter,
+    );
+    this.path = normalized;
+    this.id = segments[segments.length - 1] as string;
+  }
+
+  /** A document of this collection; without an id, a new automatic id. */
+  doc(id?: string): DocumentRef<T> {
+    const docId = id === undefined ? this.database.newId() : id;
+    if (!isValidId(docId)) throw new InvalidArgumentError(`Invalid document id "${String(docId)}"`);
+    return new DocumentRef(this.database, `${this.path}/${docId}`, this.converter);
+  }
+
+  /** Stores `model` under a new automatic id. */
+  async add(model: WriteInput<T>): Promise<DocumentRef<T>> {
+    const ref = this.doc();
+    await ref.set(model);
+    return ref;
+  }
+
+  override withConverter<U>(converter: Converter<U>): CollectionRef<U> {
+    return new CollectionRef(this.database, this.path, converter);
+  }
+}
+
+export class DocumentRef<T> {
+  readonly path: string;
+  readonly id: string;
+
+  constructor(
+    readonly database: DocumentDatabase,
+    path: string,
+    readonly converter: Converter<T>,
+  ) {
+    const segments = checkedSegments(path);
+    if (segments.length % 2 !== 0) {
+      throw new InvalidArgumentError(`"${path}" is not a document path`);
+    }
+    this.path = segments.join("/");
+    this.id = segments[segments.length - 1] as string;
+  }
+
+  get parent(): CollectionRef<T> {
+    return new CollectionRef(
+      this.database,
+      this.path.slice(0, -this.id.length - 1),
+      this.converter,
+    );
+  }
+
+  /** The stored reference value for this document. */
+  get reference(): DocumentReference {
+    return new DocumentReference(this.path);
+  }
+
+  collection(name: string): CollectionRef<StoredMap> {
+    if (!isValidId(name)) throw new InvalidArgumentError(`Invalid collection id "${String(name)}"`);
+    return new CollectionRef(this.database, `${this.path}/${name}`, identityConverter);
+  }
+
+  withConverter<U>(converter: Converter<U>): DocumentRef<U> {
+    return new DocumentRef(this.database, this.path, converter);
+  }
+
+  async get(): Promise<DocumentSnapshot<T>> {
+    return new DocumentSnapshot(this, await this.database.getDocument(this.path));
+  }
+
+  onSnapshot(
+    next: (snapshot: DocumentSnapshot<T>) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.database.watchDocument(
+      this.path,
+      (data) => next(new DocumentSnapshot(this, data)),
+      error,
+    );
+  }
+
+  set(model: WriteInput<T>, options: SetOptions = {}): Promise<void> {
+    return this.database.commit([setOperation(this, model, options)]);
+  }
+
+  /** Changes the named fields (dotted paths reach into maps); fails when the document is missing. */
+  update(fields: WriteMap): Promise<void> {
+    return this.database.commit([updateOperation(this.path, fields)]);
+  }
+
+  delete(): Promise<void> {
+    return this.database.commit([{ kind: "delete", path: this.path }]);
+  }
+}
+
+/** Reads and writes that succeed or fail together; reads come before writes. */
+export abstract class Transaction {
+  abstract get<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>>;
+  abstract set<T>(ref: DocumentRef<T>, model: WriteInput<T>, options?: SetOptions): this;
+  abstract update(ref: DocumentRef<unknown>, fields: WriteMap): this;
+  abstract delete(ref: DocumentRef<unknown>): this;
+}
+
+export class WriteBatch {
+  private readonly operations: WriteOperation[] = [];
+
+  constructor(private readonly database: DocumentDatabase) {}
+
+  set<T>(ref: DocumentRef<T>, model: WriteInput<T>, options: SetOptions = {}): this {
+    this.operations.push(setOperation(ref, model, options));
+    return this;
+  }
+
+  update(ref: DocumentRef<unknown>, fields: WriteMap): this {
+    this.operations.push(updateOperation(ref.path, fields));
+    return this;
+  }
+
+  delete(ref: DocumentRef<unknown>): this {
+    this.operations.push({ kind: "delete", path: ref.path });
+    return this;
+  }
+
+  commit(): Promise<void> {
+    return this.database.commit([...this.operations]);
+  }
+}
+
+export interface BundleLoadResult {
+  bundleId: string;
+  documentsLoaded: number;
+  /** False when a bundle with this id and the same or a newer time was loaded before. */
+  applied: boolean;
+}
+
+/**
+ * The document database: collections and documents by slash path. Implementations supply the
+ * raw operations below; handles, queries, converters and value checks are shared.
+ */
+export abstract class DocumentDatabase {
+  collection(path: string): CollectionRef<StoredMap> {
+    return new CollectionRef(this, path, identityConverter);
+  }
+
+  doc(path: string): DocumentRef<StoredMap> {
+    return new DocumentRef(this, path, identityConverter);
+  }
+
+  batch(): WriteBatch {
+    return new WriteBatch(this);
+  }
+
+  /** A new automatic document id: 20 letters and digits. */
+  abstract newId(): string;
+  abstract getDocument(path: string): Promise<StoredMap | null>;
+  abstract runQuery(spec: QuerySpec): Promise<StoredDocument[]>;
+  abstract watchDocument(
+    path: string,
+    next: (data: StoredMap | null) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe;
+  abstract watchQuery(
+    spec: QuerySpec,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe;
+  /** Applies all operations or none. */
+  abstract commit(operations: WriteOperation[]): Promise<void>;
+  /** Runs `body`; its writes are applied together when it completes, none when it fails. */
+  abstract runTransaction<R>(body: (transaction: Transaction) => Promise<R>): Promise<R>;
+  /** Loads a bundle in the hosted database's format; all or nothing. */
+  abstract loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult>;
+}
+
+// ---- shared checks ----
+
+function checkedSegments(path: string): string[] {
+  try {
+    return pathSegments(path);
+  } catch (error) {
+    if (error instanceof InvalidPathError) throw new InvalidArgumentError(error.message);
+    throw error;
+  }
+}
+
+/** Splits a dotted field path; refuses empty segments. */
+export function splitFieldPath(fieldPath: string): string[] {
+  if (typeof fieldPath !== "string" || fieldPath.length === 0) {
+    throw new InvalidArgumentError("Empty field path");
+  }
+  const parts = fieldPath.split(".");
+  if (parts.some((part) => part.length === 0)) {
+    throw new InvalidArgumentError(`Invalid field path "${fieldPath}"`);
+  }
+  return parts;
+}
+
+export function readField(data: StoredMap, path: readonly string[]): StoredValue | undefined {
+  let current: StoredValue | undefined = data;
+  for (const part of path) {
+    if (!isPlainMap(current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+export function isPlainMap(value: unknown): value is StoredMap {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Refuses what cannot be stored, naming the field: `undefined`, functions, class instances
+ * other than `Timestamp` and `DocumentReference`; `FieldValue` only where `allowFieldValues`.
+ */
+export function validateValue(value: unknown, field: string, allowFieldValues = false): void {
+  if (value === undefined) {
+    throw new InvalidArgumentError(`Unsupported field value: undefined (found in field ${field})`);
+  }
+  if (value === null || typeof value === "boolean" || typeof value === "string") return;
+  if (typeof value === "number") return;
+  if (value instanceof FieldValue) {
+    if (allowFieldValues) return;
+    throw new InvalidArgumentError(`A special field value is not allowed in field ${field}`);
+  }
+  if (value instanceof DocumentReference || value instanceof Timestamp) return;
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      if (Array.isArray(item)) {
+        throw new InvalidArgumentError(`Nested lists are not supported (found in field ${field})`);
+      }
+      validateValue(item, `${field}.${index}`, false);
+    });
+    return;
+  }
+  if (isPlainMap(value)) {
+    for (const [key, item] of Object.entries(value)) {
+      if (key.length === 0) throw new InvalidArgumentError(`Empty key in field ${field}`);
+      validateValue(item, `${field}.${key}`, allowFieldValues);
+    }
+    return;
+  }
+  throw new InvalidArgumentError(
+    `Unsupported field value: ${typeof value === "object" ? "a custom object" : typeof value} (found in field ${field})`,
+  );
+}
+
+export function setOperation<T>(
+  ref: DocumentRef<T>,
+  model: WriteInput<T>,
+  options: SetOptions,
+): WriteOperation {
+  const data = ref.converter.toStored(model as T);
+  if (!isPlainMap(data)) throw new InvalidArgumentError(`Data for "${ref.path}" must be a map`);
+  for (const [key, value] of Object.entries(data)) {
+    if (key.length === 0) throw new InvalidArgumentError("Empty field name");
+    validateValue(value, key, true);
+  }
+  return { kind: "set", path: ref.path, data, merge: options.merge === true };
+}
+
+export function updateOperation(path: string, fields: WriteMap): WriteOperation {
+  if (!isPlainMap(fields)) throw new InvalidArgumentError(`Update of "${path}" needs a map`);
+  const entries: Array<[string[], WriteValue]> = [];
+  for (const [key, value] of Object.entries(fields)) {
+    const parts = splitFieldPath(key);
+    validateValue(value, key, true);
+    entries.push([parts, value]);
+  }
+  return { kind: "update", path, fields: entries };
+}

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FixedClock } from "../../time/Clock";
+import { MemoryCrashReporter } from "../CrashReporter";
+import { documentDatabaseContract } from "../DocumentDatabase.contract";
+import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
+
+let counter = 0;
+const open: LocalDocumentDatabase[] = [];
+
+function make(name = `local-db-${++counter}`, uid: string | null = "u1") {
+  let current = uid;
+  const crashReporter = new MemoryCrashReporter();
+  const database = new LocalDocumentDatabase({
+    name,
+    currentUid: () => current,
+    clock: new FixedClock(new Date("2026-03-01T10:00:00Z")),
+    crashReporter,
+  });
+  open.push(database);
+  return { database, crashReporter, signIn: (next: string | null) => (current = next) };
+}
+
+documentDatabaseContract("LocalDocumentDatabase", async () => {
+  const { database, signIn } = make();
+  await database.start();
+  return {
+    database,
+    signIn,
+    seed: async (documents) => {
+      const batch = database.asServer().batch();
+      for (const { path, data } of documents) batch.set(database.asServer().doc(path), data);
+      await batch.commit();
+    },
+    dispose: async () => {
+      await database.idle();
+      database.close();
+    },
+  };
+});
+
+describe("LocalDocumentDatabase storage", () => {
+  afterEach(() => {
+    for (const database of open.splice(0)) database.close();
+  });
+
+  it("keeps documents, deletions and bundles across a restart", async () => {
+    const { database } = make("restart");
+    await database.asServer().doc("user/u1").set({ userId: "u1" });
+    await database.doc("user/u1/quiz/a").set({ n: 1 });
+    await database.doc("user/u1/quiz/b").set({ n: 2 });
+    await database.doc("user/u1/quiz/b").delete();
+    database.close();
+
+    const { database: reopened } = make("restart");
+    const quizzes = await reopened.collection("user/u1/quiz").get();
+    expect(quizzes.docs.map((doc) => [doc.id, doc.data()])).toEqual([["a", { n: 1 }]]);
+  });
+
+  it("reports a full quota and leaves memory and storage as they were", async () => {
+    const { database } = make("quota");
+    await database.asServer().doc("user/u1").set({ userId: "u1", n: 1 });
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    await expect(database.doc("user/u1").update({ n: 2 })).rejects.toMatchObject({
+      code: "resource-exhausted",
+    });
+    put.mockRestore();
+    expect((await database.doc("user/u1").get()).get("n")).toBe(1);
+    database.close();
+    const { database: reopened } = make("quota");
+    expect((await reopened.doc("user/u1").get()).get("n")).toBe(1);
+  });
+
+  it("shows another tab's writes to this tab's live queries", async () => {
+    const first = make("tabs").database;
+    const second = make("tabs").database;
+    await first.asServer().doc("user/u1").set({ userId: "u1" });
+    let triggered = 0;
+    second.onDocumentCreated("user/{uid}/quiz/{id}", () => {
+      triggered++;
+    });
+    const seen: number[] = [];
+    const arrived = new Promise<void>((resolve) => {
+      second.collection("user/u1/quiz").onSnapshot((snapshot) => {
+        seen.push(snapshot.size);
+        if (snapshot.size === 1) resolve();
+      });
+    });
+    await first.doc("user/u1/quiz/a").set({ n: 1 });
+    await arrived;
+    expect(seen.at(-1)).toBe(1);
+    // Server-side work belongs to the tab that wrote.
+    expect(triggered).toBe(0);
+  });
+
+  it("runs server triggers with full rights after a document is created, and reports failures", async () => {
+    const { database, crashReporter } = make();
+    await database.asServer().doc("user/u1").set({ userId: "u1" });
+    database.onDocumentCreated("user/{uid}/quiz/{quizId}", async ({ params, server }) => {
+      await server.doc(`topics/${params.quizId}`).set({ from: params.uid });
+    });
+    database.onDocumentCreated(
+      "user/{uid}/quiz/{quizId}",
+      () => {
+        throw new Error("rating failed");
+      },
+      "RatingRule",
+    );
+    await database.doc("user/u1/quiz/q1").set({ n: 1 });
+    await database.doc("user/u1/quiz/q1").set({ n: 2 });
+    await database.idle();
+    expect((await database.doc("topics/q1").get()).data()).toEqual({ from: "u1" });
+    expect(crashReporter.reasonsFor("RatingRule")).toHaveLength(1);
+  });
+});

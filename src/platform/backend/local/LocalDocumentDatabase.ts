@@ -1,0 +1,382 @@
+import { type Clock, systemClock } from "../../time/Clock";
+import { nextInt, type Random, systemRandom } from "../../time/Random";
+import { type CrashReporter, MemoryCrashReporter } from "../CrashReporter";
+import {
+  type BundleLoadResult,
+  DatabaseError,
+  DocumentDatabase,
+  type DocumentRef,
+  DocumentSnapshot,
+  InvalidArgumentError,
+  PermissionDeniedError,
+  type QuerySpec,
+  type SetOptions,
+  type StoredDocument,
+  setOperation,
+  Transaction,
+  type Unsubscribe,
+  updateOperation,
+  type WriteInput,
+  type WriteMap,
+  type WriteOperation,
+} from "../DocumentDatabase";
+import type { StoredMap } from "../StoredValue";
+import { type AccessContext, isAllowed, isQueryAllowed } from "./accessRules";
+import { cloneMap } from "./applyWrite";
+import type { Entry } from "./CollectionIndex";
+import { type Change, LocalStore } from "./LocalStore";
+import { compileQuery } from "./queryMatcher";
+
+export interface LocalDocumentDatabaseOptions {
+  /** The signed-in user's id, read at every access; null when nobody is signed in. */
+  currentUid: () => string | null;
+  /** IndexedDB database name. */
+  name?: string;
+  clock?: Clock;
+  random?: Random;
+  crashReporter?: CrashReporter;
+  /** Keep other tabs in step (on by default where BroadcastChannel exists). */
+  broadcast?: boolean;
+}
+
+export interface TriggerEvent {
+  path: string;
+  /** Values of the `{name}` segments of the pattern. */
+  params: Record<string, string>;
+  data: StoredMap;
+  /** The database with full rights. */
+  server: LocalDocumentDatabase;
+}
+
+type TriggerHandler = (event: TriggerEvent) => void | Promise<void>;
+
+interface Trigger {
+  pattern: string[];
+  handler: TriggerHandler;
+  source: string;
+}
+
+const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const MAX_TRANSACTION_ATTEMPTS = 5;
+
+function matchPattern(pattern: string[], path: string): Record<string, string> | null {
+  const segments = path.split("/");
+  if (segments.length !== pattern.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const part = pattern[i] as string;
+    const segment = segments[i] as string;
+    if (part.startsWith("{") && part.endsWith("}")) params[part.slice(1, -1)] = segment;
+    else if (part !== segment) return null;
+  }
+  return params;
+}
+
+function toDocument(entry: Entry): StoredDocument {
+  return { path: entry.path, data: cloneMap(entry.data) };
+}
+
+interface Shared {
+  store: LocalStore;
+  triggers: Trigger[];
+  running: Set<Promise<void>>;
+  options: LocalDocumentDatabaseOptions;
+  crashReporter: CrashReporter;
+  random: Random;
+}
+
+/**
+ * The embedded document database. The app's handle checks the access rules against
+ * `currentUid`; `asServer()` gives the backend's own handle with full rights, and
+ * `onDocumentCreated` runs server-side work after a document is created.
+ */
+export class LocalDocumentDatabase extends DocumentDatabase {
+  private readonly shared: Shared;
+  private readonly privileged: boolean;
+  private serverView: LocalDocumentDatabase | null = null;
+
+  constructor(options: LocalDocumentDatabaseOptions);
+  constructor(options: LocalDocumentDatabaseOptions, shared: Shared, privileged: boolean);
+  constructor(options: LocalDocumentDatabaseOptions, shared?: Shared, privileged = false) {
+    super();
+    this.privileged = privileged;
+    if (shared) {
+      this.shared = shared;
+      return;
+    }
+    const crashReporter = options.crashReporter ?? new MemoryCrashReporter();
+    const store = new LocalStore(
+      options.name ?? "numeriq-kora",
+      options.clock ?? systemClock,
+      crashReporter,
+      options.broadcast ?? true,
+    );
+    this.shared = {
+      store,
+      triggers: [],
+      running: new Set(),
+      options,
+      crashReporter,
+      random: options.random ?? systemRandom,
+    };
+    store.onChanges((changes) => this.runTriggers(changes));
+  }
+
+  /** Opens IndexedDB and loads every document into memory. Other calls start it themselves. */
+  start(): Promise<void> {
+    return this.shared.store.start();
+  }
+
+  close(): void {
+    this.shared.store.close();
+  }
+
+  /** The same database with full rights, for the backend's own behaviours. */
+  asServer(): LocalDocumentDatabase {
+    if (this.privileged) return this;
+    this.serverView ??= new LocalDocumentDatabase(this.shared.options, this.shared, true);
+    return this.serverView;
+  }
+
+  /** Runs `handler` with full rights after each new document whose path fits `pattern` ("user/{uid}/quiz/{id}"). */
+  onDocumentCreated(pattern: string, handler: TriggerHandler, source = "LocalServer"): () => void {
+    const trigger: Trigger = { pattern: pattern.split("/"), handler, source };
+    this.shared.triggers.push(trigger);
+    return () => {
+      const index = this.shared.triggers.indexOf(trigger);
+      if (index >= 0) this.shared.triggers.splice(index, 1);
+    };
+  }
+
+  /** Resolves when every write and every trigger started so far has finished. */
+  async idle(): Promise<void> {
+    for (;;) {
+      await this.shared.store.settled();
+      if (this.shared.running.size === 0) return;
+      await Promise.all([...this.shared.running]);
+    }
+  }
+
+  override newId(): string {
+    let id = "";
+    for (let i = 0; i < 20; i++) id += ID_ALPHABET[nextInt(this.shared.random, ID_ALPHABET.length)];
+    return id;
+  }
+
+  override async getDocument(path: string): Promise<StoredMap | null> {
+    await this.shared.store.settled();
+    const entry = this.shared.store.entry(path);
+    this.check(path, "read", entry?.data ?? null, null);
+    return entry ? cloneMap(entry.data) : null;
+  }
+
+  override async runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
+    const query = compileQuery(spec);
+    await this.shared.store.settled();
+    this.checkQuery(spec);
+    return this.shared.store.runQuery(query).map(toDocument);
+  }
+
+  override watchDocument(
+    path: string,
+    next: (data: StoredMap | null) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.watch(error, () => {
+      const entry = this.shared.store.entry(path);
+      this.check(path, "read", entry?.data ?? null, null);
+      return this.shared.store.watchDocument(path, (current) =>
+        next(current ? cloneMap(current.data) : null),
+      );
+    });
+  }
+
+  override watchQuery(
+    spec: QuerySpec,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    compileQuery(spec);
+    return this.watch(error, () => {
+      this.checkQuery(spec);
+      return this.shared.store.watchQuery(spec, (entries) => next(entries.map(toDocument)));
+    });
+  }
+
+  override commit(operations: WriteOperation[]): Promise<void> {
+    return this.shared.store
+      .enqueue(() => this.shared.store.commitNow(operations, this.writeCheck()))
+      .then(() => undefined);
+  }
+
+  override async runTransaction<R>(body: (transaction: Transaction) => Promise<R>): Promise<R> {
+    for (let attempt = 1; ; attempt++) {
+      await this.shared.store.settled();
+      const transaction = new LocalTransaction(this);
+      const result = await body(transaction);
+      const done = await this.shared.store.enqueue(async () => {
+        // Optimistic: commit only when nothing read has changed meanwhile, else run again.
+        if (!transaction.unchanged(this.shared.store)) return false;
+        await this.shared.store.commitNow(transaction.operations, this.writeCheck());
+        return true;
+      });
+      if (done) return result;
+      if (attempt >= MAX_TRANSACTION_ATTEMPTS) {
+        throw new DatabaseError("aborted", "The transaction met concurrent changes too often");
+      }
+    }
+  }
+
+  override async loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
+    const text =
+      typeof bundle === "string"
+        ? bundle
+        : new TextDecoder().decode(bundle instanceof Uint8Array ? bundle : new Uint8Array(bundle));
+    return this.shared.store.loadBundle(text);
+  }
+
+  // ---- internals ----
+
+  /** Reads for a transaction: from memory, rules applied. */
+  readNow(path: string): Entry | undefined {
+    const entry = this.shared.store.entry(path);
+    this.check(path, "read", entry?.data ?? null, null);
+    return entry;
+  }
+
+  private watch(error: ((error: Error) => void) | undefined, open: () => () => void): Unsubscribe {
+    let cancelled = false;
+    let close: (() => void) | null = null;
+    this.shared.store.settled().then(
+      () => {
+        if (cancelled) return;
+        try {
+          close = open();
+        } catch (failure) {
+          this.fail(error, failure);
+        }
+      },
+      (failure: unknown) => this.fail(error, failure),
+    );
+    return () => {
+      cancelled = true;
+      close?.();
+    };
+  }
+
+  private fail(error: ((error: Error) => void) | undefined, failure: unknown): void {
+    if (error) error(failure instanceof Error ? failure : new Error(String(failure)));
+    else this.shared.crashReporter.recordError(failure, "LocalDocumentDatabase watch");
+  }
+
+  private context(): AccessContext {
+    const store = this.shared.store;
+    return {
+      uid: this.shared.options.currentUid(),
+      ownerOfUser: (id) => {
+        const owner = store.entry(`user/${id}`)?.data.userId;
+        return typeof owner === "string" ? owner : null;
+      },
+    };
+  }
+
+  private check(
+    path: string,
+    access: "read" | "write",
+    existing: StoredMap | null,
+    incoming: StoredMap | null,
+  ): void {
+    if (this.privileged) return;
+    const kind =
+      access === "read"
+        ? "read"
+        : incoming === null
+          ? "delete"
+          : existing === null
+            ? "create"
+            : "update";
+    if (!isAllowed({ path, access: kind, existing, incoming }, this.context())) {
+      throw new PermissionDeniedError(`Missing or insufficient permissions to ${kind} ${path}`);
+    }
+  }
+
+  private checkQuery(spec: QuerySpec): void {
+    if (this.privileged) return;
+    if (!isQueryAllowed(spec, this.context())) {
+      throw new PermissionDeniedError(
+        `Missing or insufficient permissions to query ${spec.collectionPath}`,
+      );
+    }
+  }
+
+  private writeCheck() {
+    return (path: string, existing: StoredMap | null, incoming: StoredMap | null) =>
+      this.check(path, "write", existing, incoming);
+  }
+
+  private runTriggers(changes: Change[]): void {
+    const shared = this.shared;
+    if (shared.triggers.length === 0) return;
+    for (const change of changes) {
+      if (change.before || !change.after) continue;
+      const data = change.after.data;
+      for (const trigger of shared.triggers) {
+        const params = matchPattern(trigger.pattern, change.path);
+        if (!params) continue;
+        const event: TriggerEvent = {
+          path: change.path,
+          params,
+          data: cloneMap(data),
+          server: this.asServer(),
+        };
+        const run = Promise.resolve()
+          .then(() => trigger.handler(event))
+          .catch((error: unknown) =>
+            shared.crashReporter.recordError(
+              error,
+              `${trigger.source} ${trigger.pattern.join("/")}`,
+            ),
+          )
+          .finally(() => shared.running.delete(run));
+        shared.running.add(run);
+      }
+    }
+  }
+}
+
+class LocalTransaction extends Transaction {
+  readonly operations: WriteOperation[] = [];
+  private readonly reads = new Map<string, Entry | undefined>();
+  constructor(private readonly database: LocalDocumentDatabase) {
+    super();
+  }
+
+  override async get<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
+    if (this.operations.length > 0) {
+      throw new InvalidArgumentError("A transaction must read every document before it writes");
+    }
+    const entry = this.database.readNow(ref.path);
+    this.reads.set(ref.path, entry);
+    return new DocumentSnapshot(ref, entry ? cloneMap(entry.data) : null);
+  }
+
+  override set<T>(ref: DocumentRef<T>, model: WriteInput<T>, options?: SetOptions): this {
+    this.operations.push(setOperation(ref, model, options ?? {}));
+    return this;
+  }
+
+  override update(ref: DocumentRef<unknown>, fields: WriteMap): this {
+    this.operations.push(updateOperation(ref.path, fields));
+    return this;
+  }
+
+  override delete(ref: DocumentRef<unknown>): this {
+    this.operations.push({ kind: "delete", path: ref.path });
+    return this;
+  }
+
+  unchanged(store: LocalStore): boolean {
+    for (const [path, entry] of this.reads) if (store.entry(path) !== entry) return false;
+    return true;
+  }
+}

@@ -1,0 +1,427 @@
+/*
+ * The embedded backend's document store.
+ *
+ * IndexedDB database (name given at construction, "numeriq-kora" by default), version 1:
+ * - object store "bundles", key "bundleId": each loaded content bundle as its original text,
+ *   with its creation time and a sequence number `seq`;
+ * - object store "documents", key "path": every document written since, as
+ *   {path, seq, data} in a tagged form (see storedCodec.ts); `data` null marks a deletion.
+ * At start all bundles are decoded and overlaid by the written documents; for each path the
+ * record with the highest `seq` wins. Everything is then served from memory. A write reaches
+ * memory (and listeners) only after its IndexedDB transaction has completed, so nothing is
+ * half written; other tabs hear of it on the BroadcastChannel "numeriq-kora-db:<name>".
+ */
+import { type IDBPDatabase, type IDBPTransaction, openDB } from "idb";
+import type { Clock } from "../../time/Clock";
+import { decodeBundle, decodeBundleMetadata } from "../bundle/bundleFormat";
+import type { CrashReporter } from "../CrashReporter";
+import {
+  DatabaseError,
+  type QuerySpec,
+  StorageQuotaError,
+  type WriteOperation,
+} from "../DocumentDatabase";
+import type { StoredMap } from "../StoredValue";
+import { Timestamp } from "../Timestamp";
+import { applyWrite } from "./applyWrite";
+import { CollectionIndex, type Entry } from "./CollectionIndex";
+import { type CompiledQuery, compileQuery } from "./queryMatcher";
+import { decodeMap, type EncodedValue, encodeMap } from "./storedCodec";
+
+interface DocumentRecord {
+  path: string;
+  seq: number;
+  data: Record<string, EncodedValue> | null;
+}
+
+interface BundleRecord {
+  bundleId: string;
+  createTime: number;
+  seq: number;
+  text: string;
+}
+
+type ChangeMessage =
+  { kind: "documents"; records: DocumentRecord[] } | { kind: "bundle"; bundleId: string };
+
+export interface Change {
+  path: string;
+  before: Entry | undefined;
+  after: Entry | undefined;
+}
+
+interface QueryWatcher {
+  query: CompiledQuery;
+  last: Entry[] | null;
+  next: (entries: Entry[]) => void;
+}
+
+interface DocumentWatcher {
+  last: Entry | undefined | null;
+  next: (entry: Entry | undefined) => void;
+}
+
+function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: string } | null)?.name;
+  return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED";
+}
+
+function splitPath(path: string): { collection: string; id: string } {
+  const cut = path.lastIndexOf("/");
+  return { collection: path.slice(0, cut), id: path.slice(cut + 1) };
+}
+
+export class LocalStore {
+  private readonly collections = new Map<string, CollectionIndex>();
+  private readonly queryWatchers = new Map<string, Set<QueryWatcher>>();
+  private readonly documentWatchers = new Map<string, Set<DocumentWatcher>>();
+  private readonly changeListeners = new Set<(changes: Change[]) => void>();
+  private database: IDBPDatabase | null = null;
+  private channel: BroadcastChannel | null = null;
+  private starting: Promise<void> | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private lastSeq = 0;
+
+  constructor(
+    readonly name: string,
+    private readonly clock: Clock,
+    private readonly crashReporter: CrashReporter,
+    private readonly broadcast: boolean,
+  ) {}
+
+  /** Opens IndexedDB and fills memory; safe to call more than once. */
+  start(): Promise<void> {
+    this.starting ??= this.open();
+    return this.starting;
+  }
+
+  /** Resolves once every write started before has been stored (or has failed). */
+  async settled(): Promise<void> {
+    await this.start();
+    await this.queue;
+  }
+
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+    this.database?.close();
+    this.database = null;
+    this.starting = null;
+  }
+
+  private async open(): Promise<void> {
+    const database = await openDB(this.name, 1, {
+      upgrade(db) {
+        db.createObjectStore("documents", { keyPath: "path" });
+        db.createObjectStore("bundles", { keyPath: "bundleId" });
+      },
+    });
+    const transaction = database.transaction(["bundles", "documents"], "readonly");
+    const [bundles, documents] = await Promise.all([
+      transaction.objectStore("bundles").getAll() as Promise<BundleRecord[]>,
+      transaction.objectStore("documents").getAll() as Promise<DocumentRecord[]>,
+    ]);
+    bundles.sort((a, b) => a.seq - b.seq);
+    for (const bundle of bundles) this.applyBundleRecord(bundle, false);
+    this.applyRecords(documents, false);
+    this.database = database;
+    if (this.broadcast && typeof BroadcastChannel !== "undefined") {
+      this.channel = new BroadcastChannel(`numeriq-kora-db:${this.name}`);
+      this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onMessage(event.data);
+    }
+  }
+
+  private onMessage(message: ChangeMessage): void {
+    if (message.kind === "documents") {
+      this.applyRecords(message.records, true);
+      return;
+    }
+    const database = this.database;
+    if (!database) return;
+    const reading = database.get("bundles", message.bundleId) as Promise<BundleRecord | undefined>;
+    reading.then(
+      (record) => {
+        if (record) this.applyBundleRecord(record, true);
+      },
+      (error: unknown) => this.crashReporter.recordError(error, "LocalStore onMessage"),
+    );
+  }
+
+  private nextSeq(): number {
+    this.lastSeq = Math.max(this.lastSeq + 1, this.clock.now().getTime() * 1000);
+    return this.lastSeq;
+  }
+
+  private collection(path: string): CollectionIndex {
+    let collection = this.collections.get(path);
+    if (!collection) {
+      collection = new CollectionIndex();
+      this.collections.set(path, collection);
+    }
+    return collection;
+  }
+
+  /** The current entry of `path`, straight from memory. */
+  entry(path: string): Entry | undefined {
+    const { collection, id } = splitPath(path);
+    return this.collections.get(collection)?.entries.get(id);
+  }
+
+  runQuery(query: CompiledQuery): Entry[] {
+    return this.collections.get(query.spec.collectionPath)?.run(query) ?? [];
+  }
+
+  // ---- memory changes ----
+
+  private put(path: string, data: StoredMap | null, seq: number): Change | null {
+    const before = this.entry(path);
+    if (before && before.seq > seq) return null;
+    const { collection, id } = splitPath(path);
+    if (data === null) {
+      if (!before) return null;
+      this.collections.get(collection)?.remove(id);
+      return { path, before, after: undefined };
+    }
+    const after: Entry = { id, path, data, seq };
+    this.collection(collection).put(after);
+    return { path, before, after };
+  }
+
+  private applyRecords(records: DocumentRecord[], notify: boolean): void {
+    const changes: Change[] = [];
+    for (const record of records) {
+      this.lastSeq = Math.max(this.lastSeq, record.seq);
+      const change = this.put(record.path, record.data && decodeMap(record.data), record.seq);
+      if (change) changes.push(change);
+    }
+    if (notify) this.publish(changes);
+  }
+
+  private applyBundleRecord(record: BundleRecord, notify: boolean): number {
+    this.lastSeq = Math.max(this.lastSeq, record.seq);
+    const bundle = decodeBundle(record.text);
+    const changes: Change[] = [];
+    for (const document of bundle.documents) {
+      const change = this.put(document.path, document.data, record.seq);
+      if (change) changes.push(change);
+    }
+    if (notify) this.publish(changes);
+    return bundle.documents.length;
+  }
+
+  // ---- writes ----
+
+  /** Runs `task` after every write queued before it; a failure does not stop later writes. */
+  enqueue<R>(task: () => Promise<R>): Promise<R> {
+    const previous = this.queue;
+    const run = this.start()
+      .then(() => previous)
+      .then(task);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  /**
+   * Computes and stores `operations` as one IndexedDB transaction; `check` may refuse each
+   * change. Must run inside `enqueue`.
+   */
+  async commitNow(
+    operations: readonly WriteOperation[],
+    check: (path: string, existing: StoredMap | null, incoming: StoredMap | null) => void,
+  ): Promise<Change[]> {
+    const now = Timestamp.fromDate(this.clock.now());
+    const working = new Map<string, StoredMap | null>();
+    for (const operation of operations) {
+      const existing = working.has(operation.path)
+        ? (working.get(operation.path) as StoredMap | null)
+        : (this.entry(operation.path)?.data ?? null);
+      const incoming = applyWrite(existing, operation, now);
+      check(operation.path, existing, incoming);
+      working.set(operation.path, incoming);
+    }
+    if (working.size === 0) return [];
+    const seq = this.nextSeq();
+    const records: DocumentRecord[] = [...working].map(([path, data]) => ({
+      path,
+      seq,
+      data: data && encodeMap(data),
+    }));
+    await this.persist(["documents"], (transaction) => {
+      const store = transaction.objectStore("documents");
+      for (const record of records) store.put(record);
+    });
+    const changes: Change[] = [];
+    for (const [path, data] of working) {
+      const change = this.put(path, data, seq);
+      if (change) changes.push(change);
+    }
+    this.post({ kind: "documents", records });
+    this.publish(changes);
+    // Only this tab's own writes reach the server-side listeners, so their work runs once.
+    for (const listener of [...this.changeListeners]) this.guard(() => listener(changes));
+    return changes;
+  }
+
+  /** Stores a bundle unless the same or a newer one of its id is stored already. */
+  loadBundle(
+    text: string,
+  ): Promise<{ bundleId: string; documentsLoaded: number; applied: boolean }> {
+    return this.enqueue(async () => {
+      // Parse all of it before storing anything: a malformed bundle loads nothing.
+      const metadata = decodeBundleMetadata(text);
+      const bundle = decodeBundle(text);
+      const database = this.database as IDBPDatabase;
+      const existing = (await database.get("bundles", metadata.bundleId)) as
+        | BundleRecord
+        | undefined;
+      if (existing && existing.createTime >= metadata.createTime) {
+        return {
+          bundleId: metadata.bundleId,
+          documentsLoaded: bundle.documents.length,
+          applied: false,
+        };
+      }
+      const record: BundleRecord = {
+        bundleId: metadata.bundleId,
+        createTime: metadata.createTime,
+        seq: this.nextSeq(),
+        text,
+      };
+      await this.persist(["bundles"], (transaction) => {
+        transaction.objectStore("bundles").put(record);
+      });
+      const changes: Change[] = [];
+      for (const document of bundle.documents) {
+        const change = this.put(document.path, document.data, record.seq);
+        if (change) changes.push(change);
+      }
+      this.post({ kind: "bundle", bundleId: record.bundleId });
+      this.publish(changes);
+      return { bundleId: record.bundleId, documentsLoaded: bundle.documents.length, applied: true };
+    });
+  }
+
+  private async persist(
+    stores: string[],
+    fill: (transaction: IDBPTransaction<unknown, string[], "readwrite">) => void,
+  ): Promise<void> {
+    const database = this.database;
+    if (!database) throw new DatabaseError("unavailable", "The local database is closed");
+    let transaction: IDBPTransaction<unknown, string[], "readwrite"> | null = null;
+    try {
+      transaction = database.transaction(stores, "readwrite");
+      fill(transaction);
+      await transaction.done;
+    } catch (error) {
+      if (transaction) {
+        transaction.done.catch(() => undefined);
+        try {
+          transaction.abort();
+        } catch {
+          // Already finished or aborted.
+        }
+      }
+      const cause = isQuotaError(error) ? error : transaction?.error;
+      if (isQuotaError(error) || isQuotaError(cause)) throw new StorageQuotaError();
+      if (error instanceof DatabaseError) throw error;
+      throw new DatabaseError(
+        "unavailable",
+        `The change could not be stored: ${(error as Error)?.message ?? String(error)}`,
+      );
+    }
+  }
+
+  private post(message: ChangeMessage): void {
+    try {
+      this.channel?.postMessage(message);
+    } catch (error) {
+      this.crashReporter.recordError(error, "LocalStore post");
+    }
+  }
+
+  // ---- listeners ----
+
+  /** Hears the changes of writes committed by this tab (not other tabs, not bundles). */
+  onChanges(listener: (changes: Change[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  watchQuery(spec: QuerySpec, next: (entries: Entry[]) => void): () => void {
+    const watcher: QueryWatcher = { query: compileQuery(spec), last: null, next };
+    let watchers = this.queryWatchers.get(spec.collectionPath);
+    if (!watchers) {
+      watchers = new Set();
+      this.queryWatchers.set(spec.collectionPath, watchers);
+    }
+    watchers.add(watcher);
+    this.deliverQuery(watcher);
+    return () => watchers.delete(watcher);
+  }
+
+  watchDocument(path: string, next: (entry: Entry | undefined) => void): () => void {
+    const watcher: DocumentWatcher = { last: null, next };
+    let watchers = this.documentWatchers.get(path);
+    if (!watchers) {
+      watchers = new Set();
+      this.documentWatchers.set(path, watchers);
+    }
+    watchers.add(watcher);
+    this.deliverDocument(watcher, this.entry(path));
+    return () => watchers.delete(watcher);
+  }
+
+  private deliverQuery(watcher: QueryWatcher): void {
+    const result = this.runQuery(watcher.query);
+    const last = watcher.last;
+    if (last && last.length === result.length && last.every((entry, i) => entry === result[i])) {
+      return;
+    }
+    watcher.last = result;
+    this.guard(() => watcher.next(result));
+  }
+
+  private deliverDocument(watcher: DocumentWatcher, entry: Entry | undefined): void {
+    if (watcher.last !== null && watcher.last === entry) return;
+    watcher.last = entry;
+    this.guard(() => watcher.next(entry));
+  }
+
+  private guard(call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.crashReporter.recordError(error, "LocalStore listener");
+    }
+  }
+
+  private publish(changes: Change[]): void {
+    if (changes.length === 0) return;
+    const touched = new Map<string, Change[]>();
+    for (const change of changes) {
+      const { collection } = splitPath(change.path);
+      const list = touched.get(collection);
+      if (list) list.push(change);
+      else touched.set(collection, [change]);
+      const documentWatchers = this.documentWatchers.get(change.path);
+      if (documentWatchers) {
+        for (const watcher of [...documentWatchers]) this.deliverDocument(watcher, change.after);
+      }
+    }
+    for (const [collection, list] of touched) {
+      const watchers = this.queryWatchers.get(collection);
+      if (!watchers) continue;
+      for (const watcher of [...watchers]) {
+        const relevant = list.some(
+          (change) =>
+            (change.before && watcher.last?.includes(change.before)) ||
+            (change.after && watcher.query.matches(change.after.data)),
+        );
+        if (relevant) this.deliverQuery(watcher);
+      }
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import type { Clock } from "../../time/Clock";
+import type { Random } from "../../time/Random";
+import { MemoryCrashReporter } from "../CrashReporter";
+import { LocalCallableFunctions } from "./LocalCallableFunctions";
+import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
+import { LocalFileStorage } from "./LocalFileStorage";
+
+export interface LocalBackendOptions {
+  /** The signed-in user's id; supplied by the accounts backend. */
+  currentUid: () => string | null;
+  /** Prefix of the IndexedDB database names. */
+  name?: string;
+  clock?: Clock;
+  random?: Random;
+  fetch?: typeof fetch;
+  baseUrl?: string;
+}
+
+export interface LocalBackend {
+  database: LocalDocumentDatabase;
+  /** The same database with full rights, for the backend's own behaviours. */
+  server: LocalDocumentDatabase;
+  storage: LocalFileStorage;
+  functions: LocalCallableFunctions;
+  crashReporter: MemoryCrashReporter;
+  start(): Promise<void>;
+}
+
+/** The embedded backend: one database, file storage, functions and a crash reporter. */
+export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
+  const crashReporter = new MemoryCrashReporter();
+  const name = options.name ?? "numeriq-kora";
+  const database = new LocalDocumentDatabase({
+    name,
+    currentUid: options.currentUid,
+    clock: options.clock,
+    random: options.random,
+    crashReporter,
+  });
+  return {
+    database,
+    server: database.asServer(),
+    storage: new LocalFileStorage({ name, fetch: options.fetch, baseUrl: options.baseUrl }),
+    functions: new LocalCallableFunctions(options.currentUid),
+    crashReporter,
+    start: () => database.start(),
+  };
+}
