@@ -26,12 +26,13 @@ export function syntheticContent(
       isDeleted: false,
     },
   });
-  topicIds.forEach((id, index) =>
+  for (const [index, id] of topicIds.entries()) {
     documents.push({
       path: `topics/${id}`,
       data: { order: index, isDeleted: false, name: `Kapitel ${index}` },
-    }),
-  );
+    });
+  }
+
   for (let i = 0; i < questions; i++) {
     const id = `q${String(i).padStart(6, "0")}`;
     questionIds.push(id);
