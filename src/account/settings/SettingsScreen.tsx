@@ -92,8 +92,7 @@ export function SettingsView({
     fireAndForget(model.reloadUser(), "SettingsViewModel.reloadUser");
   });
 
-  const user = model.currentUser;
-  if (!user) return null;
+  const user = model.user();
   const visible = model.visibility;
   const push = (name: RouteName) => () =>
     navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
