@@ -18,17 +18,23 @@ async function createEmailAccount(page: Page, email: string) {
   await expect(page).toHaveURL(/\/topics/);
 }
 
-test("a developer browses a topic's questions with the correct answers marked", async ({ page }) => {
+test("a developer browses a topic's questions with the correct answers marked", async ({
+  page,
+}) => {
   await createEmailAccount(page, developerEmail);
   await page.goto("/settings");
   await page.getByRole("button", { name: "Entwickler-Einstellungen" }).click();
-  await expect(page.getByRole("heading", { name: "Entwickler-Einstellungen", level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Entwickler-Einstellungen", level: 1 }),
+  ).toBeVisible();
   await page.getByRole("button", { name: "Alle Fragen ansehen" }).click();
   await expect(page.getByRole("heading", { name: "Admin Ansicht" })).toBeVisible();
   const firstTopic = page.locator("main").getByRole("button").first();
   await firstTopic.click();
   await expect(page.getByText(/^Frage-ID: \S+/)).toBeVisible();
-  await expect(page.getByText(/^deleted: (true|false);\s+hidden: (true|false|null)$/)).toBeVisible();
+  await expect(
+    page.getByText(/^deleted: (true|false);\s+hidden: (true|false|null)$/),
+  ).toBeVisible();
   const answers = page.locator("li[data-correct]");
   await expect(answers.first()).toBeVisible();
   const marks = await answers.evaluateAll((items) =>
@@ -44,7 +50,10 @@ test("a developer browses a topic's questions with the correct answers marked", 
 
 test("a pupil who types a developer address lands on the settings", async ({ page }) => {
   await createEmailAccount(page, "pupil@numeriq.test");
-  for (const address of ["/settings/developerSettings", "/settings/developerSettings/adminTopics"]) {
+  for (const address of [
+    "/settings/developerSettings",
+    "/settings/developerSettings/adminTopics",
+  ]) {
     await page.goto(address);
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByRole("heading", { name: "Konto" })).toBeVisible();

@@ -40,7 +40,10 @@ test("edit profile stores the trimmed name, and the new avatar shows at once in 
   // Stored, not only cached: a reload shows the same.
   await page.goto("/profile/editProfile");
   await expect(page.getByLabel("Benutzername*")).toHaveValue("Lea");
-  await expect(page.getByRole("radio", { name: "Avatar 8" })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("radio", { name: "Avatar 8" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
 });
 
 test("a rejected or empty name is not stored and says why", async ({ page }) => {
@@ -57,7 +60,9 @@ test("a rejected or empty name is not stored and says why", async ({ page }) => 
   await page.getByLabel("E-Mail").fill("lea@");
   await name.fill("Lea");
   await page.getByRole("button", { name: "Speichern" }).click();
-  await expect(page.getByRole("alert").filter({ hasText: "Ungültige E-Mail-Adresse" })).toBeVisible();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Ungültige E-Mail-Adresse" }),
+  ).toBeVisible();
   await page.reload();
   await expect(page.getByLabel("Benutzername*")).toHaveValue("");
 });
