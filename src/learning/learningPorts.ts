@@ -80,8 +80,8 @@ export interface LearningSession {
   saveUser(user: AppUser): Promise<void>;
   refresh(authUserId: string): Promise<void>;
   /** Appends the reference unless present, in one step, then saves the public profile. */
-  addAchievement(reference: DocumentReference): void;
-  setFavoriteBook(reference: DocumentReference): void;
+  addAchievement(reference: DocumentReference): void | Promise<void>;
+  setFavoriteBook(reference: DocumentReference): void | Promise<void>;
 }
 
 export interface ContentLanguage {
