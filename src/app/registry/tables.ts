@@ -4,6 +4,7 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { UserSessionService } from "../../services/UserSessionService";
 import {
   learningCoreServices,
   learningUserScopedServices,
@@ -26,6 +27,12 @@ export const userScopedServices: readonly Registration[] = [
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
 export const coreServices: readonly Registration[] = [
+  // A sign-out keeps the session object and its caches; the next access reloads them.
+  lazy(
+    UserSessionService,
+    () => new UserSessionService(),
+    (session) => session.markNotLoaded(),
+  ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
