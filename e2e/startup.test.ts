@@ -21,7 +21,7 @@ test("a first start opened at an address shows it after the onboarding", async (
   await page.getByRole("button", { name: "Weiter" }).click();
   await page.getByRole("button", { name: "Weiter" }).click();
   await page.getByRole("button", { name: "Eintreten" }).click();
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(page).toHaveURL(/\/login\?from=\/settings$/);
 });
 
@@ -44,7 +44,7 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await page.goto("/settings");
   await page.reload();
   await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
-  await expect(page.getByText("Willkommen in der Numeriq!")).toHaveCount(0);
+  await expect(page.getByText("Willkommen in der Numeriq!", { exact: true })).toHaveCount(0);
 });
 
 test("a signed-in pupil on an unknown address sees Upps! and gets back to the topics", async ({
@@ -67,7 +67,7 @@ for (const [name, lock] of [
     );
     await skipOnboarding(page);
     await page.goto("/settings");
-    await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
     expect(await page.evaluate(() => (window as { lockAsked?: string }).lockAsked)).toBe(
       "portrait",
     );
