@@ -11,6 +11,7 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AppViewModel } from "../AppViewModel";
 import { locator } from "../locator";
 import { Overlays } from "../overlay/Overlays";
@@ -45,6 +46,12 @@ export const coreServices: readonly Registration[] = [
     "keep",
   ),
   lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
+  // A sign-out keeps the session object and its caches; the next access reloads them.
+  lazy(
+    UserSessionService,
+    () => new UserSessionService(),
+    (session) => session.markNotLoaded(),
+  ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
@@ -64,7 +71,13 @@ export const coreServices: readonly Registration[] = [
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
-  factory(SignInViewModel, () => new SignInViewModel()),
+  factory(
+    SignInViewModel,
+    () =>
+      new SignInViewModel(locator.get(AuthService), {
+        session: () => locator.get(UserSessionService),
+      }),
+  ),
 ];
 
 export interface RegistrationTables {

@@ -1,4 +1,4 @@
-import type { QuerySpec } from "../DocumentDatabase";
+import type { QueryFilter, QuerySpec } from "../DocumentDatabase";
 import { readField, splitFieldPath } from "../DocumentDatabase";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import type { CompiledQuery } from "./queryMatcher";
@@ -35,17 +35,23 @@ export class CollectionIndex {
   }
 
   run(query: CompiledQuery): Entry[] {
-    const candidates = this.candidates(query.spec);
-    const result: Entry[] = [];
-    for (const entry of candidates) if (query.matches(entry.data)) result.push(entry);
-    result.sort(query.compare);
+    const { entries, served } = this.candidates(query.spec);
+    const keyed: { entry: Entry; key: StoredValue[] }[] = [];
+    for (const entry of entries) {
+      if (query.matchesExcept(entry.data, served)) keyed.push({ entry, key: query.sortKey(entry) });
+    }
+    keyed.sort((a, b) => query.compareKeys(a.key, b.key));
     const limit = query.spec.limit;
-    return limit !== null && result.length > limit ? result.slice(0, limit) : result;
+    const kept = limit !== null && keyed.length > limit ? keyed.slice(0, limit) : keyed;
+    return kept.map((item) => item.entry);
   }
 
-  private candidates(spec: QuerySpec): Iterable<Entry> {
+  /** The documents that may match; `served` is the filter an index fully applied, or -1. */
+  private candidates(spec: QuerySpec): { entries: Iterable<Entry>; served: number } {
     let best: Set<string> | null = null;
-    for (const filter of spec.filters) {
+    let served = -1;
+    for (let index = 0; index < spec.filters.length; index++) {
+      const filter = spec.filters[index] as QueryFilter;
       if (filter.op !== "==" && filter.op !== "in") continue;
       const keys = this.indexFor(filter.field).keys;
       const values = filter.op === "in" ? (filter.value as StoredValue[]) : [filter.value];
@@ -54,16 +60,19 @@ export class CollectionIndex {
         const matching = keys.get(valueKey(value));
         if (matching) for (const id of matching) ids.add(id);
       }
-      if (best === null || ids.size < best.size) best = ids;
+      if (best === null || ids.size < best.size) {
+        best = ids;
+        served = index;
+      }
       if (best.size === 0) break;
     }
-    if (best === null) return this.entries.values();
+    if (best === null) return { entries: this.entries.values(), served };
     const found: Entry[] = [];
     for (const id of best) {
       const entry = this.entries.get(id);
       if (entry) found.push(entry);
     }
-    return found;
+    return { entries: found, served };
   }
 
   private indexFor(field: string) {

@@ -76,6 +76,10 @@ describe("LocalDocumentDatabase storage", () => {
     const first = make("tabs").database;
     const second = make("tabs").database;
     await first.asServer().doc("user/u1").set({ userId: "u1" });
+    let triggered = 0;
+    second.onDocumentCreated("user/{uid}/quiz/{id}", () => {
+      triggered++;
+    });
     const seen: number[] = [];
     const arrived = new Promise<void>((resolve) => {
       second.collection("user/u1/quiz").onSnapshot((snapshot) => {
@@ -86,6 +90,8 @@ describe("LocalDocumentDatabase storage", () => {
     await first.doc("user/u1/quiz/a").set({ n: 1 });
     await arrived;
     expect(seen.at(-1)).toBe(1);
+    // Server-side work belongs to the tab that wrote.
+    expect(triggered).toBe(0);
   });
 
   it("runs server triggers with full rights after a document is created, and reports failures", async () => {

@@ -260,6 +260,8 @@ export class LocalStore {
     }
     this.post({ kind: "documents", records });
     this.publish(changes);
+    // Only this tab's own writes reach the server-side listeners, so their work runs once.
+    for (const listener of [...this.changeListeners]) this.guard(() => listener(changes));
     return changes;
   }
 
@@ -342,6 +344,7 @@ export class LocalStore {
 
   // ---- listeners ----
 
+  /** Hears the changes of writes committed by this tab (not other tabs, not bundles). */
   onChanges(listener: (changes: Change[]) => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
@@ -420,6 +423,5 @@ export class LocalStore {
         if (relevant) this.deliverQuery(watcher);
       }
     }
-    for (const listener of [...this.changeListeners]) this.guard(() => listener(changes));
   }
 }

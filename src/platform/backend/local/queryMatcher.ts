@@ -21,7 +21,12 @@ export interface CompiledQuery {
   readonly filters: CompiledFilter[];
   readonly orders: CompiledOrder[];
   matches(data: StoredMap): boolean;
+  /** As `matches`, leaving out the filter at `skip` (one an index has already applied). */
+  matchesExcept(data: StoredMap, skip: number): boolean;
   compare(a: { id: string; data: StoredMap }, b: { id: string; data: StoredMap }): number;
+  /** The values a document sorts by, for sorting many documents at once. */
+  sortKey(entry: { id: string; data: StoredMap }): StoredValue[];
+  compareKeys(a: StoredValue[], b: StoredValue[]): number;
 }
 
 function contains(list: StoredValue[], value: StoredValue): boolean {
@@ -107,6 +112,24 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     matches: (data) =>
       filters.every((filter) => filter.matches(data)) &&
       orderPaths.every((path) => readField(data, path) !== undefined),
+    matchesExcept: (data, skip) =>
+      filters.every((filter, index) => index === skip || filter.matches(data)) &&
+      orderPaths.every((path) => readField(data, path) !== undefined),
+    sortKey: (entry) =>
+      orders.map((order) =>
+        order.path === null ? entry.id : (readField(entry.data, order.path) as StoredValue),
+      ),
+    compareKeys: (a, b) => {
+      for (let i = 0; i < orders.length; i++) {
+        const order = orders[i] as CompiledOrder;
+        const result =
+          order.path === null
+            ? compareStrings(a[i] as string, b[i] as string)
+            : compareValues(a[i] as StoredValue, b[i] as StoredValue);
+        if (result !== 0) return result * order.direction;
+      }
+      return 0;
+    },
     compare: (a, b) => {
       for (const order of orders) {
         const result =

@@ -83,6 +83,7 @@ export function compareValues(a: StoredValue, b: StoredValue): number {
     case TypeOrder.Timestamp:
       return Math.sign((a as Timestamp).compareTo(b as Timestamp));
     case TypeOrder.Reference:
+      if ((a as DocumentReference).path === (b as DocumentReference).path) return 0;
       return comparePaths((a as DocumentReference).path, (b as DocumentReference).path);
     case TypeOrder.Array: {
       const x = a as StoredValue[];

@@ -1,0 +1,154 @@
+// The embedded database against the hosted database's JS client (memory cache, offline) on the
+// same synthetic bundle: bundle load, a chapter query, a read by id, a live query's first result.
+import "fake-indexeddb/auto";
+import { deleteApp, initializeApp } from "firebase/app";
+import * as fb from "firebase/firestore";
+import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
+import { DocumentReference } from "../src/platform/backend/DocumentReference";
+import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocumentDatabase";
+import { SeededRandom } from "../src/platform/time/Random";
+import { syntheticContent } from "./syntheticContent";
+
+const RUNS = 40;
+
+interface Subject {
+  load(bundle: string): Promise<void>;
+  query(topics: string[]): Promise<number>;
+  read(id: string): Promise<boolean>;
+  firstLive(topics: string[]): Promise<number>;
+  close(): Promise<void>;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+function ours(): Subject {
+  const database = new LocalDocumentDatabase({
+    name: "bench",
+    currentUid: () => "bench-user",
+    broadcast: false,
+  });
+  const questions = database.collection("questions");
+  const inTopics = (topics: string[]) =>
+    questions
+      .where(
+        "topic",
+        "in",
+        topics.map((id) => new DocumentReference(`topics/${id}`)),
+      )
+      .orderBy("elo")
+      .limit(50);
+  return {
+    load: async (bundle) => {
+      await database.start();
+      await database.loadBundle(bundle);
+    },
+    query: async (topics) => (await inTopics(topics).get()).size,
+    read: async (id) => (await database.doc(`questions/${id}`).get()).exists,
+    firstLive: (topics) =>
+      new Promise((resolve) => {
+        const stop = inTopics(topics).onSnapshot((snapshot) => {
+          stop();
+          resolve(snapshot.size);
+        });
+      }),
+    close: async () => database.close(),
+  };
+}
+
+function reference(): Subject {
+  const app = initializeApp(
+    { projectId: "numeriq-kora", apiKey: "bench", appId: "bench" },
+    "bench",
+  );
+  const firestore = fb.initializeFirestore(app, { localCache: fb.memoryLocalCache() });
+  const inTopics = (topics: string[]) =>
+    fb.query(
+      fb.collection(firestore, "questions"),
+      fb.where(
+        "topic",
+        "in",
+        topics.map((id) => fb.doc(firestore, `topics/${id}`)),
+      ),
+      fb.orderBy("elo"),
+      fb.limit(50),
+    );
+  return {
+    load: async (bundle) => {
+      await fb.disableNetwork(firestore);
+      await fb.loadBundle(firestore, bundle);
+    },
+    query: async (topics) => (await fb.getDocsFromCache(inTopics(topics))).size,
+    read: async (id) => (await fb.getDocFromCache(fb.doc(firestore, `questions/${id}`))).exists(),
+    firstLive: (topics) =>
+      new Promise((resolve) => {
+        const stop = fb.onSnapshot(inTopics(topics), (snapshot) => {
+          stop();
+          resolve(snapshot.size);
+        });
+      }),
+    close: () => deleteApp(app),
+  };
+}
+
+async function measure(subject: Subject, bundle: string, topicSets: string[][], ids: string[]) {
+  const load = await timed(() => subject.load(bundle));
+  const sizes = new Set<number>();
+  const query: number[] = [];
+  const read: number[] = [];
+  const live: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const topics = topicSets[i % topicSets.length] as string[];
+    query.push(await timed(async () => sizes.add(await subject.query(topics))));
+    read.push(await timed(() => subject.read(ids[(i * 7919) % ids.length] as string)));
+    live.push(await timed(() => subject.firstLive(topics)));
+  }
+  await subject.close();
+  return { load, query: median(query), read: median(read), live: median(live), sizes };
+}
+
+export default async function run(): Promise<void> {
+  const content = syntheticContent(new SeededRandom(42));
+  const bundle = encodeBundle({
+    bundleId: "bench",
+    createTime: new Date("2026-01-01T00:00:00Z"),
+    documents: content.documents,
+  });
+  console.log(
+    `synthetic bundle: ${content.questionIds.length} questions, ${content.documents.length} documents, ${(bundle.length / 1e6).toFixed(1)} MB`,
+  );
+  const topicSets = Array.from({ length: 8 }, (_, set) =>
+    content.topicIds.slice(set * 10, set * 10 + 10),
+  );
+  const a = await measure(ours(), bundle, topicSets, content.questionIds);
+  const b = await measure(reference(), bundle, topicSets, content.questionIds);
+  if ([...a.sizes].join() !== [...b.sizes].join()) {
+    console.log(`result sizes differ: ours ${[...a.sizes]} reference ${[...b.sizes]}`);
+  }
+  const rows: [string, number, number][] = [
+    ["load bundle", a.load, b.load],
+    ["where in (10 topics) + orderBy + limit 50, median", a.query, b.query],
+    ["document by id, median", a.read, b.read],
+    ["live query first result, median", a.live, b.live],
+  ];
+  for (const [label, mine, theirs] of rows) {
+    console.log(
+      `${label.padEnd(52)} ours ${mine.toFixed(2).padStart(9)} ms   reference ${theirs.toFixed(2).padStart(9)} ms   ratio ${(mine / theirs).toFixed(3)}`,
+    );
+  }
+  const worst = Math.max(...rows.map(([, mine, theirs]) => mine / theirs));
+  console.log(
+    `worst ratio ${worst.toFixed(3)} (target ≤ 0.5); query ${a.query.toFixed(2)} ms (target < 5 ms)`,
+  );
+}
