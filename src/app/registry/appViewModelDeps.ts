@@ -7,7 +7,6 @@ import { locator as appLocator, type Locator } from "../locator";
 import { resetOnSignOut } from "./resetOnSignOut";
 import { sessionLoaderOf } from "./sessionOf";
 
-
 /** The app state's collaborators, looked up in the order the app state names them. */
 export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDeps {
   const auth = locator.get(AuthService);
