@@ -47,6 +47,17 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await expect(page.getByText("Willkommen in der Numeriq!", { exact: true })).toHaveCount(0);
 });
 
+test("a sign-out elsewhere takes the pupil to the login page", async ({ page, context }) => {
+  await signInAnonymously(page);
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
+  const other = await context.newPage();
+  await other.goto("/e2e/harness/sign-in.html?sign-out");
+  await expect(other.locator("#status")).toHaveText("signed out");
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test("a signed-in pupil on an unknown address sees Upps! and gets back to the topics", async ({
   page,
 }) => {

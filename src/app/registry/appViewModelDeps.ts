@@ -7,10 +7,6 @@ import { locator as appLocator, type Locator } from "../locator";
 import { resetOnSignOut } from "./resetOnSignOut";
 import { sessionLoaderOf } from "./sessionOf";
 
-function openingAddress(): string {
-  return `${window.location.pathname}${window.location.search}`;
-}
-
 /** The app state's collaborators, looked up in the order the app state names them. */
 export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDeps {
   const auth = locator.get(AuthService);
@@ -18,6 +14,8 @@ export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDep
   const links = locator.get(DynamicLinkService);
   const contentLanguage = locator.get(ContentLanguageService);
   const preferences = locator.get(PreferencesStore);
+  // Taken now, before any router replaces the address.
+  const opening = `${window.location.pathname}${window.location.search}`;
   return {
     auth,
     session,
@@ -25,6 +23,6 @@ export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDep
     contentLanguage,
     preferences,
     resetOnSignOut: () => resetOnSignOut(),
-    openingAddress,
+    openingAddress: () => opening,
   };
 }
