@@ -221,3 +221,32 @@ test("deleting an e-mail account removes it and its documents and lands on the l
   await signInWithEmail(page, "pupil@school.at", "secret123");
   await expect(page.getByText(/Zu dieser E-Mailadresse gibt es kein Konto/)).toBeVisible();
 });
+
+test("an anonymous pupil upgrades to an e-mail account and keeps the account and its data", async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/\/topics$/);
+  const uid = await currentUid(page);
+  await expect.poll(() => documentExists(page, `user/${uid}`)).toBe(true);
+
+  // Signed in, the login page offers to secure the progress, without the e-mail sign-in.
+  await page.goto("/login");
+  await expect(page.getByRole("heading", loginHeading)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Mit E-Mail einloggen" })).toHaveCount(0);
+  await createEmailAccount(page, "pupil@school.at", "secret123");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  expect(await currentUid(page)).toBe(uid);
+  expect(await documentExists(page, `user/${uid}`)).toBe(true);
+  expect(await documentExists(page, `userPublicInfo/${uid}`)).toBe(true);
+  await expect.poll(async () => (await outbox(page))[0]?.to).toBe("pupil@school.at");
+  const accounts = await storeRecords<{ uid: string; email: string | null }>(
+    page,
+    "numeriq-kora-auth",
+    "accounts",
+  );
+  expect(accounts.find((account) => account.uid === uid)?.email).toBe("pupil@school.at");
+});
