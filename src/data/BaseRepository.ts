@@ -13,7 +13,7 @@ import { databaseOf, type RepositoryOptions } from "./RepositoryOptions";
  * with the model's converters. Repositories keep no cache and no state beyond these.
  */
 export abstract class BaseRepository<T> {
-  readonly database: DocumentDatabase;
+  private handle: DocumentDatabase | null;
 
   /** The model's type name, for the text form of references. */
   protected abstract readonly modelTypeName: string;
@@ -22,7 +22,16 @@ export abstract class BaseRepository<T> {
     readonly collectionPath: string,
     protected readonly options: RepositoryOptions = {},
   ) {
-    this.database = databaseOf(options);
+    this.handle = options.database ?? null;
+  }
+
+  /**
+   * The app's database handle, looked up on first use so that building a service (and its
+   * repositories) never needs the backend to be started.
+   */
+  get database(): DocumentDatabase {
+    this.handle ??= databaseOf(this.options);
+    return this.handle;
   }
 
   /** The collection at `collectionPath` with the model's converters. */

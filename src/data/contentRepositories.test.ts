@@ -12,6 +12,7 @@ import {
 } from "../model/testing/fixtures";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { AchievementRepository } from "./AchievementRepository";
+import { DynamicLink } from "./DynamicLink";
 import { DynamicLinkRepository } from "./DynamicLinkRepository";
 import { MinigameRepository } from "./MinigameRepository";
 import { NotFoundException } from "./NotFoundException";
@@ -363,6 +364,22 @@ describe("DynamicLinkRepository", () => {
     );
     expect(await repository.findByShortLink("https://nk.example/zzz")).toBeNull();
     expect(db.crashReporter.records).toEqual([]);
+  });
+
+  it("reads at most one document of several that match", async () => {
+    await db.seed({
+      "dynamicLinks/d2": { shortLink: "https://nk.example/abc", longLink: "/other" },
+    });
+    const result = await new DynamicLinkRepository(db.options).findFirstByField(
+      "shortLink",
+      "https://nk.example/abc",
+    );
+    expect(result.size).toBe(1);
+  });
+
+  it("prints a link with its two fields in order", () => {
+    const link = new DynamicLink({ shortLink: "a", longLink: "b" });
+    expect(String(link)).toBe("DynamicLink(shortLink: a, longLink: b)");
   });
 
   it("reports an unreadable link and yields nothing", async () => {

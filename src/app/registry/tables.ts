@@ -8,12 +8,14 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AppViewModel } from "../AppViewModel";
 import { locator } from "../locator";
 import { Overlays } from "../overlay/Overlays";
 import { appViewModelDeps } from "./appViewModelDeps";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { lazy, type Registration } from "./Registration";
+import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -22,7 +24,11 @@ import { lazy, type Registration } from "./Registration";
 
 /** Base scope: the services that hold the signed-in user's data. */
 export const userScopedServices: readonly Registration[] = [
-  lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
+  lazy(
+    SoundEffectService,
+    () => new SoundEffectService({ soundEnabled: soundEnabledOf(locator) }),
+    "reset",
+  ),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
   lazy(Overlays, () => new Overlays(), "keep"),
@@ -42,8 +48,14 @@ export const coreServices: readonly Registration[] = [
     "keep",
   ),
   lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
+  // A sign-out keeps the session object and its caches; the next access reloads them.
+  lazy(
+    UserSessionService,
+    () => new UserSessionService(),
+    (session) => session.markNotLoaded(),
+  ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
-  lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
+  lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
 ];
 
