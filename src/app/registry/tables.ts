@@ -18,6 +18,7 @@ import { Overlays } from "../overlay/Overlays";
 import { appViewModelDeps } from "./appViewModelDeps";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { factory, lazy, type Registration } from "./Registration";
+import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -26,7 +27,11 @@ import { factory, lazy, type Registration } from "./Registration";
 
 /** Base scope: the services that hold the signed-in user's data. */
 export const userScopedServices: readonly Registration[] = [
-  lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
+  lazy(
+    SoundEffectService,
+    () => new SoundEffectService({ soundEnabled: soundEnabledOf(locator) }),
+    "reset",
+  ),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
   lazy(Overlays, () => new Overlays(), "keep"),
@@ -53,7 +58,7 @@ export const coreServices: readonly Registration[] = [
     (session) => session.markNotLoaded(),
   ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
-  lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
+  lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
   // The e-mail sheets' form outlives a sign-out, its password does not.
   lazy(
