@@ -54,7 +54,7 @@ test("a sign-out elsewhere takes the pupil to the login page", async ({ page, co
   const other = await context.newPage();
   await other.goto("/e2e/harness/sign-in.html?sign-out");
   await expect(other.locator("#status")).toHaveText("signed out");
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 
