@@ -45,6 +45,10 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await page.reload();
   await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
   await expect(page.getByText("Willkommen in der Numeriq!", { exact: true })).toHaveCount(0);
+  // The starts loaded the pupil's documents and counted themselves there (a start left at once
+  // may not have finished writing).
+  await page.goto("/e2e/harness/sign-in.html");
+  await expect(page.locator("#status")).toHaveAttribute("data-app-starts", /^[123]$/);
 });
 
 test("a sign-out elsewhere takes the pupil to the login page", async ({ page, context }) => {
