@@ -6,13 +6,12 @@ import { useKeyboardInset } from "./useKeyboardInset";
  * The common frame of the account sheets: side padding 30, a column at most 800 wide, lifted
  * above the on-screen keyboard so the focused field and the button stay visible.
  */
-export function SheetBody({ children, top = 0 }: { children: ReactNode; top?: number }) {
+export function SheetBody({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardInset();
   return (
     <Box
       sx={{
         px: "30px",
-        pt: `${top}px`,
         pb: `${keyboard}px`,
         overflowY: "auto",
         maxHeight: "90dvh",
