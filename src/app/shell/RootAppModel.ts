@@ -15,4 +15,8 @@ export interface RootAppModel extends ChangeNotifier {
   initialise(): Promise<boolean>;
   isOnboardingDone(): Promise<boolean>;
   markOnboardingDone(): Promise<void>;
+  /** The routed app is on screen with the current router. */
+  markRouterShown?(): void;
+  /** Settles the language the onboarding or the routed app shows. */
+  resolveLocale?(): unknown;
 }
