@@ -30,8 +30,13 @@ try {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const status = run("npx", ["vite", "build", "--logLevel", "warn"], { NK_HARNESS: "1" });
-  if (status !== 0) process.exit(status);
+  for (const [command, args, env] of [
+    ["npx", ["tsx", "scripts/build-content.ts"], {}],
+    ["npx", ["vite", "build", "--logLevel", "warn"], { NK_HARNESS: "1" }],
+  ]) {
+    const status = run(command, args, env);
+    if (status !== 0) process.exit(status);
+  }
 }
 
 const port = await freePort();

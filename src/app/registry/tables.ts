@@ -13,6 +13,11 @@ import { AppViewModel } from "../AppViewModel";
 import { locator } from "../locator";
 import { Overlays } from "../overlay/Overlays";
 import { appViewModelDeps } from "./appViewModelDeps";
+import {
+  learningCoreServices,
+  learningUserScopedServices,
+  learningViewModels,
+} from "./learningRegistrations";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { lazy, type Registration } from "./Registration";
 import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
@@ -32,6 +37,7 @@ export const userScopedServices: readonly Registration[] = [
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
   lazy(Overlays, () => new Overlays(), "keep"),
+  ...learningUserScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -55,6 +61,7 @@ export const coreServices: readonly Registration[] = [
     (session) => session.markNotLoaded(),
   ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
+  ...learningCoreServices(),
   lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
 ];
@@ -62,6 +69,7 @@ export const coreServices: readonly Registration[] = [
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  ...learningViewModels(),
 ];
 
 export interface RegistrationTables {
