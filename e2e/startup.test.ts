@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 
 async function skipOnboarding(page: Page) {
   // Any page of the site will do; this one starts nothing.
@@ -88,6 +89,25 @@ for (const [name, lock] of [
     );
   });
 }
+
+test("the start loads the content bundle into the stored documents", async ({ page }) => {
+  const bundle = encodeBundle({
+    bundleId: "e2e-content",
+    createTime: new Date("2026-01-01T00:00:00Z"),
+    documents: ["b1", "b2"].map((id) => ({ path: `topicCompilations/${id}`, data: { slug: id } })),
+  });
+  await page.route("**/data-bundles/data-bundle.bundle", (route) =>
+    route.fulfill({ status: 200, contentType: "application/octet-stream", body: bundle }),
+  );
+  await skipOnboarding(page);
+  await page.goto("/topics");
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(async () => {
+    await page.goto("/e2e/harness/sign-in.html?books");
+    await expect(page.locator("#status")).toHaveText("counted");
+    await expect(page.locator("#status")).toHaveAttribute("data-books", "2");
+  }).toPass();
+});
 
 test("a missing content bundle does not stop the start and shows no error", async ({ page }) => {
   const errors: string[] = [];

@@ -4,10 +4,17 @@ import { createEmbeddedBackend } from "../../src/platform/backend/local/createEm
 
 const status = document.getElementById("status") as HTMLElement;
 const backend = createEmbeddedBackend();
-const signOut = new URLSearchParams(window.location.search).has("sign-out");
+const query = new URLSearchParams(window.location.search);
+const signOut = query.has("sign-out");
 
 async function run(): Promise<void> {
   await backend.start();
+  if (query.has("books")) {
+    const books = await backend.database.collection("topicCompilations").get();
+    status.dataset.books = String(books.size);
+    status.textContent = "counted";
+    return;
+  }
   if (signOut) {
     await backend.auth.signOut();
     status.textContent = "signed out";

@@ -1,4 +1,6 @@
 import { DynamicLinkRepository } from "../../data/DynamicLinkRepository";
+import { TopicCompilationService } from "../../learning/TopicCompilationService";
+import { LanguageTag, type TopicCompilation } from "../../model";
 import type { LinkedBookChooser, ShortLinkLookup } from "../../services/DynamicLinkService";
 import type { Locator } from "../locator";
 
@@ -8,14 +10,17 @@ export function shortLinkLookup(_locator: Locator): ShortLinkLookup {
 }
 
 /**
- * The book a link names becomes the chosen book. Until the book service is registered a linked
- * book is not found, and the link still opens its page.
+ * The book a link names becomes the chosen book. The book service is looked up at each use, so
+ * after a sign-out the next user's service chooses.
  */
-export function linkedBookChooser(_locator: Locator): LinkedBookChooser<unknown> {
+export function linkedBookChooser(locator: Locator): LinkedBookChooser<TopicCompilation> {
+  const books = () => locator.get(TopicCompilationService);
   return {
-    compilationBySlug: async (slug) => {
-      throw new Error(`No book service to open the book "${slug}"`);
+    compilationBySlug: (slug, language) => {
+      const tag = LanguageTag.fromTagText(language);
+      if (!tag) return Promise.reject(new Error(`Unsupported content language ${language}`));
+      return books().compilationBySlug(slug, tag);
     },
-    chooseCompilation: () => {},
+    chooseCompilation: (book) => books().chooseCompilation(book),
   };
 }

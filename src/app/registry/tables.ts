@@ -64,6 +64,7 @@ export const coreServices: readonly Registration[] = [
     (session) => session.markNotLoaded(),
   ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
+  ...learningCoreServices(),
   lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
   // The e-mail sheets' form outlives a sign-out, its password does not.
@@ -77,7 +78,6 @@ export const coreServices: readonly Registration[] = [
     () => new AccountCreatedReset(),
     (reset) => reset.run(),
   ),
-  ...learningCoreServices(),
 ];
 
 /** View models, in the pushed scope. */
