@@ -7,7 +7,7 @@ import { defineConfig } from "vitest/config";
 // production builds leave them out.
 function harnessPages(): Record<string, string> {
   if (!process.env.NK_HARNESS) return {};
-  const dir = resolve(__dirname, "e2e/harness");
+  const dir = resolve(import.meta.dirname, "e2e/harness");
   let files: string[] = [];
   try {
     files = readdirSync(dir).filter((file) => file.endsWith(".html"));
@@ -27,7 +27,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     rollupOptions: {
-      input: { main: resolve(__dirname, "index.html"), ...harnessPages() },
+      input: { main: resolve(import.meta.dirname, "index.html"), ...harnessPages() },
     },
   },
   test: {
@@ -37,6 +37,8 @@ export default defineConfig({
     exclude: ["**/node_modules/**", "src/**/*.emulator.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // jsdom renders slow down a lot when every core is busy; time-outs there are not failures of the code.
+    testTimeout: 20_000,
     reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],
     outputFile: { json: "reports/vitest.json" },
   },

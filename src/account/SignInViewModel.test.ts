@@ -3,13 +3,13 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { AppUser, AppUserSettings } from "../model/AppUser";
 import { AuthError, GOOGLE_PROVIDER_ID } from "../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../platform/backend/auth/local/LocalAuthBackend";
 import { TestIdentityProvider } from "../platform/backend/auth/local/LocalIdentityProvider";
 import { FixedClock } from "../platform/time/Clock";
 import { AuthService, SignInProvider } from "../services/AuthService";
-import { type SignInUserSession, SignInViewModel } from "./SignInViewModel";
+import { SignInViewModel } from "./SignInViewModel";
+import { MemorySignInSession } from "./testing/signInTestRegistry";
 
 async function failureOf(work: Promise<unknown>): Promise<Option | string> {
   try {
@@ -22,22 +22,6 @@ async function failureOf(work: Promise<unknown>): Promise<Option | string> {
   }
 }
 
-class MemorySession implements SignInUserSession {
-  user = new AppUser({
-    userId: "uid",
-    settings: new AppUserSettings({ soundEnabled: false }),
-    isDeveloper: false,
-    daysPracticedInARow: 0,
-  });
-  saved: (string | null | undefined)[] = [];
-  currentUser(): AppUser {
-    return this.user;
-  }
-  async saveUser(user: AppUser): Promise<void> {
-    this.saved.push(user.email);
-  }
-}
-
 let dbCounter = 0;
 
 describe("SignInViewModel", () => {
@@ -45,7 +29,7 @@ describe("SignInViewModel", () => {
   let google: TestIdentityProvider;
   let clock: FixedClock;
   let auth: AuthService;
-  let session: MemorySession;
+  let session: MemorySignInSession;
   const model = () => new SignInViewModel(auth, { session: () => session });
 
   beforeEach(async () => {
@@ -59,7 +43,7 @@ describe("SignInViewModel", () => {
     });
     await backend.authStateReady();
     auth = new AuthService(backend);
-    session = new MemorySession();
+    session = new MemorySignInSession();
   });
   afterEach(async () => {
     await backend.close();

@@ -1,4 +1,5 @@
 import { locator as appLocator, type Locator } from "../../app/locator";
+import { AppUser, AppUserSettings } from "../../model/AppUser";
 import { GOOGLE_PROVIDER_ID, MICROSOFT_PROVIDER_ID } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
 import { TestIdentityProvider } from "../../platform/backend/auth/local/LocalIdentityProvider";
@@ -9,11 +10,31 @@ import { type SignInUserSession, SignInViewModel } from "../SignInViewModel";
 
 let databases = 0;
 
+/** A user document kept in memory; `saved` lists the addresses written. */
+export class MemorySignInSession implements SignInUserSession {
+  user = new AppUser({
+    userId: "uid",
+    settings: new AppUserSettings({ soundEnabled: false }),
+    isDeveloper: false,
+    daysPracticedInARow: 0,
+  });
+  readonly saved: (string | null | undefined)[] = [];
+
+  currentUser(): AppUser {
+    return this.user;
+  }
+
+  async saveUser(user: AppUser): Promise<void> {
+    this.saved.push(user.email);
+  }
+}
+
 export interface SignInTestRegistry {
   backend: LocalAuthBackend;
   auth: AuthService;
   google: TestIdentityProvider;
   microsoft: TestIdentityProvider;
+  session: SignInUserSession;
 }
 
 /**
@@ -24,6 +45,7 @@ export async function registerSignInForTests(
   options: { session?: () => SignInUserSession; locator?: Locator } = {},
 ): Promise<SignInTestRegistry> {
   const locator = options.locator ?? appLocator;
+  const session = options.session?.() ?? new MemorySignInSession();
   const google = new TestIdentityProvider(GOOGLE_PROVIDER_ID);
   const microsoft = new TestIdentityProvider(MICROSOFT_PROVIDER_ID);
   const backend = new LocalAuthBackend({
@@ -36,9 +58,9 @@ export async function registerSignInForTests(
   locator.registerSingleton(AuthService, auth);
   locator.registerFactory(
     SignInViewModel,
-    () => new SignInViewModel(auth, { session: options.session }),
+    () => new SignInViewModel(auth, { session: () => session }),
   );
   locator.registerLazySingleton(EmailSheetModel, () => new EmailSheetModel());
   locator.registerLazySingleton(AccountCreatedReset, () => new AccountCreatedReset());
-  return { backend, auth, google, microsoft };
+  return { backend, auth, google, microsoft, session };
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { AuthActionScreen } from "../../account/AuthActionScreen";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
 import { AdminTopicDetailsScreen } from "../../account/developer/AdminTopicDetailsScreen";
 import { AdminTopicListScreen } from "../../account/developer/AdminTopicListScreen";
@@ -17,6 +18,7 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  authAction: AuthActionScreen,
   "/settings": SettingsScreen,
   "/profile": ProfileScreen,
   editProfile: EditProfileScreen,

@@ -1,0 +1,109 @@
+/**
+ * Static rendering of generated quiz questions (text and four answers, with formulas) against
+ * KaTeX typesetting the same formulas alone. Prints the median per question and the ratio.
+ * Run: npx tsx bench/rich-content.bench.ts
+ */
+import katex from "katex";
+import { nextInt, SeededRandom } from "../src/platform/time/Random";
+
+// Measure the React build the app ships, not its development checks.
+process.env.NODE_ENV ??= "production";
+const { createElement } = await import("react");
+const { renderToString } = await import("react-dom/server");
+const { clearTexCache, KATEX_OPTIONS } = await import("../src/controls/richtext/katexToReact");
+const { preprocess, RichContentText } = await import("../src/controls/richtext/RichContentText");
+const { formulaSource } = await import("../src/controls/richtext/TexFormula");
+
+const QUESTIONS = 300;
+const ROUNDS = 7;
+const random = new SeededRandom(20261231);
+const pick = <T>(items: readonly T[]): T => items[nextInt(random, items.length)] as T;
+const n = () => String(1 + nextInt(random, 12));
+
+const FORMULAS = [
+  () => `\\frac{${n()}}{${n()}} + \\frac{${n()}}{${n()}}`,
+  () => `x^2 - ${n()}x + ${n()} = 0`,
+  () => `\\sqrt{${n()}${n()}}`,
+  () => `${n()},${n()} \\cdot 10^{${n()}}`,
+  () => `f(x) = ${n()}x - ${n()}`,
+  () => `\\left(\\frac{a}{b}\\right)^{${n()}}`,
+  () => `A = \\pi \\cdot r^2`,
+  () => `${n()}\\,\\text{cm} \\cdot ${n()}\\,\\text{cm}`,
+  () => `\\sin(\\alpha) = \\frac{${n()}}{${n()}}`,
+  () => `x \\in \\{${n()}, ${n()}, ${n()}\\}`,
+];
+const formula = () => `<tex>${pick(FORMULAS)()}</tex>`;
+
+interface Question {
+  parts: string[];
+}
+
+function question(): Question {
+  const text = `<p>Berechne ${formula()} und gib das Ergebnis an.</p>${nextInt(random, 4) === 0 ? `<tip>Denke an die Regeln für Brüche.</tip>` : ""}<p>Beachte: <b>${formula()}</b></p>`;
+  const answers = Array.from({ length: 4 }, () =>
+    nextInt(random, 3) === 0 ? `${n()} Stück` : formula(),
+  );
+  return { parts: [text, ...answers] };
+}
+
+const questions = Array.from({ length: QUESTIONS }, question);
+
+/** What our renderer hands KaTeX for each formula of a content text. */
+function formulasOf(html: string): string[] {
+  return [...preprocess(html).matchAll(/<tex>([\s\S]*?)<\/tex>/g)].map((m) =>
+    formulaSource(m[1] as string),
+  );
+}
+const formulas = questions.map((q) => q.parts.flatMap(formulasOf));
+
+function time(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+const renderQuestion = (q: { parts: string[] }) => {
+  for (const html of q.parts) renderToString(createElement(RichContentText, { html }));
+};
+const katexQuestion = (list: string[]) => {
+  for (const tex of list) katex.renderToString(tex, KATEX_OPTIONS);
+};
+
+// Warm up the JIT on both paths.
+for (let i = 0; i < QUESTIONS; i++) {
+  renderQuestion(questions[i] as Question);
+  katexQuestion(formulas[i] as string[]);
+}
+
+const ours: number[] = [];
+const warm: number[] = [];
+const reference: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  for (let i = 0; i < QUESTIONS; i++) {
+    clearTexCache();
+    ours.push(time(() => renderQuestion(questions[i] as Question)));
+    warm.push(time(() => renderQuestion(questions[i] as Question)));
+    reference.push(time(() => katexQuestion(formulas[i] as string[])));
+  }
+}
+
+const oursMedian = median(ours);
+const referenceMedian = median(reference);
+const formulaCount = formulas.reduce((sum, list) => sum + list.length, 0);
+console.log(`rich content: ${QUESTIONS} questions, ${formulaCount} formulas, ${ROUNDS} rounds`);
+console.log(
+  `  render, formulas typeset afresh: median ${oursMedian.toFixed(3)} ms per question (target < 2 ms)`,
+);
+console.log(`  render, formulas already built:  median ${median(warm).toFixed(3)} ms per question`);
+console.log(
+  `  KaTeX renderToString alone:      median ${referenceMedian.toFixed(3)} ms per question`,
+);
+console.log(`  ratio to KaTeX: ${(oursMedian / referenceMedian).toFixed(2)} (target ≤ 1.5)`);

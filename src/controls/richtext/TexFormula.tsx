@@ -1,0 +1,89 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { typesetTex } from "./katexToReact";
+import { reportError } from "./reportError";
+
+export interface FormulaOptions {
+  /** Font size in pixels. */
+  fontSize: number;
+  color?: CSSProperties["color"];
+  bold: boolean;
+  textAlign: "left" | "right" | "center";
+}
+
+/** Sans-serif upright maths; a decimal comma is braced so that TeX adds no space after it. */
+export function formulaSource(text: string): string {
+  return `\\mathsf{${text.replaceAll(",", "{,}")}}`;
+}
+
+/** What the author wrote, without the wrapping the pre-pass added. */
+export function authoredSource(text: string): string {
+  const unwrapped =
+    text.startsWith("{") && text.endsWith("}\\hspace{0em}")
+      ? text.slice(1, -"}\\hspace{0em}".length)
+      : text;
+  return unwrapped.replaceAll("\\hspace{0.16667em}", "\\,");
+}
+
+const useIsomorphicLayoutEffect = typeof document === "undefined" ? useEffect : useLayoutEffect;
+
+/** Shrinks (never grows) the formula to the width of the block it sits in. */
+function useFitScale(ref: React.RefObject<HTMLElement | null>, content: string): number {
+  const [scale, setScale] = useState(1);
+  const current = useRef(1);
+  useIsomorphicLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let block = element.parentElement;
+    while (block && getComputedStyle(block).display.startsWith("inline"))
+      block = block.parentElement;
+    if (!block) return;
+    const container = block;
+    const measure = () => {
+      const style = getComputedStyle(container);
+      const available =
+        container.clientWidth -
+        Number.parseFloat(style.paddingLeft || "0") -
+        Number.parseFloat(style.paddingRight || "0");
+      const natural = element.getBoundingClientRect().width / current.current;
+      if (!(available > 0) || !(natural > 0)) return;
+      const next = Math.min(1, available / natural);
+      if (Math.abs(next - current.current) > 0.005) {
+        current.current = next;
+        setScale(next);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(container);
+    return () => observer.disconnect();
+    // A new formula or size is measured afresh.
+  }, [ref, content]);
+  return scale;
+}
+
+export function TexFormula({ text, options }: { text: string; options: FormulaOptions }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const scale = useFitScale(ref, `${options.fontSize}:${text}`);
+  const result = typesetTex(formulaSource(text));
+  const style: CSSProperties = {
+    fontSize: options.fontSize * scale,
+    color: options.color ?? "#000",
+    fontWeight: options.bold ? 700 : 400,
+    textAlign: options.textAlign,
+  };
+  if (result.error) return <TexSource text={text} error={result.error} />;
+  return (
+    <span ref={ref} className="nk-tex" style={style}>
+      {result.node}
+    </span>
+  );
+}
+
+/** A formula TeX cannot typeset shows what was written, so the question stays readable. */
+function TexSource({ text, error }: { text: string; error: Error }) {
+  useEffect(() => {
+    reportError(error, "TexElementBuilder formula not typeset");
+  }, [error]);
+  return <code className="nk-tex-error">{authoredSource(text)}</code>;
+}

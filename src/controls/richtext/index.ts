@@ -1,0 +1,6 @@
+import "katex/dist/katex.min.css";
+import "./richContent.css";
+import "../plot/plot.css";
+
+export { ContentImage } from "./ContentImage";
+export { preprocess, RichContentText, type RichContentTextProps } from "./RichContentText";

@@ -1,0 +1,276 @@
+import katex from "katex";
+import { type CSSProperties, createElement, Fragment, type ReactNode } from "react";
+import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
+
+/**
+ * KaTeX builds a tree of its own node objects; that tree is turned into React elements here,
+ * keeping only the elements and attributes KaTeX emits, so nothing of a formula reaches the page
+ * as raw markup. A node of a kind not known here is written out by KaTeX and read back by the
+ * content reader, through the same allow-list. Built formulas are kept: React elements are
+ * immutable, and the same formulas come back on every re-render of a question.
+ */
+
+const MATHML = [
+  "math",
+  "semantics",
+  "annotation",
+  "mrow",
+  "mi",
+  "mn",
+  "mo",
+  "ms",
+  "mtext",
+  "mspace",
+  "msup",
+  "msub",
+  "msubsup",
+  "mfrac",
+  "msqrt",
+  "mroot",
+  "mover",
+  "munder",
+  "munderover",
+  "mtable",
+  "mtr",
+  "mtd",
+  "mlabeledtr",
+  "mstyle",
+  "mpadded",
+  "mphantom",
+  "menclose",
+  "merror",
+  "mmultiscripts",
+  "mprescripts",
+  "none",
+];
+const ELEMENTS = new Set(["span", "svg", "path", "line", ...MATHML]);
+const ATTRIBUTES: Record<string, string> = {
+  class: "className",
+  style: "style",
+  "aria-hidden": "aria-hidden",
+  width: "width",
+  height: "height",
+  viewbox: "viewBox",
+  preserveaspectratio: "preserveAspectRatio",
+  d: "d",
+  x1: "x1",
+  x2: "x2",
+  y1: "y1",
+  y2: "y2",
+  "stroke-width": "strokeWidth",
+  xmlns: "xmlns",
+  display: "display",
+  encoding: "encoding",
+  mathvariant: "mathvariant",
+  stretchy: "stretchy",
+  fence: "fence",
+  separator: "separator",
+  lspace: "lspace",
+  rspace: "rspace",
+  minsize: "minsize",
+  maxsize: "maxsize",
+  accent: "accent",
+  accentunder: "accentunder",
+  columnalign: "columnalign",
+  rowspacing: "rowspacing",
+  columnspacing: "columnspacing",
+  columnlines: "columnlines",
+  rowlines: "rowlines",
+  depth: "depth",
+  voffset: "voffset",
+  mathcolor: "mathcolor",
+  mathbackground: "mathbackground",
+  scriptlevel: "scriptlevel",
+  displaystyle: "displaystyle",
+  notation: "notation",
+  linethickness: "linethickness",
+  movablelimits: "movablelimits",
+  symmetric: "symmetric",
+  largeop: "largeop",
+};
+
+const SAFE_CSS_VALUE = /^[-#%.,()\w\s]*$/;
+
+/** "a:b;c-d:e" into a React style object; anything but plain values is left out. */
+export function parseStyle(text: string): CSSProperties {
+  const style: Record<string, string> = {};
+  for (const declaration of text.split(";")) {
+    const colon = declaration.indexOf(":");
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!/^[a-z-]+$/.test(name) || name.startsWith("-") || !SAFE_CSS_VALUE.test(value)) continue;
+    if (/url|expression|image|var/i.test(value)) continue;
+    style[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+  }
+  return style;
+}
+
+function propsOf(attributes: Record<string, unknown> | undefined): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const key in attributes) {
+    const value = attributes[key];
+    const prop = ATTRIBUTES[key.toLowerCase()];
+    if (!prop || typeof value !== "string") continue;
+    props[prop] = prop === "style" ? parseStyle(value) : value;
+  }
+  return props;
+}
+
+// Formulas repeat the same few lengths over and over; each value is checked once.
+const checkedValues = new Map<string, boolean>();
+
+function isSafeValue(value: string): boolean {
+  let safe = checkedValues.get(value);
+  if (safe === undefined) {
+    safe = SAFE_CSS_VALUE.test(value) && !/url|expression|image|var/i.test(value);
+    if (checkedValues.size < 5000) checkedValues.set(value, safe);
+  }
+  return safe;
+}
+
+function safeStyle(style: Record<string, unknown> | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  let out: Record<string, string> | undefined;
+  for (const key in style) {
+    const value = style[key];
+    if (typeof value !== "string" || !isSafeValue(value) || !/^[a-zA-Z]+$/.test(key)) continue;
+    out ??= {};
+    out[key] = value;
+  }
+  return out;
+}
+
+const em = (n: number) => `${+n.toFixed(4)}em`;
+
+function classNameOf(classes: string[] | undefined): string | undefined {
+  if (!classes || classes.length === 0) return undefined;
+  let name = "";
+  for (const c of classes) if (c) name = name ? `${name} ${c}` : c;
+  return name || undefined;
+}
+
+interface KatexNode {
+  children?: KatexNode[];
+  classes?: string[];
+  style?: Record<string, unknown>;
+  attributes?: Record<string, unknown>;
+  text?: string;
+  italic?: number;
+  type?: string;
+  width?: number;
+  character?: string | null;
+  alternate?: string;
+  toMarkup(): string;
+}
+
+interface KatexInternals {
+  __renderToDomTree(tex: string, options: katex.KatexOptions): KatexNode;
+  __domTree: Record<
+    "Span" | "Anchor" | "SymbolNode" | "SvgNode" | "PathNode" | "LineNode",
+    abstract new (
+      ...args: never[]
+    ) => unknown
+  >;
+}
+
+const internals = katex as unknown as KatexInternals;
+const tree = internals.__domTree;
+
+function convertAll(nodes: KatexNode[] | undefined): ReactNode[] {
+  return nodes ? nodes.map(convert) : [];
+}
+
+function convert(node: KatexNode): ReactNode {
+  if (node instanceof tree.Span) {
+    const props = propsOf(node.attributes);
+    const className = classNameOf(node.classes);
+    if (className) props.className = className;
+    const style = safeStyle(node.style);
+    if (style) props.style = style;
+    return createElement("span", props, ...convertAll(node.children));
+  }
+  if (node instanceof tree.SymbolNode) {
+    let style = safeStyle(node.style);
+    if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
+    const className = classNameOf(node.classes);
+    return className || style ? createElement("span", { className, style }, node.text) : node.text;
+  }
+  if (node instanceof tree.SvgNode) {
+    return createElement("svg", propsOf(node.attributes), ...convertAll(node.children));
+  }
+  if (node instanceof tree.PathNode) {
+    const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
+    return d ? createElement("path", { d: decodeEntities(d) }) : null;
+  }
+  if (node instanceof tree.LineNode) return createElement("line", propsOf(node.attributes));
+  // MathML nodes: an element with a type, a text, or a space.
+  if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
+    if (!ELEMENTS.has(node.type))
+      return createElement(Fragment, null, ...convertAll(node.children));
+    const props = propsOf(node.attributes);
+    const className = classNameOf(node.classes);
+    if (className) props.className = className;
+    return createElement(node.type, props, ...convertAll(node.children));
+  }
+  if (typeof node.width === "number" && "character" in node) {
+    return node.character
+      ? createElement("mtext", null, node.character)
+      : createElement("mspace", { width: em(node.width) });
+  }
+  if (typeof node.text === "string" && !node.classes && !node.children) return node.text;
+  if (Array.isArray(node.children) && !node.attributes && node.type === undefined) {
+    return createElement(Fragment, null, ...convertAll(node.children));
+  }
+  return createElement(Fragment, null, ...parseHtml(node.toMarkup()).map(build));
+}
+
+function build(node: HtmlNode): ReactNode {
+  if (node.kind === "text") return node.text;
+  const children = node.children.map(build);
+  if (!ELEMENTS.has(node.name)) return createElement(Fragment, null, ...children);
+  const props: Record<string, unknown> = {};
+  for (const [key, value] of node.attributes) {
+    const prop = ATTRIBUTES[key];
+    if (!prop) continue;
+    props[prop] = prop === "style" ? parseStyle(value) : value;
+  }
+  return createElement(node.name, props, ...children);
+}
+
+export interface TexResult {
+  readonly node?: ReactNode;
+  readonly error?: Error;
+}
+
+export const KATEX_OPTIONS: katex.KatexOptions = {
+  throwOnError: true,
+  trust: false,
+  strict: "ignore",
+  maxExpand: 500,
+  maxSize: 20,
+  output: "htmlAndMathml",
+};
+
+const CACHE_LIMIT = 500;
+const cache = new Map<string, TexResult>();
+
+/** The formula as React elements, or the error KaTeX reported for it. */
+export function typesetTex(tex: string): TexResult {
+  const cached = cache.get(tex);
+  if (cached) return cached;
+  let result: TexResult;
+  try {
+    result = { node: convert(internals.__renderToDomTree(tex, KATEX_OPTIONS)) };
+  } catch (error) {
+    result = { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  cache.set(tex, result);
+  return result;
+}
+
+/** Forgets built formulas; for measurements of the first rendering. */
+export function clearTexCache(): void {
+  cache.clear();
+}
