@@ -19,6 +19,7 @@ import {
   DocumentReference as SdkReference,
   Timestamp as SdkTimestamp,
 } from "firebase/firestore";
+import { QuestionRepository, TopicRepository } from "../src/data";
 import type { LearningProgressService } from "../src/learning/LearningProgressService";
 import type { QuestionStore, TopicStore } from "../src/learning/learningPorts";
 import { QuestionSelectionService } from "../src/learning/QuestionSelectionService";
@@ -138,8 +139,8 @@ interface Reader {
   collection(path: string): Promise<Array<{ id: string; data: StoredMap }>>;
 }
 
-// The question and topic reads as the repositories make them: one document read per id, one
-// subcollection read per content load.
+// The reference's question and topic reads, made as the app's repositories make them: one
+// document read per id, one subcollection read per content load.
 class ReadingQuestionStore implements QuestionStore {
   constructor(private readonly reader: Reader) {}
 
@@ -247,16 +248,12 @@ async function embeddedStores(bundle: string) {
   });
   await (db as LocalDocumentDatabase).start();
   await db.loadBundle(bundle);
-  const reader: Reader = {
-    async document(path) {
-      return (await db.doc(path).get()).rawData() ?? null;
-    },
-    async collection(path) {
-      const snapshot = await db.collection(path).get();
-      return snapshot.docs.map((entry) => ({ id: entry.id, data: entry.rawData() as StoredMap }));
-    },
+  // The app's own repositories, as the quiz screens use them.
+  const stores = {
+    questions: new QuestionRepository({ database: db }),
+    topics: new TopicRepository({ database: db }),
   };
-  return { ...storesOver(reader), close: async () => (db as LocalDocumentDatabase).close() };
+  return { ...stores, close: async () => (db as LocalDocumentDatabase).close() };
 }
 
 // ---- measuring ----------------------------------------------------------------------------

@@ -59,7 +59,11 @@ export class AchievementService {
     const reference = await this.deps.achievements.referenceOfType(type);
     const held = this.deps.session.publicInfo.achievements ?? [];
     if (held.some((each) => each.id === reference.id)) return;
-    this.deps.session.addAchievement(reference);
+    // The profile is saved without waiting; the presence test happens before that, at once.
+    fireAndForget(
+      async () => this.deps.session.addAchievement(reference),
+      "AchievementService award",
+    );
   }
 
   /** The build's achievements by `ordinalValue`, those in the profile marked achieved. */

@@ -75,13 +75,13 @@ export interface AchievementStore {
 export interface LearningSession {
   currentUser(): AppUser;
   readonly publicInfo: AppUserPublicInfo;
-  /** The authentication user id of the last load. */
-  readonly sessionUserId: string;
+  /** The authentication user id of the last load; null before the first. */
+  readonly sessionUserId: string | null;
   saveUser(user: AppUser): Promise<void>;
   refresh(authUserId: string): Promise<void>;
   /** Appends the reference unless present, in one step, then saves the public profile. */
-  addAchievement(reference: DocumentReference): void;
-  setFavoriteBook(reference: DocumentReference): void;
+  addAchievement(reference: DocumentReference): void | Promise<void>;
+  setFavoriteBook(reference: DocumentReference): void | Promise<void>;
 }
 
 export interface ContentLanguage {

@@ -20,6 +20,7 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  authAction: AuthActionScreen,
   "/settings": SettingsScreen,
   "/profile": ProfileScreen,
   editProfile: EditProfileScreen,
@@ -27,7 +28,6 @@ export const appScreens: ScreenTable = {
   adminTopics: AdminTopicListScreen,
   adminTopicDetails: AdminTopicDetailsScreen,
   "/achievements": AchievementsScreen,
-  authAction: AuthActionScreen,
   "/topics": HomeScreen,
   topicDetails: TopicDetailsScreen,
 };

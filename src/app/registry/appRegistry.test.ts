@@ -22,6 +22,8 @@ describe("the app's registry", () => {
     expect(locator.get(AppViewModel)).toBe(app);
     resetOnSignOut();
     expect(locator.get(AppViewModel)).not.toBe(app);
-    keptTypes.forEach((type, i) => expect(locator.get(type)).toBe(kept[i]));
+    keptTypes.forEach((type, i) => {
+      expect(locator.get(type)).toBe(kept[i]);
+    });
   });
 });

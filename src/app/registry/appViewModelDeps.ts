@@ -1,3 +1,4 @@
+import { AchievementService } from "../../learning/AchievementService";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
@@ -13,6 +14,10 @@ export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDep
   const session = sessionLoaderOf(locator);
   const links = locator.get(DynamicLinkService);
   const contentLanguage = locator.get(ContentLanguageService);
+  // Looked up at each check: a sign-out replaces the achievement service, not the app state.
+  const achievements = {
+    checkMathChampion: () => locator.get(AchievementService).checkMathChampion(),
+  };
   const preferences = locator.get(PreferencesStore);
   // Taken now, before any router replaces the address.
   const opening = `${window.location.pathname}${window.location.search}`;
@@ -22,6 +27,7 @@ export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDep
     links,
     contentLanguage,
     preferences,
+    achievements,
     resetOnSignOut: () => resetOnSignOut(),
     openingAddress: () => opening,
   };

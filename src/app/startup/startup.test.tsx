@@ -25,6 +25,13 @@ function backendWith(storage: FileStorage, loadBundle: (bytes: Uint8Array) => Pr
   return { backend, held };
 }
 
+const flaky = { fail: true };
+function Flaky() {
+  const [text] = useState("Startseite");
+  if (flaky.fail) throw new Error("secret stack detail");
+  return <p>{text}</p>;
+}
+
 describe("the content bundle", () => {
   it.each([
     ["missing", () => Promise.reject(new FileNotFoundError(dataBundlePath)), null],
@@ -101,12 +108,7 @@ describe("framework errors", () => {
   it("an error while the root view builds is recorded, shown without details, and retried", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reporter = new MemoryCrashReporter();
-    let fail = true;
-    function Flaky() {
-      const [text] = useState("Startseite");
-      if (fail) throw new Error("secret stack detail");
-      return <p>{text}</p>;
-    }
+    flaky.fail = true;
     render(
       <AppErrorBoundary reporter={() => reporter}>
         <Flaky />
@@ -115,7 +117,7 @@ describe("framework errors", () => {
     expect(screen.getByRole("heading", { name: "Upps!" })).toBeTruthy();
     expect(screen.queryByText(/secret stack detail/)).toBeNull();
     expect(reporter.reasons()).toEqual(["AppErrorBoundary"]);
-    fail = false;
+    flaky.fail = false;
     await userEvent.click(screen.getByRole("button", { name: "Nochmal versuchen" }));
     expect(screen.getByText("Startseite")).toBeTruthy();
   });
