@@ -4,6 +4,7 @@ import { factory, lazy, type Registration } from "../../app/registry/Registratio
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
 import { BookTilesViewModel } from "../history/BookTilesViewModel";
 import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
@@ -13,12 +14,18 @@ import { TopicCompilationService } from "../TopicCompilationService";
 import { TopicDetailsViewModel } from "../topicDetails/TopicDetailsViewModel";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 import { HomeViewModel } from "./HomeViewModel";
+import { SessionTopicsAdapter } from "./SessionTopicsAdapter";
 import { TopicsSession } from "./TopicsSession";
 
 /** The Topics tab's view models; the user session is looked up under `TopicsSession`. */
 export function topicsViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(TopicsSession);
   return [
+    lazy(
+      TopicsSession,
+      () => new SessionTopicsAdapter(() => locator.get(UserSessionService)),
+      "keep",
+    ),
     lazy(
       HomeViewModel,
       () =>

@@ -107,7 +107,10 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
   locator.registerSingleton(AchievementService, {
     practiceStreakToShow: async () => streak,
   } as unknown as AchievementService);
-  registerAll(locator, topicsViewModels(locator));
+  registerAll(
+    locator,
+    topicsViewModels(locator).filter((row) => row.type !== TopicsSession),
+  );
   return {
     fixture,
     reporter,
