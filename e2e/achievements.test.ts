@@ -20,6 +20,9 @@ async function signInAnonymously(page: Page) {
     .getByRole("button", { name: "OK" })
     .click();
   await expect(page).toHaveURL(/\/topics/);
+  // The Topics tab greets an anonymous pupil with the account prompt; close it.
+  await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
+  await page.keyboard.press("Escape");
 }
 
 /**

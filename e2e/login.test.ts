@@ -121,6 +121,9 @@ test("Continue without login, then OK, reaches the Topics tab", async ({ page })
   await expect(sheet.getByText(/all deine Daten verloren/)).toBeVisible();
   await sheet.getByRole("button", { name: "OK" }).click();
   await expect(page).toHaveURL(/\/topics$/);
+  // The Topics tab greets an anonymous pupil with the account prompt; close it.
+  await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
+  await page.keyboard.press("Escape");
   await expect(page.getByRole("button", { name: "Kapitel" })).toHaveAttribute(
     "aria-current",
     "page",
