@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { fireAndForget } from "../../app/fireAndForget";
 import { locator } from "../../app/locator";
 import { appColors } from "../../app/theme/appColors";
@@ -83,14 +83,16 @@ export function ChapterProgressPicture({
   size?: number;
 }) {
   const model = useMemo(() => locator.get(ChapterProgressViewModel), []);
+  // Counts load once per picture; later renders with equal chapters do not read again.
+  const [loaded] = useState(() => chapters);
   useNotifier(model);
   useEffect(() => {
-    fireAndForget(model.load(chapters), "ChapterProgressPicture load");
-  }, [model, chapters]);
+    fireAndForget(model.load(loaded), "ChapterProgressPicture load");
+  }, [model, loaded]);
   const counts = model.counts;
   return (
     <ChapterProgressRing
-      chapters={chapters}
+      chapters={loaded}
       size={size}
       fraction={model.fraction(counts)}
       complete={model.isComplete(counts)}

@@ -121,6 +121,14 @@ export class TopicDetailsViewModel extends ChangeNotifier {
     return { chapters, counts, goldQuestionCount };
   }
 
+  /** The count of a level over the last loaded chapters. */
+  countOf(level: QuestionLevel): number {
+    return levelCount(
+      { chapters: this.chapters, counts: this.counts, goldQuestionCount: this.goldQuestionCount },
+      level,
+    );
+  }
+
   get showsTopicIds(): boolean {
     try {
       const user = this.deps.session.currentUser();
