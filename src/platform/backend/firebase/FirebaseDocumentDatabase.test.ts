@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { deleteApp, type FirebaseApp, FirebaseError, initializeApp } from "firebase/app";
 import {
   doc,
-  FirestoreError,
   GeoPoint,
   initializeFirestore,
   memoryLocalCache,
@@ -34,7 +33,7 @@ beforeEach((context) => {
 setLogLevel("silent");
 let counter = 0;
 
-export async function offlineDatabase(): Promise<{
+async function offlineDatabase(): Promise<{
   app: FirebaseApp;
   database: FirebaseDocumentDatabase;
 }> {
@@ -92,6 +91,16 @@ describe("FirebaseDocumentDatabase beyond the contract", () => {
     expect((await database.doc("topics/t1").get()).get("name")).toBe("Brüche");
   });
 
+  it("turns a query the SDK refuses into the port's invalid-argument error", async () => {
+    const database = await open();
+    const query = database
+      .collection("questions")
+      .where("a", "not-in", [1])
+      .where("b", "not-in", [2]);
+    await expect(query.get()).rejects.toBeInstanceOf(InvalidArgumentError);
+    expect(() => query.onSnapshot(() => {})).toThrow(InvalidArgumentError);
+  });
+
   it("fails the read of a value type the app never stores, naming the field", async () => {
     const database = await open();
     // Offline the SDK's own write never settles; the cache holds it at once.
@@ -121,13 +130,14 @@ describe("toDatabaseError", () => {
     ["deadline-exceeded", DatabaseError, "unavailable"],
     ["internal", DatabaseError, "unavailable"],
   ] as const)("maps the SDK's %s", (sdkCode, type, code) => {
-    const mapped = toDatabaseError(new FirestoreError(sdkCode, "boom"));
+    const mapped = toDatabaseError(new FirebaseError(sdkCode, "boom"));
     expect(mapped).toBeInstanceOf(type);
     expect(mapped).toMatchObject({ code, message: expect.stringContaining("boom") });
   });
 
-  it("passes a caller's own error through unchanged", () => {
-    const own = new Error("stop");
-    expect(toDatabaseError(own)).toBe(own);
+  it("passes a caller's own error and other services' errors through unchanged", () => {
+    for (const error of [new Error("stop"), new FirebaseError("storage/unknown", "x")]) {
+      expect(toDatabaseError(error)).toBe(error);
+    }
   });
 });
