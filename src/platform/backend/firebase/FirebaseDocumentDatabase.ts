@@ -108,9 +108,10 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
   }
 
   override getDocument(path: string): Promise<StoredMap | null> {
-    const ref = doc(this.firestore, path);
-    if (this.offline) return mapped(() => this.firstFromCache(ref));
-    return mapped(async () => readData(await getDoc(ref)));
+    return mapped(async () => {
+      const ref = doc(this.firestore, path);
+      return this.offline ? this.firstFromCache(ref) : readData(await getDoc(ref));
+    });
   }
 
   override runQuery(spec: QuerySpec): Promise<StoredDocument[]> {

@@ -69,4 +69,12 @@ describe("the hosted backend's start", () => {
       apps.length > 1 ? firebaseOptionsFrom(settings) : null,
     );
   });
+
+  it("takes over the apps of an earlier start in the same page", async () => {
+    const first = await createFirebaseBackend({ env: settings, cache: "memory" });
+    started = await createFirebaseBackend({ env: settings, cache: "memory" });
+    expect(started.app).toBe(first.app);
+    expect(started.database.firestore).toBe(first.database.firestore);
+    expect(getApps()).toHaveLength(2);
+  });
 });

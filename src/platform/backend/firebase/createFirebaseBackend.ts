@@ -7,6 +7,7 @@ import {
   initializeApp,
 } from "firebase/app";
 import {
+  getFirestore,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
@@ -94,8 +95,12 @@ export interface FirebaseBackend {
   close(): Promise<void>;
 }
 
+function isStarted(name: string): boolean {
+  return getApps().some((app) => app.name === name);
+}
+
 function appNamed(name: string, options: FirebaseOptions): FirebaseApp {
-  return getApps().some((app) => app.name === name)
+  return isStarted(name)
     ? getApp(name)
     : initializeApp(options, name === DEFAULT_APP_NAME ? undefined : name);
 }
@@ -111,18 +116,22 @@ export async function createFirebaseBackend(
   const env = config.env ?? import.meta.env;
   const options = config.options ?? firebaseOptionsFrom(env);
   const production = config.production ?? isProductionBuild(env);
+  // A second start in the same page (a hot reload) takes over what the first one set up.
+  const restarted = isStarted(DEFAULT_APP_NAME);
   const app = appNamed(DEFAULT_APP_NAME, options);
   const apps = [app];
   if (!production) apps.push(appNamed(DEV_APP_NAME, options));
 
   const crashReporter =
     config.crashReporter ?? new WebCrashReporter({ development: env.DEV === true });
-  const firestore = initializeFirestore(app, {
-    localCache:
-      config.cache === "memory"
-        ? memoryLocalCache()
-        : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-  });
+  const firestore = restarted
+    ? getFirestore(app)
+    : initializeFirestore(app, {
+        localCache:
+          config.cache === "memory"
+            ? memoryLocalCache()
+            : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      });
   const storage = new FirebaseFileStorage(getStorage(app));
   const auth = FirebaseAuthBackend.forApp(app);
   await auth.authStateReady();
