@@ -101,7 +101,7 @@ test("the start loads the content bundle into the stored documents", async ({ pa
   );
   await skipOnboarding(page);
   await page.goto("/topics");
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(async () => {
     await page.goto("/e2e/harness/sign-in.html?books");
     await expect(page.locator("#status")).toHaveText("counted");
