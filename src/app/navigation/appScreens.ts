@@ -1,7 +1,14 @@
 import type { ComponentType } from "react";
 import { AuthActionScreen } from "../../account/AuthActionScreen";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
+import { AdminTopicDetailsScreen } from "../../account/developer/AdminTopicDetailsScreen";
+import { AdminTopicListScreen } from "../../account/developer/AdminTopicListScreen";
+import { DeveloperSettingsScreen } from "../../account/developer/DeveloperSettingsScreen";
 import { LoginScreen } from "../../account/LoginScreen";
+import { EditProfileScreen } from "../../account/profile/EditProfileScreen";
+import { ProfileScreen } from "../../account/profile/ProfileScreen";
+import { SettingsScreen } from "../../account/settings/SettingsScreen";
+import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
 import type { RouteName } from "./routeTable";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
@@ -12,4 +19,11 @@ export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
   authAction: AuthActionScreen,
+  "/settings": SettingsScreen,
+  "/profile": ProfileScreen,
+  editProfile: EditProfileScreen,
+  developerSettings: DeveloperSettingsScreen,
+  adminTopics: AdminTopicListScreen,
+  adminTopicDetails: AdminTopicDetailsScreen,
+  "/achievements": AchievementsScreen,
 };

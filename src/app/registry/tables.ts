@@ -1,6 +1,7 @@
 import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
+import { accountViewModels } from "../../account/settings/accountRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -91,6 +92,7 @@ export const viewModels: readonly Registration[] = [
       }),
   ),
   ...learningViewModels(),
+  ...accountViewModels(),
 ];
 
 export interface RegistrationTables {
