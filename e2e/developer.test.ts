@@ -24,9 +24,12 @@ test("a developer browses a topic's questions with the correct answers marked", 
   await createEmailAccount(page, developerEmail);
   await page.goto("/settings");
   await page.getByRole("button", { name: "Entwickler-Einstellungen" }).click();
-  await expect(
-    page.getByRole("heading", { name: "Entwickler-Einstellungen", level: 1 }),
-  ).toBeVisible();
+  const title = page.getByRole("heading", { name: "Entwickler-Einstellungen", level: 1 });
+  await expect(title).toBeVisible();
+  // A developer keeps the page over a reload, while the session loads again.
+  await page.reload();
+  await expect(title).toBeVisible();
+  await expect(page).toHaveURL(/\/settings\/developerSettings$/);
   await page.getByRole("button", { name: "Alle Fragen ansehen" }).click();
   await expect(page.getByRole("heading", { name: "Admin Ansicht" })).toBeVisible();
   const firstTopic = page.locator("main").getByRole("button").first();

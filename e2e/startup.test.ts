@@ -31,20 +31,21 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
   await expect(page).toHaveURL(/\/topics$/);
-  for (const [tab, path] of [
+  // Each tab shows its page: the placeholder's name, or the first heading of a built page.
+  for (const [tab, heading] of [
     ["Minigames", "/minigames"],
-    ["Erfolge", "/achievements"],
-    ["Einstellungen", "/settings"],
+    ["Erfolge", "Medaillen"],
+    ["Einstellungen", "Konto"],
     ["Kapitel", "/topics"],
   ]) {
     await page.getByRole("button", { name: tab }).click();
-    await expect(page.getByRole("heading", { name: path })).toBeVisible();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     await expect(page.getByRole("button", { name: tab })).toHaveAttribute("aria-current", "page");
   }
   // The session survives a reload, and the address with it.
   await page.goto("/settings");
   await page.reload();
-  await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Konto" })).toBeVisible();
   await expect(page.getByText("Willkommen in der Numeriq!", { exact: true })).toHaveCount(0);
   // The starts loaded the pupil's documents and counted themselves there (a start left at once
   // may not have finished writing).
@@ -55,7 +56,7 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
 test("a sign-out elsewhere takes the pupil to the login page", async ({ page, context }) => {
   await signInAnonymously(page);
   await page.goto("/settings");
-  await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Konto" })).toBeVisible();
   const other = await context.newPage();
   await other.goto("/e2e/harness/sign-in.html?sign-out");
   await expect(other.locator("#status")).toHaveText("signed out");
@@ -101,7 +102,7 @@ test("the start loads the content bundle into the stored documents", async ({ pa
   );
   await skipOnboarding(page);
   await page.goto("/topics");
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(async () => {
     await page.goto("/e2e/harness/sign-in.html?books");
     await expect(page.locator("#status")).toHaveText("counted");

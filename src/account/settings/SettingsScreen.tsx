@@ -93,7 +93,9 @@ export function SettingsView({
   });
 
   const user = model.user();
-  const visible = model.visibility;
+  const visible = model.visibilityOrNull();
+  // Signed out this moment: the login page replaces this one at once.
+  if (!visible) return null;
   const push = (name: RouteName) => () =>
     navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
   const run = (work: () => Promise<unknown>, reason: string) => () => fireAndForget(work(), reason);

@@ -161,6 +161,15 @@ export class SettingsViewModel extends ChangeNotifier {
     if (this.deps.auth.isEmailVerified !== before) this.notifyListeners();
   }
 
+  /** The rows to show; null while nobody is signed in (the sign-in questions then fail). */
+  visibilityOrNull(): SettingsVisibility | null {
+    try {
+      return this.visibility;
+    } catch {
+      return null;
+    }
+  }
+
   get visibility(): SettingsVisibility {
     return settingsVisibility(this.deps.auth, this.user().isDeveloper);
   }

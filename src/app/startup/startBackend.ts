@@ -28,7 +28,7 @@ export async function startBackend(settings: BuildSettings = import.meta.env): P
         production: isProductionBuild(PackageInfo.fromBuild(settings), settings),
       });
     } catch (error) {
-      if (error instanceof hosted.HostedDatabaseMissingError) {
+      if (error instanceof hosted.FirebaseSettingsError) {
         throw new BackendUnavailableError(error.message);
       }
       throw error;

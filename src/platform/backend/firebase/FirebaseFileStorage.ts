@@ -1,9 +1,29 @@
 import { FirebaseError } from "firebase/app";
 import { type FirebaseStorage, getBytes, getDownloadURL, ref, uploadBytes } from "firebase/storage";
+import { isValidId } from "../DocumentReference";
 import { FileNotFoundError, FileStorage } from "../FileStorage";
 
-/** The largest download held in memory (10 MiB), the SDK's own default. */
-const maxDownloadBytes = 10 * 1024 * 1024;
+/** The largest file held in memory: 10 MiB. */
+export const MAX_DOWNLOAD_BYTES = 10 * 1024 * 1024;
+
+/** The file is larger than a download may be; nothing was handed over. */
+export class DownloadTooLargeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly limit: number,
+  ) {
+    super(`The file at "${path}" is larger than ${limit} bytes`);
+    this.name = "DownloadTooLargeError";
+  }
+}
+
+function checkedPath(path: string): string {
+  const segments = typeof path === "string" ? path.split("/") : [];
+  if (segments.length === 0 || !segments.every(isValidId)) {
+    throw new FileNotFoundError(String(path));
+  }
+  return segments.join("/");
+}
 
 function notFound(error: unknown, path: string): unknown {
   return error instanceof FirebaseError && error.code === "storage/object-not-found"
@@ -11,29 +31,41 @@ function notFound(error: unknown, path: string): unknown {
     : error;
 }
 
-/** Files of the hosted file storage. */
+/** Files of the hosted file storage, by slash path below its root. */
 export class FirebaseFileStorage extends FileStorage {
-  constructor(private readonly storage: FirebaseStorage) {
+  constructor(
+    readonly storage: FirebaseStorage,
+    private readonly maxDownloadBytes = MAX_DOWNLOAD_BYTES,
+  ) {
     super();
   }
 
   override async upload(path: string, bytes: Uint8Array, contentType?: string): Promise<void> {
-    await uploadBytes(ref(this.storage, path), bytes, contentType ? { contentType } : undefined);
+    const checked = checkedPath(path);
+    await uploadBytes(ref(this.storage, checked), bytes, contentType ? { contentType } : undefined);
   }
 
   override async download(path: string): Promise<Uint8Array> {
+    const checked = checkedPath(path);
+    let data: ArrayBuffer;
     try {
-      return new Uint8Array(await getBytes(ref(this.storage, path), maxDownloadBytes));
+      // The SDK cuts a larger file off at the limit; one byte more tells a whole file from a cut one.
+      data = await getBytes(ref(this.storage, checked), this.maxDownloadBytes + 1);
     } catch (error) {
-      throw notFound(error, path);
+      throw notFound(error, checked);
     }
+    if (data.byteLength > this.maxDownloadBytes) {
+      throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
+    }
+    return new Uint8Array(data);
   }
 
   override async downloadUrl(path: string): Promise<string> {
+    const checked = checkedPath(path);
     try {
-      return await getDownloadURL(ref(this.storage, path));
+      return await getDownloadURL(ref(this.storage, checked));
     } catch (error) {
-      throw notFound(error, path);
+      throw notFound(error, checked);
     }
   }
 }

@@ -1,0 +1,322 @@
+import {
+  collection,
+  type DocumentData,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  FieldPath,
+  type Firestore,
+  getDoc,
+  getDocs,
+  limit,
+  loadBundle,
+  onSnapshot,
+  orderBy,
+  type QueryConstraint,
+  query,
+  runTransaction,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Query as SdkQuery,
+  type Transaction as SdkTransaction,
+  where,
+  writeBatch,
+} from "firebase/firestore";
+import { BundleFormatError, decodeBundle, decodeBundleMetadata } from "../bundle/bundleFormat";
+import type { CrashReporter } from "../CrashReporter";
+import {
+  type BundleLoadResult,
+  DocumentDatabase,
+  type DocumentRef,
+  DocumentSnapshot,
+  type QuerySpec,
+  type SetOptions,
+  type StoredDocument,
+  setOperation,
+  Transaction,
+  type Unsubscribe,
+  updateOperation,
+  type WriteInput,
+  type WriteMap,
+  type WriteOperation,
+} from "../DocumentDatabase";
+import type { StoredMap } from "../StoredValue";
+import { mapped, toDatabaseError } from "./databaseErrors";
+import { fromSdkMap, toSdkValue } from "./firestoreValues";
+
+export interface FirebaseDocumentDatabaseOptions {
+  /** Receives failures nobody else hears: live reads without an error callback, offline writes. */
+  crashReporter?: CrashReporter;
+}
+
+type SdkDocumentRef = ReturnType<typeof doc>;
+
+/** What a batch and a transaction both offer. */
+interface Writer {
+  set(ref: SdkDocumentRef, data: DocumentData, options: { merge: boolean }): unknown;
+  update(ref: SdkDocumentRef, data: DocumentData): unknown;
+  update(ref: SdkDocumentRef, field: FieldPath, value: unknown, ...more: unknown[]): unknown;
+  delete(ref: SdkDocumentRef): unknown;
+}
+
+/** Pending server times read as the client's estimate, so a read never sees a null in their place. */
+function readData(snapshot: SdkDocumentSnapshot<DocumentData>): StoredMap | null {
+  const data = snapshot.data({ serverTimestamps: "estimate" });
+  return data === undefined ? null : fromSdkMap(data);
+}
+
+function fieldPath(dotted: string): FieldPath {
+  return new FieldPath(...dotted.split("."));
+}
+
+/** Bytes as the SDK reads them on every platform: the typings say ArrayBuffer, Node takes only views. */
+function sdkBundleBytes(bytes: Uint8Array | ArrayBuffer): ArrayBuffer {
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  return view as unknown as ArrayBuffer;
+}
+
+/**
+ * The document database on the hosted database's SDK. Values cross in both directions through
+ * `toSdkValue` / `fromSdkMap`; SDK failures become the port's errors.
+ *
+ * With the network switched off by `disableNetwork`, reads answer from the local cache (a
+ * document the cache does not hold reads as missing) and a write resolves once the cache holds
+ * it: the server's answer comes only when the network is back, and a refusal then goes to the
+ * crash reporter.
+ */
+export class FirebaseDocumentDatabase extends DocumentDatabase {
+  private offline = false;
+
+  constructor(
+    readonly firestore: Firestore,
+    private readonly options: FirebaseDocumentDatabaseOptions = {},
+  ) {
+    super();
+  }
+
+  async disableNetwork(): Promise<void> {
+    this.offline = true;
+    await disableNetwork(this.firestore);
+  }
+
+  async enableNetwork(): Promise<void> {
+    await enableNetwork(this.firestore);
+    this.offline = false;
+  }
+
+  override newId(): string {
+    return doc(collection(this.firestore, "ids")).id;
+  }
+
+  override getDocument(path: string): Promise<StoredMap | null> {
+    return mapped(async () => {
+      const ref = doc(this.firestore, path);
+      return this.offline ? this.firstFromCache(ref) : readData(await getDoc(ref));
+    });
+  }
+
+  override runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
+    return mapped(async () => {
+      const snapshot = await getDocs(this.sdkQuery(spec));
+      return snapshot.docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} }));
+    });
+  }
+
+  override watchDocument(
+    path: string,
+    next: (data: StoredMap | null) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    return onSnapshot(
+      doc(this.firestore, path),
+      (snapshot) => this.deliver(() => next(readData(snapshot)), error),
+      (failure) => this.fail(failure, error, `watch ${path}`),
+    );
+  }
+
+  override watchQuery(
+    spec: QuerySpec,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe {
+    let sdkQuery: SdkQuery;
+    try {
+      sdkQuery = this.sdkQuery(spec);
+    } catch (failure) {
+      throw toDatabaseError(failure);
+    }
+    return onSnapshot(
+      sdkQuery,
+      (snapshot) =>
+        this.deliver(
+          () =>
+            next(
+              snapshot.docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} })),
+            ),
+          error,
+        ),
+      (failure) => this.fail(failure, error, `watch ${spec.collectionPath}`),
+    );
+  }
+
+  override commit(operations: WriteOperation[]): Promise<void> {
+    let done: Promise<void>;
+    try {
+      const batch = writeBatch(this.firestore);
+      for (const operation of operations) this.apply(batch, operation);
+      done = batch.commit();
+    } catch (failure) {
+      return Promise.reject(toDatabaseError(failure));
+    }
+    if (!this.offline) return mapped(() => done);
+    done.catch((failure: unknown) =>
+      this.report(toDatabaseError(failure), "FirebaseDocumentDatabase offline write"),
+    );
+    return Promise.resolve();
+  }
+
+  override runTransaction<R>(body: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return mapped(() =>
+      runTransaction(this.firestore, (sdk) => body(new FirebaseTransaction(this, sdk))),
+    );
+  }
+
+  override async loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
+    const { bundleId } = decodeBundleMetadata(bundle);
+    const task = loadBundle(
+      this.firestore,
+      typeof bundle === "string" ? bundle : sdkBundleBytes(bundle),
+    );
+    // The SDK reports progress only for a bundle it applies; one it already holds completes at once.
+    let applied = false;
+    task.onProgress((progress) => {
+      if (progress.taskState === "Running") applied = true;
+    });
+    try {
+      const progress = await task;
+      return { bundleId, documentsLoaded: progress.documentsLoaded, applied };
+    } catch (failure) {
+      // The SDK's message does not say where the bundle broke; ours does.
+      try {
+        decodeBundle(bundle);
+      } catch (decodeFailure) {
+        if (decodeFailure instanceof BundleFormatError) throw decodeFailure;
+      }
+      throw toDatabaseError(failure);
+    }
+  }
+
+  // ---- internals ----
+
+  /** @internal The SDK's handle of a port reference. */
+  sdkDoc(path: string) {
+    return doc(this.firestore, path);
+  }
+
+  /** @internal Applies one checked change to a batch or a transaction. */
+  apply(writer: Writer, operation: WriteOperation): void {
+    const ref = doc(this.firestore, operation.path);
+    if (operation.kind === "delete") {
+      writer.delete(ref);
+    } else if (operation.kind === "set") {
+      writer.set(ref, toSdkValue(this.firestore, operation.data) as DocumentData, {
+        merge: operation.merge,
+      });
+    } else {
+      const [first, ...rest] = operation.fields;
+      if (!first) {
+        writer.update(ref, {});
+        return;
+      }
+      const more = rest.flatMap(([path, value]) => [
+        new FieldPath(...path),
+        toSdkValue(this.firestore, value),
+      ]);
+      writer.update(ref, new FieldPath(...first[0]), toSdkValue(this.firestore, first[1]), ...more);
+    }
+  }
+
+  private sdkQuery(spec: QuerySpec): SdkQuery {
+    const constraints: QueryConstraint[] = [
+      ...spec.filters.map((filter) =>
+        where(fieldPath(filter.field), filter.op, toSdkValue(this.firestore, filter.value)),
+      ),
+      ...spec.orders.map((order) => orderBy(fieldPath(order.field), order.direction)),
+    ];
+    if (spec.limit !== null) constraints.push(limit(spec.limit));
+    return query(collection(this.firestore, spec.collectionPath), ...constraints);
+  }
+
+  private firstFromCache(ref: SdkDocumentRef): Promise<StoredMap | null> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const stop = onSnapshot(
+        ref,
+        (snapshot) => {
+          if (settled) return;
+          settled = true;
+          stop();
+          try {
+            resolve(readData(snapshot));
+          } catch (failure) {
+            reject(failure);
+          }
+        },
+        (failure) => {
+          settled = true;
+          reject(failure);
+        },
+      );
+    });
+  }
+
+  /** A converter failure inside a delivery goes to the error callback, not into the SDK. */
+  private deliver(work: () => void, error: ((error: Error) => void) | undefined): void {
+    try {
+      work();
+    } catch (failure) {
+      this.fail(failure, error, "FirebaseDocumentDatabase delivery");
+    }
+  }
+
+  private fail(failure: unknown, error: ((error: Error) => void) | undefined, what: string): void {
+    const mappedFailure = toDatabaseError(failure);
+    const asError =
+      mappedFailure instanceof Error ? mappedFailure : new Error(String(mappedFailure));
+    if (error) error(asError);
+    else this.report(asError, `FirebaseDocumentDatabase ${what}`);
+  }
+
+  private report(error: unknown, reason: string): void {
+    this.options.crashReporter?.recordError(error, reason);
+  }
+}
+
+class FirebaseTransaction extends Transaction {
+  constructor(
+    private readonly database: FirebaseDocumentDatabase,
+    private readonly sdk: SdkTransaction,
+  ) {
+    super();
+  }
+
+  override async get<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
+    // SDK failures stay as they are here, so the SDK can tell which ones to retry.
+    const snapshot = await this.sdk.get(this.database.sdkDoc(ref.path));
+    return new DocumentSnapshot(ref, readData(snapshot));
+  }
+
+  override set<T>(ref: DocumentRef<T>, model: WriteInput<T>, options: SetOptions = {}): this {
+    this.database.apply(this.sdk, setOperation(ref, model, options));
+    return this;
+  }
+
+  override update(ref: DocumentRef<unknown>, fields: WriteMap): this {
+    this.database.apply(this.sdk, updateOperation(ref.path, fields));
+    return this;
+  }
+
+  override delete(ref: DocumentRef<unknown>): this {
+    this.database.apply(this.sdk, { kind: "delete", path: ref.path });
+    return this;
+  }
+}
