@@ -1,5 +1,4 @@
 import type { LanguageTag } from "../../model";
-import type { WriteMap } from "../../platform/backend/DocumentDatabase";
 import type { StoredMap, StoredValue } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
 
@@ -59,7 +58,7 @@ export function announcementContentFromMap(map: StoredValue | undefined): Announ
   };
 }
 
-export function announcementContentToMap(content: AnnouncementContent): WriteMap {
+export function announcementContentToMap(content: AnnouncementContent): StoredMap {
   return { headline: content.headline, announcement: content.announcement };
 }
 
@@ -98,8 +97,8 @@ export function announcementInfoFromMap(map: StoredMap): AnnouncementInfo {
   };
 }
 
-export function announcementInfoToMap(info: AnnouncementInfo): WriteMap {
-  const map: WriteMap = {};
+export function announcementInfoToMap(info: AnnouncementInfo): StoredMap {
+  const map: StoredMap = {};
   if (info.id !== undefined) map.id = info.id;
   if (info.announcementContent) {
     map.announcementContent = announcementContentToMap(info.announcementContent);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AnnouncementRepository } from "../../data/AnnouncementRepository";
 import { LanguageTag } from "../../model";
 import { MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
@@ -7,7 +8,6 @@ import { Timestamp } from "../../platform/backend/Timestamp";
 import { MemoryPreferences } from "../../platform/device/Preferences";
 import { FixedClock } from "../../platform/time/Clock";
 import { announcementLines } from "./AnnouncementInfo";
-import { AnnouncementRepository } from "./AnnouncementRepository";
 import { AnnouncementService } from "./AnnouncementService";
 
 const now = new Date("2026-05-10T12:00:00Z");
@@ -43,7 +43,11 @@ async function setup(documents: Record<string, StoredMap>) {
   }
   await batch.commit();
   const preferences = new MemoryPreferences();
-  const repository = new AnnouncementRepository(database, crashReporter, new FixedClock(now));
+  const repository = new AnnouncementRepository({
+    database,
+    crashReporter,
+    clock: new FixedClock(now),
+  });
   return { service: new AnnouncementService(repository, preferences), crashReporter, preferences };
 }
 

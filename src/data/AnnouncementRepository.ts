@@ -1,0 +1,46 @@
+import {
+  type AnnouncementInfo,
+  announcementInfoFromMap,
+  announcementInfoToMap,
+} from "../companions/announcements/AnnouncementInfo";
+import type { CollectionRef, Converter } from "../platform/backend/DocumentDatabase";
+import { Timestamp } from "../platform/backend/Timestamp";
+import { BaseRepository } from "./BaseRepository";
+import { clockOf, type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+
+const converter: Converter<AnnouncementInfo> = {
+  // The document id wins over an "id" stored in the document.
+  fromStored: (data, id) => ({ ...announcementInfoFromMap(data), id }),
+  toStored: announcementInfoToMap,
+};
+
+/** The announcements the makers publish in "announcements"; the app only reads them. */
+export class AnnouncementRepository extends BaseRepository<AnnouncementInfo> {
+  protected readonly modelTypeName = "AnnouncementInfo";
+  readonly typeName = "AnnouncementRepository";
+
+  constructor(options: RepositoryOptions = {}) {
+    super("announcements", options);
+  }
+
+  get collection(): CollectionRef<AnnouncementInfo> {
+    return this.database.collection(this.collectionPath).withConverter(converter);
+  }
+
+  /** Visible now, in the order the database returns them; null after a failure (reported). */
+  async latest(): Promise<AnnouncementInfo[] | null> {
+    const now = Timestamp.fromDate(clockOf(this.options).now());
+    try {
+      const snapshot = await this.collection
+        .where("visibleTo", ">=", now)
+        .where("isDeleted", "==", false)
+        .get();
+      return snapshot.docs
+        .map((doc) => doc.data())
+        .filter((info) => info.visibleFrom.compareTo(now) <= 0);
+    } catch (error) {
+      reportNonFatal(this.options, error, `${this.typeName} getLatestAnnouncements`);
+      return null;
+    }
+  }
+}
