@@ -16,6 +16,13 @@ async function signInAnonymously(page: Page): Promise<string> {
   return (await status.getAttribute("data-uid")) ?? "";
 }
 
+/** The Topics tab, once the account prompt it shows an anonymous pupil is closed. */
+async function expectTopicsTab(page: Page) {
+  await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("heading", { name: "Kapitel" })).toBeVisible();
+}
+
 test("a first start opened at an address shows it after the onboarding", async ({ page }) => {
   await page.goto("/settings");
   await expect(page.getByRole("heading", { name: "Willkommen in der Numeriq!" })).toBeVisible();
@@ -29,14 +36,14 @@ test("a first start opened at an address shows it after the onboarding", async (
 test("a signed-in pupil lands on the topics and moves between the four tabs", async ({ page }) => {
   await signInAnonymously(page);
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+  await expectTopicsTab(page);
   await expect(page).toHaveURL(/\/topics$/);
   // Each tab shows its page: the placeholder's name, or the first heading of a built page.
   for (const [tab, heading] of [
     ["Minigames", "/minigames"],
     ["Erfolge", "Medaillen"],
     ["Einstellungen", "Konto"],
-    ["Kapitel", "/topics"],
+    ["Kapitel", "Kapitel"],
   ]) {
     await page.getByRole("button", { name: tab }).click();
     await expect(page.getByRole("heading", { name: heading })).toBeVisible();
@@ -71,7 +78,7 @@ test("a signed-in pupil on an unknown address sees Upps! and gets back to the to
   await page.goto("/nowhere");
   await expect(page.getByRole("heading", { name: "Upps!" })).toBeVisible();
   await page.getByRole("button", { name: "zur Startseite" }).click();
-  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+  await expectTopicsTab(page);
 });
 
 for (const [name, lock] of [
@@ -120,7 +127,7 @@ test("a missing content bundle does not stop the start and shows no error", asyn
   });
   await signInAnonymously(page);
   await page.goto("/topics");
-  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+  await expectTopicsTab(page);
   expect(asked).toBe(true);
   await expect(page.getByRole("alert")).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -6,6 +6,8 @@ import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
 import { useListenable } from "../../account/settings/useListenable";
 import { publishTheme } from "../../app/events/ThemeChangedEvents";
 import { fireAndForget } from "../../app/fireAndForget";
+import { frameTexts } from "../../app/frameTexts";
+import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
 import { appColors } from "../../app/theme/appColors";
 import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
@@ -19,6 +21,18 @@ import { BookTopicList } from "./BookTopicList";
 import { HomeViewModel } from "./HomeViewModel";
 import { runStartupPrompts } from "./runStartupPrompts";
 import { StreakSheet } from "./StreakSheet";
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  m: "-1px",
+  p: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
 
 function useAvatarFile() {
   const avatar = useMemo(() => {
@@ -36,6 +50,7 @@ export function HomeScreen() {
   const model = useMemo(() => locator.get(HomeViewModel), []);
   const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
   const avatarFile = useAvatarFile();
+  const frame = useTexts(frameTexts);
   const [book, setBook] = useState<TopicCompilation | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
@@ -90,6 +105,10 @@ export function HomeScreen() {
         }
       />
       <Box component="main" sx={{ flex: 1, overflowY: "auto" }}>
+        {/* The page's name for assistive technology; the tab bar shows it to everyone else. */}
+        <Box component="h1" sx={visuallyHidden}>
+          {frame.tabs.topics}
+        </Box>
         <LastLearnedSection />
         <Box sx={{ px: "30px", bgcolor: appColors.white }}>
           <BookTopicList model={model} book={book} />
