@@ -4,6 +4,11 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import {
+  learningCoreServices,
+  learningUserScopedServices,
+  learningViewModels,
+} from "./learningRegistrations";
 import { lazy, type Registration } from "./Registration";
 
 /**
@@ -16,6 +21,7 @@ export const userScopedServices: readonly Registration[] = [
   lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
+  ...learningUserScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -23,10 +29,11 @@ export const coreServices: readonly Registration[] = [
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  ...learningCoreServices(),
 ];
 
 /** View models, in the pushed scope. */
-export const viewModels: readonly Registration[] = [];
+export const viewModels: readonly Registration[] = [...learningViewModels()];
 
 export interface RegistrationTables {
   readonly userScopedServices: readonly Registration[];

@@ -4,6 +4,7 @@ import { MemoryCrashReporter } from "../CrashReporter";
 import { LocalCallableFunctions } from "./LocalCallableFunctions";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 import { LocalFileStorage } from "./LocalFileStorage";
+import { installRatingRule } from "./ratingRule";
 
 export interface LocalBackendOptions {
   /** The signed-in user's id; supplied by the accounts backend. */
@@ -37,6 +38,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     random: options.random,
     crashReporter,
   });
+  installRatingRule(database);
   return {
     database,
     server: database.asServer(),

@@ -1,0 +1,152 @@
+import {
+  type LanguageTag,
+  League,
+  type QuestionLevel,
+  QuestionScore,
+  type Quiz,
+  type Topic,
+  type TopicCompilationTopic,
+} from "../model";
+import type { LearningCounts } from "./LearningCounts";
+import type { LearningProgressChange } from "./LearningProgressChange";
+import type { LearningSession, QuestionScoreStore } from "./learningPorts";
+import { applyAnswers, levelOfScore } from "./scoreRules";
+import type { TopicCompilationService } from "./TopicCompilationService";
+import type { TopicService } from "./TopicService";
+
+/** The topics of the league: bronze medal 1, silver medal 1 or 2, gold every topic. */
+export function topicsForLeague(topics: readonly Topic[], league: League): Topic[] {
+  if (league === League.gold) return [...topics];
+  const highest = league === League.bronze ? 1 : 2;
+  return topics.filter(
+    (topic) => topic.medal !== null && topic.medal >= 1 && topic.medal <= highest,
+  );
+}
+
+interface AppliedQuiz {
+  readonly change: LearningProgressChange;
+  written: Promise<void> | null;
+}
+
+/** The pupil's question scores, their levels, and the level counts of chapters. */
+export class LearningProgressService {
+  private held: QuestionScore | null = null;
+  private reading: Promise<QuestionScore> | null = null;
+  /** Quizzes already applied, by id and by record, so a finished quiz counts once. */
+  private readonly applied = new Map<string | Quiz, AppliedQuiz>();
+
+  constructor(
+    private readonly scores: QuestionScoreStore,
+    private readonly session: Pick<LearningSession, "currentUser">,
+    private readonly topics: TopicService,
+    private readonly compilations: TopicCompilationService,
+  ) {}
+
+  /** Read once per sign-in, then served from memory; a failed read is tried again next time. */
+  questionScores(): Promise<QuestionScore> {
+    if (this.held) return Promise.resolve(this.held);
+    this.reading ??= this.scores
+      .read(this.userDocumentId())
+      .then((record) => {
+        this.held = record ?? new QuestionScore({ questionScores: {} });
+        return this.held;
+      })
+      .finally(() => {
+        this.reading = null;
+      });
+    return this.reading;
+  }
+
+  /**
+   * Applies one played quiz to the scores and stores them. Keyed by the quiz's id (or the
+   * record itself before it has one), so repeated calls for the same quiz change nothing more
+   * and give the first result.
+   */
+  async updateScoresAfterQuiz(quiz: Quiz): Promise<LearningProgressChange> {
+    const earlier = this.appliedFor(quiz);
+    if (earlier) return this.finishWrite(earlier);
+    const record = await this.questionScores();
+    const raced = this.appliedFor(quiz);
+    if (raced) return this.finishWrite(raced);
+    record.questionScores ??= {};
+    const change = applyAnswers(
+      record.questionScores,
+      quiz.statistics.map((statistic) => ({
+        questionId: statistic.question.id,
+        correct: statistic.wasAnsweredCorrectly,
+      })),
+    );
+    const entry: AppliedQuiz = { change, written: null };
+    this.applied.set(quiz, entry);
+    if (quiz.id) this.applied.set(quiz.id, entry);
+    return this.finishWrite(entry);
+  }
+
+  private appliedFor(quiz: Quiz): AppliedQuiz | undefined {
+    const entry = this.applied.get(quiz) ?? (quiz.id ? this.applied.get(quiz.id) : undefined);
+    if (entry) {
+      this.applied.set(quiz, entry);
+      if (quiz.id) this.applied.set(quiz.id, entry);
+    }
+    return entry;
+  }
+
+  /** Writes the whole map; a failed write is tried again by the next call for the same quiz. */
+  private async finishWrite(entry: AppliedQuiz): Promise<LearningProgressChange> {
+    entry.written ??= (async () => {
+      const scores = { ...(this.held?.questionScores ?? {}) };
+      await this.scores.write(this.userDocumentId(), scores);
+    })().catch((error: unknown) => {
+      entry.written = null;
+      throw error;
+    });
+    await entry.written;
+    return entry.change;
+  }
+
+  levelOf(score: number): QuestionLevel {
+    return levelOfScore(score);
+  }
+
+  /** Played questions of the chapters' topics within the league, by level. */
+  async levelCounts(
+    chapters: readonly TopicCompilationTopic[],
+    league: League,
+  ): Promise<LearningCounts> {
+    const record = await this.questionScores();
+    const topicIds = new Set<string>();
+    for (const chapter of chapters) {
+      for (const reference of chapter.topicReferences ?? []) topicIds.add(reference.id);
+    }
+    const topics = topicsForLeague(await this.topics.topicsByIds([...topicIds]), league);
+    const questionIds = new Set<string>();
+    for (const topic of topics) {
+      for (const reference of topic.questions) questionIds.add(reference.id);
+    }
+    const map = record.questionScores ?? {};
+    let perfected = 0;
+    let learned = 0;
+    for (const id of questionIds) {
+      const score = Object.hasOwn(map, id) ? map[id] : undefined;
+      if (typeof score !== "number") continue;
+      const level = levelOfScore(score);
+      if (level === "perfected") perfected++;
+      else if (level === "learned") learned++;
+    }
+    return { perfected, learned };
+  }
+
+  /** Perfected plus learned over the main book at gold; 0 without a main book. */
+  async learnedCountOfMainCompilation(tag: LanguageTag): Promise<number> {
+    const book = await this.compilations.mainCompilation(tag).catch(() => null);
+    if (!book) return 0;
+    const counts = await this.levelCounts(book.topics, League.gold);
+    return counts.perfected + counts.learned;
+  }
+
+  private userDocumentId(): string {
+    const id = this.session.currentUser().id;
+    if (!id) throw new Error("The user document has not been read yet");
+    return id;
+  }
+}

@@ -1,0 +1,91 @@
+import type {
+  Achievement,
+  AchievementType,
+  AppUser,
+  AppUserPublicInfo,
+  LanguageTag,
+  Question,
+  QuestionScore,
+  Quiz,
+  Topic,
+  TopicCompilation,
+} from "../model";
+import type { DocumentReference } from "../platform/backend/DocumentReference";
+
+// What the learning services need of the repositories and the session: narrow views, so that
+// tests can hand in small fakes and the registry hands in the real objects.
+
+export interface QuestionsOfTopicsOptions {
+  readonly includeDeleted?: boolean;
+  readonly includeHidden?: boolean;
+  readonly orderBy?: string;
+}
+
+/** The questions of "questions"; reads without contents unless asked. */
+export interface QuestionStore {
+  findByIds(ids: readonly string[], withContents?: boolean, tag?: LanguageTag): Promise<Question[]>;
+  /** The question in the tag's language, or null when it has no content there or the read fails. */
+  loadContentsAndLocalize(question: Question, tag: LanguageTag): Promise<Question | null>;
+  loadContentsAndLocalizeAll(questions: readonly Question[], tag: LanguageTag): Promise<Question[]>;
+  questionsOfTopics(
+    topics: readonly DocumentReference[],
+    tag: LanguageTag,
+    options?: QuestionsOfTopicsOptions,
+  ): Promise<Question[]>;
+  documentReference(id: string): DocumentReference;
+}
+
+export interface TopicStore {
+  findByIds(ids: readonly string[]): Promise<Topic[]>;
+  listAll(tag: LanguageTag): Promise<Topic[]>;
+  documentReference(id: string): DocumentReference;
+}
+
+export interface CompilationStore {
+  findById(id: string, tag: LanguageTag): Promise<TopicCompilation | null>;
+  findBySlug(slug: string, tag: LanguageTag): Promise<TopicCompilation>;
+  findBySlugUnlocalized(slug: string): Promise<TopicCompilation>;
+  documentReference(id: string): DocumentReference;
+}
+
+export interface QuizStore {
+  saveNew(userDocumentId: string, quiz: Quiz): Promise<string>;
+  listAll(userDocumentId: string): Promise<Quiz[]>;
+  latest(userDocumentId: string): Promise<Quiz | null>;
+  findById(userDocumentId: string, quizId: string): Promise<Quiz>;
+}
+
+export interface QuestionScoreStore {
+  read(userDocumentId: string): Promise<QuestionScore>;
+  write(userDocumentId: string, scores: Record<string, number>): Promise<void>;
+}
+
+export interface AchievementStore {
+  referenceOfType(type: AchievementType): Promise<DocumentReference>;
+  listForBuild(buildNumber: number, tag: LanguageTag): Promise<Achievement[]>;
+}
+
+/** The signed-in user's session. */
+export interface LearningSession {
+  currentUser(): AppUser;
+  readonly publicInfo: AppUserPublicInfo;
+  /** The authentication user id of the last load. */
+  readonly sessionUserId: string;
+  saveUser(user: AppUser): Promise<void>;
+  refresh(authUserId: string): Promise<void>;
+  /** Appends the reference unless present, in one step, then saves the public profile. */
+  addAchievement(reference: DocumentReference): void;
+  setFavoriteBook(reference: DocumentReference): void;
+}
+
+export interface ContentLanguage {
+  currentTag(): LanguageTag;
+}
+
+/** The newest mini-game round; absent while mini-games are not part of the build. */
+export interface MinigameQuizDates {
+  latestMinigameQuizDate(userDocumentId: string): Promise<Date | null>;
+}
+
+/** The installed build number as the package states it. */
+export type BuildNumberSource = () => string | Promise<string>;
