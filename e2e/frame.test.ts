@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(() => window.localStorage.setItem("onboardingDone", "true"));
+  await page.evaluate(() => window.localStorage.setItem("numeriqKora.onboardingDone", "true"));
 });
 
 test("a reload skips the onboarding and keeps the requested address", async ({ page }) => {

@@ -1,11 +1,60 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/App";
+import { fireAndForget } from "./app/fireAndForget";
+import { pickTexts } from "./app/localization/AppLocalizations";
+import { resolveAppLocalizations } from "./app/localization/AppLocalizationsDelegate";
+import { locator } from "./app/locator";
+import { registerServices } from "./app/registry/registerServices";
+import { AppErrorBoundary, StartFailurePage } from "./app/startup/AppErrorBoundary";
+import { loadDataBundle } from "./app/startup/dataBundle";
+import { lockPortraitOrientation } from "./app/startup/lockPortraitOrientation";
+import { registerBackend } from "./app/startup/registerBackend";
+import { reactRootErrorOptions, reportWindowErrors } from "./app/startup/reportFrameworkErrors";
+import { startBackend } from "./app/startup/startBackend";
+import { startupTexts } from "./app/startup/startupTexts";
+import { CrashReporter } from "./platform/backend/CrashReporter";
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element");
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+function rootElement(): HTMLElement {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  return container;
+}
+
+async function main(): Promise<void> {
+  let root: Root | undefined;
+  try {
+    const backend = await startBackend();
+    registerBackend(backend);
+    registerServices();
+    await lockPortraitOrientation();
+    reportWindowErrors(window, backend.crashReporter);
+    root = createRoot(rootElement(), reactRootErrorOptions(backend.crashReporter));
+    // In the background: screens read content whether or not the bundle has arrived.
+    fireAndForget(loadDataBundle(backend), "loadDataBundle");
+  } catch (error) {
+    console.error(error);
+    const texts = pickTexts(startupTexts, resolveAppLocalizations(navigator.languages ?? []));
+    createRoot(rootElement()).render(
+      <StartFailurePage
+        message={texts.cannotStart}
+        action={texts.reload}
+        onAction={() => window.location.reload()}
+      />,
+    );
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <AppErrorBoundary
+        reporter={() =>
+          locator.isRegistered(CrashReporter) ? locator.get(CrashReporter) : undefined
+        }
+      >
+        <App />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+void main();

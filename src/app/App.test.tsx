@@ -2,15 +2,23 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { App } from "./App";
+import { locator } from "./locator";
+import { registerTestApp } from "./testing/registerTestApp";
 
 describe("App", () => {
+  let teardown: () => Promise<void>;
   beforeEach(() => {
     window.localStorage.clear();
     window.history.replaceState(null, "", "/");
   });
-  afterEach(() => window.localStorage.clear());
+  afterEach(async () => {
+    await teardown();
+    locator.reset();
+    window.localStorage.clear();
+  });
 
   it("shows the splash, then the onboarding, and after Eintreten the login page", async () => {
+    teardown = registerTestApp().teardown;
     const user = userEvent.setup();
     render(<App />);
     expect(screen.getByTestId("splash")).toBeTruthy();
@@ -20,12 +28,13 @@ describe("App", () => {
     await user.click(screen.getByRole("button", { name: "Eintreten" }));
     expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
     expect(window.location.pathname).toBe("/login");
-    expect(window.localStorage.getItem("onboardingDone")).toBe("true");
+    expect(window.localStorage.getItem("numeriqKora.onboardingDone")).toBe("true");
   });
 
   it("skips the onboarding once it is done", async () => {
-    window.localStorage.setItem("onboardingDone", "true");
+    window.localStorage.setItem("numeriqKora.onboardingDone", "true");
     window.history.replaceState(null, "", "/settings");
+    teardown = registerTestApp().teardown;
     render(<App />);
     await act(async () => {});
     expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();

@@ -1,9 +1,10 @@
 import { useState } from "react";
+import { AppViewModel } from "./AppViewModel";
+import { locator } from "./locator";
 import { RootApp } from "./shell/RootApp";
-import { LocalOnboardingPreferences, StandInAppModel } from "./shell/StandInAppModel";
 
-/** The app: the root view over the app state. */
+/** The app: the root view over the app state, taken from the registry once. */
 export function App() {
-  const [model] = useState(() => new StandInAppModel(new LocalOnboardingPreferences()));
+  const [model] = useState(() => locator.get(AppViewModel));
   return <RootApp model={model} />;
 }

@@ -1,14 +1,23 @@
+import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
+import { AppLinks } from "../../platform/device/AppLinks";
+import { AuthService } from "../../services/AuthService";
 import { ChatTutorClient } from "../../services/ChatTutorClient";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { AppViewModel } from "../AppViewModel";
+import { locator } from "../locator";
+import { Overlays } from "../overlay/Overlays";
+import { appViewModelDeps } from "./appViewModelDeps";
 import {
   learningCoreServices,
   learningUserScopedServices,
   learningViewModels,
 } from "./learningRegistrations";
+import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { lazy, type Registration } from "./Registration";
 
 /**
@@ -21,11 +30,24 @@ export const userScopedServices: readonly Registration[] = [
   lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
+  lazy(Overlays, () => new Overlays(), "keep"),
   ...learningUserScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
 export const coreServices: readonly Registration[] = [
+  lazy(
+    DynamicLinkService,
+    () =>
+      new DynamicLinkService({
+        links: shortLinkLookup(locator),
+        books: linkedBookChooser(locator),
+        contentLanguage: locator.get(ContentLanguageService),
+        appLinks: locator.get(AppLinks),
+      }),
+    "keep",
+  ),
+  lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
@@ -33,7 +55,10 @@ export const coreServices: readonly Registration[] = [
 ];
 
 /** View models, in the pushed scope. */
-export const viewModels: readonly Registration[] = [...learningViewModels()];
+export const viewModels: readonly Registration[] = [
+  lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  ...learningViewModels(),
+];
 
 export interface RegistrationTables {
   readonly userScopedServices: readonly Registration[];

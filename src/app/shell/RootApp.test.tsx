@@ -2,10 +2,13 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
+import { ChangeNotifier } from "../ChangeNotifier";
+import { type AppLocalizations, AppLocalizationsDe } from "../localization/AppLocalizations";
 import { locator } from "../locator";
 import { AppRouter } from "../navigation/AppRouter";
+import { createAppTheme } from "../theme/createAppTheme";
 import { RootApp } from "./RootApp";
-import { StandInAppModel } from "./StandInAppModel";
+import type { RootAppModel } from "./RootAppModel";
 
 class Preferences {
   done = false;
@@ -19,16 +22,34 @@ class Preferences {
   }
 }
 
-class MemoryModel extends StandInAppModel {
+/** A signed-out app state over in-memory routers. */
+class MemoryModel extends ChangeNotifier implements RootAppModel {
+  router: AppRouter | undefined;
+  readonly theme = createAppTheme();
+  readonly localizations: AppLocalizations = new AppLocalizationsDe();
   failInitialise = false;
-  override async initialise(): Promise<boolean> {
-    if (this.failInitialise) throw new Error("backend down");
-    return super.initialise();
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly opening: string | undefined = undefined,
+  ) {
+    super();
   }
-  override rebuildRouter(location: string | undefined, signedIn: boolean): void {
-    (this as unknown as { current: AppRouter }).current = new AppRouter(location, signedIn, {
+  startListening() {}
+  cancelLinkSubscription() {}
+  async initialise(): Promise<boolean> {
+    if (this.failInitialise) throw new Error("backend down");
+    this.router = new AppRouter(this.router ? undefined : this.opening, false, {
       history: "memory",
     });
+    this.notifyListeners();
+    return false;
+  }
+  async isOnboardingDone() {
+    return this.preferences.onboardingDone();
+  }
+  async markOnboardingDone() {
+    await this.preferences.setOnboardingDone();
     this.notifyListeners();
   }
 }
@@ -44,7 +65,7 @@ describe("RootApp", () => {
   it("goes on to the routed app when the onboarding flag cannot be stored, and reports it", async () => {
     const preferences = new Preferences();
     preferences.failWrites = true;
-    render(<RootApp model={new MemoryModel(preferences, () => "/topics")} />);
+    render(<RootApp model={new MemoryModel(preferences, "/topics")} />);
     await userEvent.click(await screen.findByRole("button", { name: "Weiter" }));
     await userEvent.click(screen.getByRole("button", { name: "Weiter" }));
     await userEvent.click(screen.getByRole("button", { name: "Eintreten" }));

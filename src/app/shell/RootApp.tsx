@@ -44,7 +44,9 @@ export function RootApp({
     const run = ++generation.current;
     Promise.all([model.initialise(), model.isOnboardingDone()]).then(
       ([, onboardingDone]) => {
-        if (run === generation.current) setStartup({ status: "ready", onboardingDone });
+        // Once finished, the onboarding stays finished even when its flag could not be stored.
+        const done = onboardingDone || onboardingFinished.current;
+        if (run === generation.current) setStartup({ status: "ready", onboardingDone: done });
       },
       () => {
         if (run === generation.current) setStartup({ status: "failed" });
@@ -76,16 +78,23 @@ export function RootApp({
       fireAndForget(Promise.reject(error), "RootApp.finishOnboarding");
     }
     onboardingFinished.current = true;
-    setStartup({ status: "ready", onboardingDone: true });
+    // The onboarding stays until the new start-up result, so the first router shown is the new
+    // one and still opens the address the app was opened at.
     start();
   }, [model, start]);
+
+  const routed =
+    startup.status === "failed" || (startup.status === "ready" && startup.onboardingDone);
+  useEffect(() => {
+    if (routed) model.markRouterShown?.();
+  }, [model, routed]);
 
   let content: React.ReactNode;
   let theme = model.theme;
   if (startup.status === "waiting") {
     theme = splashTheme;
     content = <SplashScreen />;
-  } else if (startup.status === "ready" && !startup.onboardingDone && !onboardingFinished.current) {
+  } else if (startup.status === "ready" && !startup.onboardingDone) {
     theme = splashTheme;
     content = <OnboardingScreen onDone={finishOnboarding} />;
   } else {

@@ -15,4 +15,6 @@ export interface RootAppModel extends ChangeNotifier {
   initialise(): Promise<boolean>;
   isOnboardingDone(): Promise<boolean>;
   markOnboardingDone(): Promise<void>;
+  /** The routed app is on screen with the current router. */
+  markRouterShown?(): void;
 }

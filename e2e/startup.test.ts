@@ -1,0 +1,91 @@
+import { expect, type Page, test } from "@playwright/test";
+
+async function skipOnboarding(page: Page) {
+  // Any page of the site will do; this one starts nothing.
+  await page.goto("/manifest.webmanifest");
+  await page.evaluate(() => window.localStorage.setItem("numeriqKora.onboardingDone", "true"));
+}
+
+async function signInAnonymously(page: Page): Promise<string> {
+  await skipOnboarding(page);
+  await page.goto("/e2e/harness/sign-in.html");
+  const status = page.locator("#status");
+  await expect(status).toHaveText("signed in");
+  await expect(status).toHaveAttribute("data-profile", "true");
+  return (await status.getAttribute("data-uid")) ?? "";
+}
+
+test("a first start opened at an address shows it after the onboarding", async ({ page }) => {
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "Willkommen in der Numeriq!" })).toBeVisible();
+  await page.getByRole("button", { name: "Weiter" }).click();
+  await page.getByRole("button", { name: "Weiter" }).click();
+  await page.getByRole("button", { name: "Eintreten" }).click();
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\?from=\/settings$/);
+});
+
+test("a signed-in pupil lands on the topics and moves between the four tabs", async ({ page }) => {
+  await signInAnonymously(page);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+  await expect(page).toHaveURL(/\/topics$/);
+  for (const [tab, path] of [
+    ["Minigames", "/minigames"],
+    ["Erfolge", "/achievements"],
+    ["Einstellungen", "/settings"],
+    ["Kapitel", "/topics"],
+  ]) {
+    await page.getByRole("button", { name: tab }).click();
+    await expect(page.getByRole("heading", { name: path })).toBeVisible();
+    await expect(page.getByRole("button", { name: tab })).toHaveAttribute("aria-current", "page");
+  }
+  // The session survives a reload, and the address with it.
+  await page.goto("/settings");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
+  await expect(page.getByText("Willkommen in der Numeriq!")).toHaveCount(0);
+});
+
+test("a signed-in pupil on an unknown address sees Upps! and gets back to the topics", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await page.goto("/nowhere");
+  await expect(page.getByRole("heading", { name: "Upps!" })).toBeVisible();
+  await page.getByRole("button", { name: "zur Startseite" }).click();
+  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+});
+
+for (const [name, lock] of [
+  ["refused", "Promise.reject(new DOMException('not allowed', 'NotSupportedError'))"],
+  ["never answered", "new Promise(() => {})"],
+] as const) {
+  test(`an orientation lock that is ${name} does not stop the start`, async ({ page }) => {
+    await page.addInitScript(
+      `screen.orientation.lock = (o) => { window.lockAsked = o; return ${lock}; };`,
+    );
+    await skipOnboarding(page);
+    await page.goto("/settings");
+    await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+    expect(await page.evaluate(() => (window as { lockAsked?: string }).lockAsked)).toBe(
+      "portrait",
+    );
+  });
+}
+
+test("a missing content bundle does not stop the start and shows no error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  let asked = false;
+  await page.route("**/data-bundles/data-bundle.bundle", (route) => {
+    asked = true;
+    return route.fulfill({ status: 404, body: "" });
+  });
+  await signInAnonymously(page);
+  await page.goto("/topics");
+  await expect(page.getByRole("heading", { name: "/topics" })).toBeVisible();
+  expect(asked).toBe(true);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

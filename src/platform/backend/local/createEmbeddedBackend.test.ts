@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { appUserFromMap } from "../../../model/AppUser";
+import { appUserPublicInfoFromMap } from "../../../model/AppUserPublicInfo";
+import { FixedClock } from "../../time/Clock";
+import { encodeBundle } from "../bundle/bundleFormat";
+import { PermissionDeniedError } from "../DocumentDatabase";
+import { createEmbeddedBackend, type EmbeddedBackend } from "./createEmbeddedBackend";
+
+let counter = 0;
+let backend: EmbeddedBackend;
+
+function start(): EmbeddedBackend {
+  backend = createEmbeddedBackend({
+    name: `embedded-${++counter}`,
+    clock: new FixedClock(new Date("2026-03-14T09:00:00Z")),
+    auth: { iterations: 1 },
+  });
+  return backend;
+}
+
+afterEach(() => backend.close());
+
+describe("the embedded backend", () => {
+  it("gives a new account its user document and public profile, readable by it alone", async () => {
+    const { auth, database } = start();
+    await backend.start();
+    const { user } = await auth.signInAnonymously();
+    const stored = await database.doc(`user/${user.uid}`).get();
+    const appUser = appUserFromMap(stored.rawData() ?? {});
+    expect(appUser.userId).toBe(user.uid);
+    expect(appUser.settings.soundEnabled).toBe(false);
+    expect(appUser.daysPracticedInARow).toBe(0);
+    expect(appUser.timestamps?.createdAt?.toDate().toISOString()).toBe("2026-03-14T09:00:00.000Z");
+    const info = appUserPublicInfoFromMap(
+      (await database.doc(`userPublicInfo/${user.uid}`).get()).rawData() ?? {},
+    );
+    expect(info.profilePicturePath).toBe("avatar0.svg");
+    expect(info.isDeleted).toBe(false);
+
+    await auth.signOut();
+    await auth.signInAnonymously();
+    await expect(database.doc(`user/${user.uid}`).get()).rejects.toBeInstanceOf(
+      PermissionDeniedError,
+    );
+  });
+
+  it("removes the account's documents and everything below them when it is deleted", async () => {
+    const { auth, database, local } = start();
+    await backend.start();
+    const { user } = await auth.signInAnonymously();
+    await database.doc(`user/${user.uid}/quiz/q1`).set({ score: 3 });
+    await database.doc(`user/${user.uid}/minigameScores/m1`).set({ score: 1 });
+    await auth.deleteUser();
+    for (const path of [
+      `user/${user.uid}`,
+      `userPublicInfo/${user.uid}`,
+      `user/${user.uid}/quiz/q1`,
+      `user/${user.uid}/minigameScores/m1`,
+    ]) {
+      expect((await local.server.doc(path).get()).exists, path).toBe(false);
+    }
+  });
+
+  it("holds content reads while a bundle is loading, and only those", async () => {
+    const { auth, database } = start();
+    await backend.start();
+    const { user } = await auth.signInAnonymously();
+    let deliver: (text: string) => void = () => {};
+    const download = new Promise<string>((resolve) => {
+      deliver = resolve;
+    });
+    const load = download.then((text) => database.loadBundle(text));
+    database.holdContentReadsUntil(load);
+    const topic = database.doc("topics/t1").get();
+    // The user's own documents do not wait for content.
+    expect((await database.doc(`user/${user.uid}`).get()).exists).toBe(true);
+    deliver(
+      encodeBundle({
+        bundleId: "content",
+        createTime: new Date("2026-03-01T00:00:00Z"),
+        documents: [{ path: "topics/t1", data: { name: "Brüche" } }],
+      }),
+    );
+    expect((await topic).get("name")).toBe("Brüche");
+  });
+});
