@@ -5,6 +5,8 @@ import { App } from "./App";
 import { locator } from "./locator";
 import { registerTestApp } from "./testing/registerTestApp";
 
+const loginHeading = { name: /Herzlich Willkommen in der/ };
+
 describe("App", () => {
   let teardown: () => Promise<void>;
   beforeEach(() => {
@@ -26,7 +28,7 @@ describe("App", () => {
     await user.click(screen.getByRole("button", { name: "Weiter" }));
     await user.click(screen.getByRole("button", { name: "Weiter" }));
     await user.click(screen.getByRole("button", { name: "Eintreten" }));
-    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(await screen.findByRole("heading", loginHeading)).toBeTruthy();
     expect(window.location.pathname).toBe("/login");
     expect(window.localStorage.getItem("numeriqKora.onboardingDone")).toBe("true");
   });
@@ -37,7 +39,7 @@ describe("App", () => {
     teardown = registerTestApp().teardown;
     render(<App />);
     await act(async () => {});
-    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(await screen.findByRole("heading", loginHeading)).toBeTruthy();
     expect(`${window.location.pathname}${window.location.search}`).toBe("/login?from=/settings");
     expect(screen.queryByText("Willkommen in der Numeriq!")).toBeNull();
   });

@@ -1,3 +1,6 @@
+import { AccountCreatedReset } from "../../account/AccountCreatedReset";
+import { EmailSheetModel } from "../../account/EmailSheetModel";
+import { SignInViewModel } from "../../account/SignInViewModel";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -18,7 +21,7 @@ import {
   learningViewModels,
 } from "./learningRegistrations";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
-import { lazy, type Registration } from "./Registration";
+import { factory, lazy, type Registration } from "./Registration";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -51,12 +54,24 @@ export const coreServices: readonly Registration[] = [
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  // The e-mail sheets' form outlives a sign-out, its password does not.
+  lazy(
+    EmailSheetModel,
+    () => new EmailSheetModel(),
+    (sheets) => sheets.clearPassword(),
+  ),
+  lazy(
+    AccountCreatedReset,
+    () => new AccountCreatedReset(),
+    (reset) => reset.run(),
+  ),
   ...learningCoreServices(),
 ];
 
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  factory(SignInViewModel, () => new SignInViewModel()),
   ...learningViewModels(),
 ];
 

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerSignInForTests } from "../../account/testing/signInTestRegistry";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { ChangeNotifier } from "../ChangeNotifier";
 import { type AppLocalizations, AppLocalizationsDe } from "../localization/AppLocalizations";
@@ -55,10 +56,12 @@ class MemoryModel extends ChangeNotifier implements RootAppModel {
 }
 
 let reporter: MemoryCrashReporter;
-beforeEach(() => {
+beforeEach(async () => {
   reporter = new MemoryCrashReporter();
   locator.registerSingleton(CrashReporter, reporter);
+  await registerSignInForTests();
 });
+const loginHeading = { name: /Herzlich Willkommen in der/ };
 afterEach(() => locator.reset());
 
 describe("RootApp", () => {
@@ -69,7 +72,7 @@ describe("RootApp", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Weiter" }));
     await userEvent.click(screen.getByRole("button", { name: "Weiter" }));
     await userEvent.click(screen.getByRole("button", { name: "Eintreten" }));
-    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(await screen.findByRole("heading", loginHeading)).toBeTruthy();
     expect(reporter.reasons()).toContain("RootApp.finishOnboarding");
   });
 
@@ -84,6 +87,6 @@ describe("RootApp", () => {
         fallbackRouter={() => new AppRouter("/settings", false, { history: "memory" })}
       />,
     );
-    expect(await screen.findByRole("heading", { name: "/login" })).toBeTruthy();
+    expect(await screen.findByRole("heading", loginHeading)).toBeTruthy();
   });
 });

@@ -1,0 +1,92 @@
+import { Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { fireAndForget } from "../app/fireAndForget";
+import { useTexts } from "../app/localization/AppLocalizations";
+import {
+  TranslatableExceptionOption as Option,
+  TranslatableException,
+} from "../app/localization/TranslatableException";
+import { locator } from "../app/locator";
+import { overlaysOf } from "../app/overlay/overlaysOf";
+import { useNotifier } from "../app/useNotifier";
+import { AccountExistsSheet } from "./AccountExistsSheet";
+import { accountTexts } from "./accountTexts";
+import { LoadingOverlay } from "./LoadingOverlay";
+import { Gap, SheetBody } from "./SheetBody";
+import { ModelEmailField } from "./SignInFormFields";
+import { SignInViewModel } from "./SignInViewModel";
+import { showAccountSheet } from "./showAccountSheet";
+import { useSingleFlight } from "./useSingleFlight";
+import { useStillShown } from "./useStillShown";
+
+function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; close: () => void }) {
+  useNotifier(model);
+  const texts = useTexts(accountTexts);
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(false);
+  const run = useSingleFlight("EmailNotVerifiedSheet.resend");
+  const address = model.authService.currentAuthUser?.email ?? "";
+
+  const resend = () =>
+    run(async () => {
+      setLoading(true);
+      try {
+        // The same address needs no change (which an older sign-in could not make).
+        if (model.email.toLowerCase() !== address.toLowerCase()) await model.updateEmail();
+        fireAndForget(model.sendEmailVerification(), "EmailNotVerifiedSheet.verification");
+        if (!stillShown()) return;
+        setLoading(false);
+        close();
+        overlaysOf().showSnackBar(texts.linkSent);
+      } catch (error) {
+        if (stillShown()) setLoading(false);
+        if (!(error instanceof TranslatableException)) throw error;
+        if (
+          error.option === Option.credentialAlreadyInUse ||
+          error.option === Option.emailAlreadyInUse
+        ) {
+          fireAndForget(AccountExistsSheet.show(), "EmailNotVerifiedSheet.accountExists");
+        }
+      }
+    });
+
+  return (
+    <LoadingOverlay active={loading}>
+      <SheetBody>
+        <Gap size={30} />
+        <Typography id="email-not-verified-title" variant="titleLarge" component="h2" sx={{ m: 0 }}>
+          {texts.progressNotSecure}
+        </Typography>
+        <Typography variant="titleLarge" component="p" sx={{ m: 0 }}>
+          {texts.emailNotVerified}
+        </Typography>
+        <Gap size={20} />
+        {address !== "" && (
+          <Typography variant="bodyMedium">{texts.mailSentTo(address)}</Typography>
+        )}
+        <Gap size={30} />
+        <ModelEmailField model={model} />
+        <Button
+          variant="text"
+          onClick={resend}
+          sx={{ textDecoration: "underline", color: "app.text", alignSelf: "center" }}
+        >
+          {texts.resendConfirmation}
+        </Button>
+        <Gap size={20} />
+      </SheetBody>
+    </LoadingOverlay>
+  );
+}
+
+/** Reminds a pupil to confirm the address; the address can be corrected and the mail resent. */
+export const EmailNotVerifiedSheet = {
+  show(): Promise<void> {
+    // A fresh form each time, starting from the address of the account signed in now.
+    const model = locator.get(SignInViewModel);
+    return showAccountSheet<void>(
+      (close) => <EmailNotVerifiedContent model={model} close={() => close()} />,
+      { labelledBy: "email-not-verified-title" },
+    ).then(() => undefined);
+  },
+};

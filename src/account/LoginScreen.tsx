@@ -1,0 +1,66 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { fireAndForget } from "../app/fireAndForget";
+import { useTexts } from "../app/localization/AppLocalizations";
+import { locator } from "../app/locator";
+import { LabelledInfoTooltip } from "../controls/LabelledInfoTooltip";
+import { accountTexts } from "./accountTexts";
+import { ContinueWithoutLoginSheet } from "./ContinueWithoutLoginSheet";
+import { Gap } from "./SheetBody";
+import { SignInPanel } from "./SignInPanel";
+import { SignInViewModel } from "./SignInViewModel";
+
+/**
+ * The page of "/login". It never navigates itself: a sign-in changes the account, and the app
+ * moves on with a router for the signed-in pupil.
+ */
+export function LoginScreen() {
+  const texts = useTexts(accountTexts);
+  const [model] = useState(() => locator.get(SignInViewModel));
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: "100dvh",
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        px: "20px",
+        py: "30px",
+        bgcolor: "background.default",
+      }}
+    >
+      <Box
+        component="img"
+        src="/assets/images/logo.svg"
+        alt={texts.logo}
+        sx={{ width: 70, height: 70 }}
+      />
+      <Gap size={30} />
+      <Typography
+        variant="titleLarge"
+        component="h1"
+        sx={{ m: 0, textAlign: "center", whiteSpace: "pre-line" }}
+      >
+        {texts.welcomeTitle}
+      </Typography>
+      <Gap size={25} />
+      <SignInPanel />
+      <Gap size={25} />
+      <LabelledInfoTooltip label={texts.dataInfoLabel} message={texts.dataInfoMessage} />
+      <Gap size={50} />
+      <Button
+        variant="text"
+        onClick={() =>
+          fireAndForget(ContinueWithoutLoginSheet.show(model), "LoginScreen.withoutLogin")
+        }
+        sx={{ textDecoration: "underline", color: "app.text" }}
+      >
+        {texts.continueWithoutLogin}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,276 @@
+import { defineTexts } from "../app/localization/AppLocalizations";
+
+export interface AccountTexts {
+  // login page
+  logo: string;
+  welcomeTitle: string;
+  dataInfoLabel: string;
+  dataInfoMessage: string;
+  continueWithoutLogin: string;
+  withoutAccountTitle: string;
+  withoutAccountText: string;
+  ok: string;
+  close: string;
+  somethingWentWrong: string;
+  // sign-in panel
+  signInWithGoogle: string;
+  signInWithApple: string;
+  signInWithMicrosoft: string;
+  createEmailAccount: string;
+  signInWithEmail: string;
+  // form fields
+  email: string;
+  password: string;
+  togglePasswordVisibility: string;
+  // e-mail sheets
+  signIn: string;
+  deleteUserAccount: string;
+  delete: string;
+  forgotPassword: string;
+  createAccountInfo: string;
+  createAccount: string;
+  sendLink: string;
+  linkSent: string;
+  resetMailSent: string;
+  // account sheets
+  oops: string;
+  accountExistsText: string;
+  accountExistsYes: string;
+  accountExistsNo: string;
+  progressNotSecure: string;
+  logInToSave: string;
+  continueWithoutAccount: string;
+  accountCreated: string;
+  mailSentTo: (address: string) => string;
+  resendConfirmation: string;
+  multiDevice: string;
+  emailNotVerified: string;
+  // deletion
+  deleteSheetText: string;
+  contactSupport: (address: string) => string;
+  deletingAccount: string;
+  deleteWarning: string;
+  wrongAccount: string;
+}
+
+export const accountTexts = defineTexts<AccountTexts>({
+  de: {
+    logo: "Numeriq Kora",
+    welcomeTitle: "Herzlich Willkommen in der \n Numeriq!",
+    dataInfoLabel: "Was passiert mit deinen Daten",
+    dataInfoMessage:
+      "Wir verwenden ausschließlich deine E-Mail-Adresse, um dein Konto für spätere Logins abzusichern. Persönliche Daten werden nicht abgefragt.",
+    continueWithoutLogin: "Weiter ohne Anmeldung",
+    withoutAccountTitle: "Anmelden ohne Konto",
+    withoutAccountText:
+      "Wenn du dich ohne Konto anmeldest, kannst du alle Funktionalitäten der App testen. Beachte aber, dass nach einem Logout oder wenn du ein anderes Gerät verwendest, all deine Daten verloren sind. Wir erinnern dich später daran, ein Konto zu erstellen.",
+    ok: "OK",
+    close: "Schließen",
+    somethingWentWrong: "Etwas ist schief gelaufen.",
+    signInWithGoogle: "Mit Google einloggen",
+    signInWithApple: "Mit Apple einloggen",
+    signInWithMicrosoft: "Mit Microsoft einloggen",
+    createEmailAccount: "E-Mail Konto erstellen",
+    signInWithEmail: "Mit E-Mail einloggen",
+    email: "E-Mail",
+    password: "Passwort",
+    togglePasswordVisibility: "Passwort zeigen oder verbergen",
+    signIn: "Einloggen",
+    deleteUserAccount: "Benutzerkonto löschen",
+    delete: "Löschen",
+    forgotPassword: "Passwort vergessen?",
+    createAccountInfo:
+      "Nachdem du deine Email-Adresse und dein Passwort eingegeben hast, senden wir dir einen Bestätigungs-Link per E-Mail.",
+    createAccount: "Konto erstellen",
+    sendLink: "Link senden",
+    linkSent: "Link gesendet. Bitte klicke den Link in der E-Mail.",
+    resetMailSent: "Email zum Zurücksetzen des Passworts gesendet",
+    oops: "Upps!",
+    accountExistsText:
+      "Du hast bereits einen Account mit dieser E-Mail-Adresse. Wenn du dich einloggst, wird dein aktueller Lernfortschritt auf diesem Gerät gelöscht. Der Fortschritt, der mit deinem bestehenden Konto verknüpft ist, bleibt erhalten.",
+    accountExistsYes: "Ja, mit bestehendem Konto einloggen und aktuellen Fortschritt löschen",
+    accountExistsNo:
+      "Nein, ich verwende eine andere E-Mailadresse um meinen aktuellen Fortschritt zu sichern. ",
+    progressNotSecure: "Dein Spielstand ist nicht sicher",
+    logInToSave: "Logge dich ein, um deinen Spielstand zu sichern.",
+    continueWithoutAccount: "Weiter ohne Account",
+    accountCreated: "Super. Dein Account wurde erfolgreich erstellt.",
+    mailSentTo: (address) =>
+      `Wir haben dir eine E-Mail an ${address} gesendet. Bitte klicke den Link in der E-Mail, damit wir dein Konto aktivieren können.`,
+    resendConfirmation: "Bestätiguns-Mail erneut senden.",
+    multiDevice:
+      "Du kannst dich jetzt auf mehreren Geräten einloggen und weiter lernen. Viel Spaß.",
+    emailNotVerified: "E-Mailadresse nicht bestätigt.",
+    deleteSheetText:
+      "Um deinen Account zu löschen, benötigen wir nochmal deine Login-Daten. So können wir sicherstellen, dass wirklich du, die Löschung beantragst.",
+    contactSupport: (address) => `Bitte wende dich an unseren Support unter ${address}.`,
+    deletingAccount: "Wir löschen deinen Account. Danach wirst du automatisch ausgeloggt.",
+    deleteWarning:
+      "Wenn du dein Benutzerkonto löscht, wird es und alle deine personenbezogenen Daten aus dem System entfernt.",
+    wrongAccount:
+      "Das ist nicht das Konto, mit dem du gerade angemeldet bist. Es wurde nichts gelöscht.",
+  },
+  en: {
+    logo: "Numeriq Kora",
+    welcomeTitle: "Welcome to the \n Numeriq!",
+    dataInfoLabel: "What happens to your data",
+    dataInfoMessage:
+      "We only use your email address to secure your account for future logins. Personal data is not requested.",
+    continueWithoutLogin: "Continue without login",
+    withoutAccountTitle: "Login without an account",
+    withoutAccountText:
+      "If you log in without an account, you can test all the functionalities of the app. However, please note that after logging out or using a different device, all your data will be lost. We will remind you later to create an account.",
+    ok: "OK",
+    close: "Close",
+    somethingWentWrong: "Something went wrong.",
+    signInWithGoogle: "Sign in with Google",
+    signInWithApple: "Sign in with Apple",
+    signInWithMicrosoft: "Sign in with Microsoft",
+    createEmailAccount: "Create Email Account",
+    signInWithEmail: "Sign in with email",
+    email: "Email",
+    password: "Password",
+    togglePasswordVisibility: "Show or hide the password",
+    signIn: "Sign in",
+    deleteUserAccount: "Delete user account",
+    delete: "Delete",
+    forgotPassword: "Forgot password?",
+    createAccountInfo:
+      "After entering your email address and password, we will send you a confirmation link via email.",
+    createAccount: "Create Account",
+    sendLink: "Send link",
+    linkSent: "Link sent. Please click the link in the email.",
+    resetMailSent: "Email sent to reset password",
+    oops: "Oops!",
+    accountExistsText:
+      "You already have an account with this e-mail address. When you log in, your current learning progress on this device will be deleted. The progress linked to your existing account will be retained.",
+    accountExistsYes: "Yes, log in with existing account and delete current progress.",
+    accountExistsNo: "No, I use a different e-mail address to save my current progress.",
+    progressNotSecure: "Your game progress is not secure",
+    logInToSave: "Log in to save your progress.",
+    continueWithoutAccount: "Continue without account",
+    accountCreated: "Great. Your account has been successfully created.",
+    mailSentTo: (address) =>
+      `We have sent you an email to ${address}. Please click the link in the email so that we can activate your account.`,
+    resendConfirmation: "Resend confirmation email.",
+    multiDevice: "You can now log in on multiple devices and continue learning. Have fun.",
+    emailNotVerified: "Email address not verified.",
+    deleteSheetText:
+      "To delete your account, we need your login details again. This way we can make sure that you are the one requesting the deletion.",
+    contactSupport: (address) => `Please contact our support team at ${address}.`,
+    deletingAccount: "We are deleting your account. You will then be logged out automatically.",
+    deleteWarning:
+      "If you delete your user account, it and all your personal data will be removed from the system.",
+    wrongAccount: "This is not the account you are signed in with. Nothing was deleted.",
+  },
+  tr: {
+    logo: "Numeriq Kora",
+    welcomeTitle: "Numeriq'e \n hoş geldin!",
+    dataInfoLabel: "Verilerine ne oluyor",
+    dataInfoMessage:
+      "E-posta adresini yalnızca hesabını sonraki girişler için güvence altına almak için kullanıyoruz. Kişisel veriler istenmez.",
+    continueWithoutLogin: "Giriş yapmadan devam et",
+    withoutAccountTitle: "Hesapsız giriş",
+    withoutAccountText:
+      "Hesapsız giriş yaparsan uygulamanın tüm özelliklerini deneyebilirsin. Ancak çıkış yaptıktan sonra veya başka bir cihaz kullandığında tüm verilerinin kaybolacağını unutma. Sana daha sonra bir hesap oluşturmanı hatırlatacağız.",
+    ok: "Tamam",
+    close: "Kapat",
+    somethingWentWrong: "Bir şeyler ters gitti.",
+    signInWithGoogle: "Google ile giriş yap",
+    signInWithApple: "Apple ile giriş yap",
+    signInWithMicrosoft: "Microsoft ile giriş yap",
+    createEmailAccount: "E-posta hesabı oluştur",
+    signInWithEmail: "E-posta ile giriş yap",
+    email: "E-posta",
+    password: "Şifre",
+    togglePasswordVisibility: "Şifreyi göster veya gizle",
+    signIn: "Giriş yap",
+    deleteUserAccount: "Kullanıcı hesabını sil",
+    delete: "Sil",
+    forgotPassword: "Şifreni mi unuttun?",
+    createAccountInfo:
+      "E-posta adresini ve şifreni girdikten sonra sana e-posta ile bir onay bağlantısı göndereceğiz.",
+    createAccount: "Hesap oluştur",
+    sendLink: "Bağlantı gönder",
+    linkSent: "Bağlantı gönderildi. Lütfen e-postadaki bağlantıya tıkla.",
+    resetMailSent: "Şifre sıfırlama e-postası gönderildi",
+    oops: "Hay aksi!",
+    accountExistsText:
+      "Bu e-posta adresiyle zaten bir hesabın var. Giriş yaptığında bu cihazdaki mevcut öğrenme ilerlemen silinecek. Mevcut hesabına bağlı ilerleme korunur.",
+    accountExistsYes: "Evet, mevcut hesapla giriş yap ve şimdiki ilerlemeyi sil.",
+    accountExistsNo:
+      "Hayır, şimdiki ilerlememi kaydetmek için başka bir e-posta adresi kullanıyorum.",
+    progressNotSecure: "Oyun ilerlemen güvende değil",
+    logInToSave: "İlerlemeni kaydetmek için giriş yap.",
+    continueWithoutAccount: "Hesapsız devam et",
+    accountCreated: "Harika. Hesabın başarıyla oluşturuldu.",
+    mailSentTo: (address) =>
+      `${address} adresine bir e-posta gönderdik. Hesabını etkinleştirebilmemiz için lütfen e-postadaki bağlantıya tıkla.`,
+    resendConfirmation: "Onay e-postasını yeniden gönder.",
+    multiDevice:
+      "Artık birden fazla cihazda giriş yapıp öğrenmeye devam edebilirsin. İyi eğlenceler.",
+    emailNotVerified: "E-posta adresi doğrulanmadı.",
+    deleteSheetText:
+      "Hesabını silmek için giriş bilgilerine tekrar ihtiyacımız var. Böylece silme talebinin gerçekten senden geldiğinden emin olabiliriz.",
+    contactSupport: (address) => `Lütfen ${address} adresinden destek ekibimize ulaş.`,
+    deletingAccount: "Hesabını siliyoruz. Ardından otomatik olarak çıkış yapılacak.",
+    deleteWarning:
+      "Kullanıcı hesabını silersen, hesabın ve tüm kişisel verilerin sistemden kaldırılır.",
+    wrongAccount: "Bu, şu anda giriş yaptığın hesap değil. Hiçbir şey silinmedi.",
+  },
+  id: {
+    logo: "Numeriq Kora",
+    welcomeTitle: "Selamat datang di \n Numeriq!",
+    dataInfoLabel: "Apa yang terjadi dengan datamu",
+    dataInfoMessage:
+      "Kami hanya menggunakan alamat emailmu untuk mengamankan akunmu untuk login berikutnya. Data pribadi tidak diminta.",
+    continueWithoutLogin: "Lanjutkan tanpa login",
+    withoutAccountTitle: "Masuk tanpa akun",
+    withoutAccountText:
+      "Jika kamu masuk tanpa akun, kamu bisa mencoba semua fungsi aplikasi. Namun perlu diingat, setelah logout atau saat memakai perangkat lain, semua datamu akan hilang. Nanti kami akan mengingatkanmu untuk membuat akun.",
+    ok: "OK",
+    close: "Tutup",
+    somethingWentWrong: "Terjadi kesalahan.",
+    signInWithGoogle: "Masuk dengan Google",
+    signInWithApple: "Masuk dengan Apple",
+    signInWithMicrosoft: "Masuk dengan Microsoft",
+    createEmailAccount: "Buat akun email",
+    signInWithEmail: "Masuk dengan email",
+    email: "Email",
+    password: "Kata sandi",
+    togglePasswordVisibility: "Tampilkan atau sembunyikan kata sandi",
+    signIn: "Masuk",
+    deleteUserAccount: "Hapus akun pengguna",
+    delete: "Hapus",
+    forgotPassword: "Lupa kata sandi?",
+    createAccountInfo:
+      "Setelah kamu memasukkan alamat email dan kata sandi, kami akan mengirimkan tautan konfirmasi melalui email.",
+    createAccount: "Buat akun",
+    sendLink: "Kirim tautan",
+    linkSent: "Tautan terkirim. Silakan klik tautan di email.",
+    resetMailSent: "Email untuk mengatur ulang kata sandi telah dikirim",
+    oops: "Ups!",
+    accountExistsText:
+      "Kamu sudah punya akun dengan alamat email ini. Saat kamu masuk, kemajuan belajarmu saat ini di perangkat ini akan dihapus. Kemajuan yang terhubung dengan akunmu yang sudah ada tetap tersimpan.",
+    accountExistsYes: "Ya, masuk dengan akun yang ada dan hapus kemajuan saat ini.",
+    accountExistsNo:
+      "Tidak, saya memakai alamat email lain untuk menyimpan kemajuan saya saat ini.",
+    progressNotSecure: "Kemajuan permainanmu belum aman",
+    logInToSave: "Masuklah untuk menyimpan kemajuanmu.",
+    continueWithoutAccount: "Lanjutkan tanpa akun",
+    accountCreated: "Hebat. Akunmu berhasil dibuat.",
+    mailSentTo: (address) =>
+      `Kami telah mengirim email ke ${address}. Silakan klik tautan di email agar kami dapat mengaktifkan akunmu.`,
+    resendConfirmation: "Kirim ulang email konfirmasi.",
+    multiDevice:
+      "Sekarang kamu bisa masuk di beberapa perangkat dan terus belajar. Selamat bersenang-senang.",
+    emailNotVerified: "Alamat email belum dikonfirmasi.",
+    deleteSheetText:
+      "Untuk menghapus akunmu, kami memerlukan data loginmu sekali lagi. Dengan begitu kami dapat memastikan bahwa memang kamu yang meminta penghapusan.",
+    contactSupport: (address) => `Silakan hubungi tim dukungan kami di ${address}.`,
+    deletingAccount: "Kami sedang menghapus akunmu. Setelah itu kamu akan otomatis keluar.",
+    deleteWarning:
+      "Jika kamu menghapus akun penggunamu, akun itu beserta semua data pribadimu akan dihapus dari sistem.",
+    wrongAccount: "Ini bukan akun yang sedang kamu pakai. Tidak ada yang dihapus.",
+  },
+});

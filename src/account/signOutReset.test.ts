@@ -1,0 +1,23 @@
+import { afterEach, expect, it } from "vitest";
+import { locator } from "../app/locator";
+import { resetOnSignOut } from "../app/registry/resetOnSignOut";
+import { registerTestApp } from "../app/testing/registerTestApp";
+import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
+import { EmailSheetModel } from "./EmailSheetModel";
+import { SignInViewModel } from "./SignInViewModel";
+
+afterEach(() => locator.reset());
+
+it("the sign-out reset forgets the created account and the typed password, not the address", async () => {
+  const { teardown } = registerTestApp();
+  const form = locator.get(EmailSheetModel).viewModel;
+  form.setEmail("pupil@school.at");
+  form.setPassword("secret123");
+  accountCreatedNotifier.value = true;
+  resetOnSignOut();
+  expect(accountCreatedNotifier.value).toBe(false);
+  expect(locator.get(EmailSheetModel).viewModel).toBe(form);
+  expect([form.email, form.password]).toEqual(["pupil@school.at", ""]);
+  expect(locator.get(SignInViewModel)).not.toBe(locator.get(SignInViewModel));
+  await teardown();
+});
