@@ -1,6 +1,13 @@
 import type { ComponentType } from "react";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
+import { AdminTopicDetailsScreen } from "../../account/developer/AdminTopicDetailsScreen";
+import { AdminTopicListScreen } from "../../account/developer/AdminTopicListScreen";
+import { DeveloperSettingsScreen } from "../../account/developer/DeveloperSettingsScreen";
 import { LoginScreen } from "../../account/LoginScreen";
+import { EditProfileScreen } from "../../account/profile/EditProfileScreen";
+import { ProfileScreen } from "../../account/profile/ProfileScreen";
+import { SettingsScreen } from "../../account/settings/SettingsScreen";
+import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
 import type { RouteName } from "./routeTable";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
@@ -10,4 +17,11 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  "/settings": SettingsScreen,
+  "/profile": ProfileScreen,
+  editProfile: EditProfileScreen,
+  developerSettings: DeveloperSettingsScreen,
+  adminTopics: AdminTopicListScreen,
+  adminTopicDetails: AdminTopicDetailsScreen,
+  "/achievements": AchievementsScreen,
 };

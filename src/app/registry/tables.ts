@@ -1,6 +1,7 @@
 import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
+import { accountViewModels } from "../../account/settings/accountRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -33,8 +34,8 @@ export const userScopedServices: readonly Registration[] = [
   lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
-  lazy(Overlays, () => new Overlays(), "keep"),
   ...learningUserScopedServices(),
+  lazy(Overlays, () => new Overlays(), "keep"),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -54,6 +55,7 @@ export const coreServices: readonly Registration[] = [
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
   lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
   lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  ...learningCoreServices(),
   // The e-mail sheets' form outlives a sign-out, its password does not.
   lazy(
     EmailSheetModel,
@@ -65,14 +67,14 @@ export const coreServices: readonly Registration[] = [
     () => new AccountCreatedReset(),
     (reset) => reset.run(),
   ),
-  ...learningCoreServices(),
 ];
 
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
-  factory(SignInViewModel, () => new SignInViewModel()),
   ...learningViewModels(),
+  factory(SignInViewModel, () => new SignInViewModel()),
+  ...accountViewModels(),
 ];
 
 export interface RegistrationTables {

@@ -1,4 +1,5 @@
 import { createEmbeddedBackend } from "../../platform/backend/local/createEmbeddedBackend";
+import { developerEmails } from "../../platform/backend/local/developerEmails";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { type AppBackend, BackendUnavailableError } from "./AppBackend";
 
@@ -33,9 +34,16 @@ export async function startBackend(settings: BuildSettings = import.meta.env): P
       throw error;
     }
   }
-  const backend = createEmbeddedBackend({ baseUrl: stripSlash(String(settings.BASE_URL ?? "/")) });
+  const backend = createEmbeddedBackend({
+    baseUrl: stripSlash(String(settings.BASE_URL ?? "/")),
+    developerEmails: developerEmails(stringSetting(settings.VITE_DEVELOPER_EMAILS)),
+  });
   await backend.start();
   return backend;
+}
+
+function stringSetting(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
 }
 
 function stripSlash(base: string): string {

@@ -30,6 +30,10 @@ export interface AccessRequest {
   incoming: StoredMap | null;
 }
 
+function developerFlag(document: StoredMap | null): boolean {
+  return document?.isDeveloper === true;
+}
+
 function ownsUserTree(segments: string[], request: AccessRequest, context: AccessContext): boolean {
   const uid = context.uid;
   if (uid === null) return false;
@@ -39,6 +43,13 @@ function ownsUserTree(segments: string[], request: AccessRequest, context: Acces
     if (request.access === "read" && request.existing === null) return userDocumentId === uid;
     if (request.existing !== null && request.existing.userId !== uid) return false;
     if (request.incoming !== null && request.incoming.userId !== uid) return false;
+    // The developer flag is the server's to set: the app can neither grant nor drop it.
+    if (
+      request.incoming !== null &&
+      developerFlag(request.incoming) !== developerFlag(request.existing)
+    ) {
+      return false;
+    }
     return true;
   }
   return context.ownerOfUser(userDocumentId) === uid;

@@ -7,7 +7,7 @@ import { Timestamp } from "../Timestamp";
 export const userSubcollections = ["quiz", "questionScore", "minigameQuizzes", "minigameScores"];
 
 /** The user document a new account starts with (document id = uid). */
-export function newUserDocument(user: AuthUser, now: Date): StoredMap {
+export function newUserDocument(user: AuthUser, now: Date, isDeveloper = false): StoredMap {
   const at = Timestamp.fromDate(now);
   return {
     userId: user.uid,
@@ -23,7 +23,7 @@ export function newUserDocument(user: AuthUser, now: Date): StoredMap {
     },
     developerSettings: null,
     timestamps: { createdAt: at, updatedAt: at },
-    isDeveloper: false,
+    isDeveloper,
     daysPracticedInARow: 0,
     availableTopicCompilations: [],
     recentlyPlayedTopics: [],
@@ -55,7 +55,13 @@ export function newPublicInfoDocument(user: AuthUser): StoredMap {
  * The server side of accounts, run with full rights: a new account gets its two documents, a
  * deleted one loses them and everything stored under its user documents.
  */
-export function accountDocumentHooks(server: DocumentDatabase, now: () => Date) {
+export function accountDocumentHooks(
+  server: DocumentDatabase,
+  now: () => Date,
+  developers: ReadonlySet<string> = new Set(),
+) {
+  const isDeveloper = (user: AuthUser) =>
+    user.email !== null && developers.has(user.email.trim().toLowerCase());
   return {
     async onAccountCreated(user: AuthUser): Promise<void> {
       const batch = server.batch();
@@ -63,7 +69,8 @@ export function accountDocumentHooks(server: DocumentDatabase, now: () => Date) 
       const infoRef = server.doc(`userPublicInfo/${user.uid}`);
       // An account linked again keeps what it has.
       const [existingUser, existingInfo] = await Promise.all([userRef.get(), infoRef.get()]);
-      if (!existingUser.exists) batch.set(userRef, newUserDocument(user, now()));
+      if (!existingUser.exists) batch.set(userRef, newUserDocument(user, now(), isDeveloper(user)));
+      else if (isDeveloper(user)) batch.update(userRef, { isDeveloper: true });
       if (!existingInfo.exists) batch.set(infoRef, newPublicInfoDocument(user));
       await batch.commit();
     },

@@ -9,11 +9,12 @@ import { createEmbeddedBackend, type EmbeddedBackend } from "./createEmbeddedBac
 let counter = 0;
 let backend: EmbeddedBackend;
 
-function start(): EmbeddedBackend {
+function start(developerEmails?: ReadonlySet<string>): EmbeddedBackend {
   backend = createEmbeddedBackend({
     name: `embedded-${++counter}`,
     clock: new FixedClock(new Date("2026-03-14T09:00:00Z")),
     auth: { iterations: 1 },
+    developerEmails,
   });
   return backend;
 }
@@ -42,6 +43,30 @@ describe("the embedded backend", () => {
     await expect(database.doc(`user/${user.uid}`).get()).rejects.toBeInstanceOf(
       PermissionDeniedError,
     );
+  });
+
+  it("makes only the configured addresses developers, and lets no account change the flag", async () => {
+    const { auth, database } = start(new Set(["dev@numeriq.test"]));
+    await backend.start();
+    const isDeveloper = async (uid: string) =>
+      (await database.doc(`user/${uid}`).get()).rawData()?.isDeveloper;
+    const developer = (await auth.createUserWithEmail("Dev@Numeriq.test", "secret123")).user;
+    expect(await isDeveloper(developer.uid)).toBe(true);
+    await expect(
+      database.doc(`user/${developer.uid}`).update({ isDeveloper: false }),
+    ).rejects.toBeInstanceOf(PermissionDeniedError);
+    await database.doc(`user/${developer.uid}`).update({ daysPracticedInARow: 2 });
+
+    await auth.signOut();
+    const pupil = (await auth.createUserWithEmail("pupil@numeriq.test", "secret123")).user;
+    expect(await isDeveloper(pupil.uid)).toBe(false);
+    await expect(
+      database.doc(`user/${pupil.uid}`).update({ isDeveloper: true }),
+    ).rejects.toBeInstanceOf(PermissionDeniedError);
+    await expect(
+      database.doc(`user/${pupil.uid}`).set({ userId: pupil.uid, isDeveloper: true }),
+    ).rejects.toBeInstanceOf(PermissionDeniedError);
+    expect(await isDeveloper(pupil.uid)).toBe(false);
   });
 
   it("removes the account's documents and everything below them when it is deleted", async () => {

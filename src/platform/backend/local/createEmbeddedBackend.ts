@@ -15,6 +15,8 @@ export interface EmbeddedBackendOptions {
   /** The site root the bundled files are served from. */
   baseUrl?: string;
   auth?: Omit<LocalAuthBackendOptions, "dbName" | "clock" | "hooks">;
+  /** Accounts created with one of these addresses are developers (see `developerEmails`). */
+  developerEmails?: ReadonlySet<string>;
 }
 
 /** The embedded backend as the app sees it: every port, plus the server's own handle. */
@@ -53,7 +55,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     ...options.auth,
     dbName: `${name}-auth`,
     clock,
-    hooks: accountDocumentHooks(local.server, () => clock.now()),
+    hooks: accountDocumentHooks(local.server, () => clock.now(), options.developerEmails),
   });
   const accounts = auth;
   return {

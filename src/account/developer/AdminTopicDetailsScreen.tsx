@@ -1,0 +1,182 @@
+import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, Radio } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useMemo, useState } from "react";
+import { useTexts } from "../../app/localization/AppLocalizations";
+import { locator } from "../../app/locator";
+import { useNavigationExtra } from "../../app/navigation/navigationContext";
+import { useNotifier } from "../../app/useNotifier";
+import { BackTitleBar } from "../../controls/BackTitleBar";
+import { PillButton } from "../../controls/PillButton";
+import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
+import { Topic } from "../../model";
+import { settingsTexts } from "../settingsTexts";
+import { DeveloperGuard } from "./DeveloperGuard";
+
+/** The flag line: an absent hidden flag reads "null", as the stored form has it. */
+export function questionFlagLine(isDeleted: boolean, isHidden: boolean | null): string {
+  return `deleted: ${String(isDeleted)};   hidden: ${String(isHidden)}`;
+}
+
+/** The answers only show; taps change nothing. */
+const ignore = () => undefined;
+
+function ExplanationButton({ explanation }: { explanation: string }) {
+  const texts = useTexts(settingsTexts);
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PillButton
+        background={theme.palette.app.yellow}
+        label={texts.explanation}
+        onClick={() => setOpen(true)}
+      />
+      <Dialog open={open} onClose={() => setOpen(false)}>
+        <DialogContent sx={{ whiteSpace: "pre-wrap" }}>{explanation}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => setOpen(false)}>{texts.ok}</Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+export function AdminTopicDetailsView({
+  topic,
+  browser,
+}: {
+  topic: Topic;
+  browser: QuestionBrowserViewModel;
+}) {
+  useNotifier(browser);
+  const theme = useTheme();
+  const texts = useTexts(settingsTexts);
+  const [state, setState] = useState<"loading" | "found" | "empty">("loading");
+  useEffect(() => {
+    let live = true;
+    browser.loadTopic(topic).then(
+      (found) => live && setState(found ? "found" : "empty"),
+      () => live && setState("empty"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [browser, topic]);
+
+  const question = browser.currentQuestion;
+  const content = question?.questionContent ?? null;
+  const correct = browser.correctAnswerIndexes();
+  const single = browser.isSingleChoice;
+  const selectedSingle = single ? ([...correct].sort((a, b) => a - b)[0] ?? null) : null;
+  const explanation = content?.explanation ?? "";
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackTitleBar title={texts.adminView} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          maxWidth: 800,
+          width: "100%",
+          mx: "auto",
+          p: "30px",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {state === "empty" && <Box role="status">{texts.noQuestions}</Box>}
+        {state === "found" && question && (
+          <>
+            <Box sx={theme.typography.bodySmall}>{`${texts.questionId}: ${question.id ?? ""}`}</Box>
+            <Box sx={{ fontSize: 12, whiteSpace: "pre" }}>
+              {questionFlagLine(question.isDeleted, question.isHidden)}
+            </Box>
+            <Box sx={{ height: 15 }} />
+            <Box sx={{ flex: 1, overflowY: "auto" }}>
+              <Box sx={{ ...theme.typography.bodyLarge, mb: 2, whiteSpace: "pre-wrap" }}>
+                {content?.text ?? ""}
+              </Box>
+              <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0 }}>
+                {(content?.answers ?? []).map((answer, index) => {
+                  const color = answer.isCorrect
+                    ? theme.palette.primary.main
+                    : theme.palette.app.peach;
+                  const selected = single ? selectedSingle === index : correct.has(index);
+                  return (
+                    <Box
+                      component="li"
+                      // biome-ignore lint/suspicious/noArrayIndexKey: answers are positional
+                      key={index}
+                      data-correct={answer.isCorrect ? "true" : "false"}
+                      sx={{
+                        display: "flex",
+                        alignItems: "center",
+                        gap: 1,
+                        mb: 1,
+                        px: 1,
+                        borderRadius: "12px",
+                        border: `2px solid ${color}`,
+                      }}
+                    >
+                      {single ? (
+                        <Radio checked={selected} onChange={ignore} tabIndex={-1} sx={{ color }} />
+                      ) : (
+                        <Checkbox
+                          checked={selected}
+                          onChange={ignore}
+                          tabIndex={-1}
+                          sx={{ color }}
+                        />
+                      )}
+                      <Box sx={{ whiteSpace: "pre-wrap" }}>{answer.text}</Box>
+                    </Box>
+                  );
+                })}
+              </Box>
+            </Box>
+            <Box sx={{ display: "flex", alignItems: "center", gap: "8px", pt: 2 }}>
+              <Box sx={{ flex: 1 }}>
+                {browser.currentIndex >= 1 && (
+                  <PillButton
+                    background={theme.palette.secondary.main}
+                    label={texts.previous}
+                    onClick={() => browser.previous()}
+                  />
+                )}
+              </Box>
+              {explanation !== "" && <ExplanationButton explanation={explanation} />}
+              <Box sx={{ flex: 1 }}>
+                {browser.hasNext && (
+                  <PillButton
+                    background={theme.palette.secondary.main}
+                    label={texts.next}
+                    onClick={() => browser.next()}
+                  />
+                )}
+              </Box>
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export function AdminTopicDetailsScreen() {
+  return (
+    <DeveloperGuard>
+      <AdminTopicDetailsRoute />
+    </DeveloperGuard>
+  );
+}
+
+function AdminTopicDetailsRoute() {
+  const extra = useNavigationExtra<Topic>();
+  const browser = useMemo(() => locator.get(QuestionBrowserViewModel), []);
+  useEffect(() => () => browser.dispose(), [browser]);
+  if (!(extra instanceof Topic)) return null;
+  return <AdminTopicDetailsView topic={extra} browser={browser} />;
+}

@@ -1,0 +1,59 @@
+import { Box, Link } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { useTexts } from "../../app/localization/AppLocalizations";
+import { settingsTexts } from "../settingsTexts";
+import type { AccountMailOutbox, OutboxEntry } from "./adminPorts";
+
+/** Only links into this app are offered as links; anything else stays plain text. */
+export function isInAppLink(link: string, origin: string = window.location.origin): boolean {
+  try {
+    return new URL(link, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The account e-mails the embedded backend "sent", so a developer can follow their links. */
+export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
+  const theme = useTheme();
+  const texts = useTexts(settingsTexts);
+  const [mails, setMails] = useState<OutboxEntry[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    outbox.mails().then(
+      (list) => live && setMails(list),
+      () => live && setMails([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [outbox]);
+  if (!mails) return null;
+  if (mails.length === 0) {
+    return <Box sx={{ py: 2, ...theme.typography.bodyMedium }}>{texts.outboxEmpty}</Box>;
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0 }}>
+      {mails.map((mail, index) => (
+        <Box
+          component="li"
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+          key={index}
+          sx={{ py: 1.5, borderBottom: `1px solid ${theme.palette.app.lightGrey}` }}
+        >
+          <Box sx={theme.typography.titleSmall}>{mail.subject}</Box>
+          <Box sx={theme.typography.bodySmall}>{mail.to}</Box>
+          <Box sx={{ ...theme.typography.bodySmall, whiteSpace: "pre-wrap", my: 0.5 }}>
+            {mail.body}
+          </Box>
+          {isInAppLink(mail.link) ? (
+            <Link href={mail.link}>{texts.openLink}</Link>
+          ) : (
+            <Box sx={{ ...theme.typography.bodySmall, wordBreak: "break-all" }}>{mail.link}</Box>
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}

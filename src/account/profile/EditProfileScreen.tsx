@@ -1,0 +1,184 @@
+import { Box, TextField } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useMemo, useRef } from "react";
+import { fireAndForget } from "../../app/fireAndForget";
+import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
+import { TranslatableException } from "../../app/localization/TranslatableException";
+import { translatableExceptionMessage } from "../../app/localization/translatableExceptionMessage";
+import { locator } from "../../app/locator";
+import type { Overlays } from "../../app/overlay/Overlays";
+import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { useNotifier } from "../../app/useNotifier";
+import { BackTitleBar } from "../../controls/BackTitleBar";
+import { PillButton } from "../../controls/PillButton";
+import { UserAvatar } from "../../controls/UserAvatar";
+import { settingsTexts } from "../settingsTexts";
+import { EditProfileViewModel } from "./EditProfileViewModel";
+import { ProfileFieldErrorText } from "./ProfileFieldErrorText";
+
+export const avatarFiles: readonly string[] = Array.from(
+  { length: 31 },
+  (_, index) => `avatar${index}.svg`,
+);
+
+function fieldSx(error: boolean, errorColor: string, normalColor: string) {
+  const color = error ? errorColor : normalColor;
+  return {
+    mt: "20px",
+    "& .MuiOutlinedInput-root": {
+      borderRadius: "4px",
+      "& fieldset": { borderColor: color, borderWidth: 1.5 },
+      "&:hover fieldset": { borderColor: color },
+      "&.Mui-focused fieldset": { borderColor: color, borderWidth: 1.5 },
+    },
+    "& .MuiInputLabel-root": { color: "#000" },
+  };
+}
+
+/** Name, e-mail and avatar of the pupil; the save shows its outcome in a snack bar. */
+export function EditProfileView({
+  model,
+  overlays,
+}: {
+  model: EditProfileViewModel;
+  overlays: Overlays;
+}) {
+  useNotifier(model);
+  const theme = useTheme();
+  const texts = useTexts(settingsTexts);
+  const localizations = useAppLocalizations();
+  const mounted = useRef(true);
+  useMemo(() => model.init(), [model]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    try {
+      await model.save();
+      overlays.showSnackBar(texts.dataSaved);
+    } catch (error) {
+      if (!(error instanceof TranslatableException)) throw error;
+      if (mounted.current) {
+        overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+      }
+    }
+  };
+  const tertiary = theme.palette.secondary.main;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackTitleBar title={texts.editProfile} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          fireAndForget(save(), "EditProfileScreen.save");
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: "100%",
+          maxWidth: 800,
+          mx: "auto",
+          px: "30px",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box sx={{ height: 10 }} />
+        <TextField
+          label={`${texts.username}*`}
+          defaultValue={model.userName}
+          onChange={(event) => model.setUserName(event.target.value)}
+          error={model.userNameError}
+          slotProps={{
+            htmlInput: { autoComplete: "nickname", "aria-invalid": model.userNameError },
+          }}
+          sx={fieldSx(model.userNameError, theme.palette.error.main, tertiary)}
+        />
+        <ProfileFieldErrorText message="" shown={model.userNameError} />
+        <Box sx={{ height: 10 }} />
+        <TextField
+          label={texts.email}
+          type="email"
+          defaultValue={model.email ?? ""}
+          onChange={(event) => model.setEmail(event.target.value)}
+          error={model.emailError}
+          slotProps={{ htmlInput: { inputMode: "email", autoComplete: "email" } }}
+          sx={fieldSx(model.emailError, theme.palette.error.main, tertiary)}
+        />
+        <ProfileFieldErrorText message={texts.invalidEmail} shown={model.emailError} />
+        <Box sx={{ height: 30 }} />
+        <Box
+          role="radiogroup"
+          aria-label="Avatar"
+          sx={{
+            flex: 1,
+            minHeight: 120,
+            overflowY: "auto",
+            display: "grid",
+            gridTemplateColumns: "repeat(auto-fill, minmax(56px, 80px))",
+            columnGap: "10px",
+            justifyContent: "center",
+          }}
+        >
+          {avatarFiles.map((file, index) => {
+            const chosen = model.isPicture(file);
+            return (
+              <Box
+                key={file}
+                component="button"
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                aria-label={texts.avatar(index)}
+                onClick={() => model.choosePicture(file)}
+                sx={{
+                  border: 0,
+                  background: "none",
+                  p: 0,
+                  cursor: "pointer",
+                  aspectRatio: "0.8",
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <Box sx={{ width: "100%", flex: 1, minHeight: 0 }}>
+                  <UserAvatar file={file} />
+                </Box>
+                <Box
+                  sx={{
+                    width: 30,
+                    height: 5,
+                    flex: "none",
+                    backgroundColor: chosen ? theme.palette.primary.main : "transparent",
+                  }}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+        <Box sx={{ height: 30 }} />
+        <PillButton
+          background={theme.palette.primary.main}
+          label={texts.save}
+          onClick={() => fireAndForget(save(), "EditProfileScreen.save")}
+        />
+        <Box sx={{ height: 30 }} />
+      </Box>
+    </Box>
+  );
+}
+
+export function EditProfileScreen() {
+  const model = useMemo(() => locator.get(EditProfileViewModel), []);
+  useEffect(() => () => model.dispose(), [model]);
+  return <EditProfileView model={model} overlays={overlaysOf()} />;
+}

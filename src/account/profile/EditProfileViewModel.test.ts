@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import {
+  TranslatableExceptionOption as Option,
+  TranslatableException,
+} from "../../app/localization/TranslatableException";
+import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
+import { EditProfileViewModel } from "./EditProfileViewModel";
+
+function setUp(email: string | null = "pupil@example.com") {
+  const session = new FakeAccountSession(fakeUser({ email }));
+  const model = new EditProfileViewModel(session);
+  model.init();
+  return { session, model };
+}
+
+async function failureOf(work: Promise<void>): Promise<Option | "none"> {
+  try {
+    await work;
+    return "none";
+  } catch (error) {
+    if (error instanceof TranslatableException) return error.option;
+    throw error;
+  }
+}
+
+describe("EditProfileViewModel.save", () => {
+  it("writes the trimmed values into the session's documents and redraws the avatar", async () => {
+    const { session, model } = setUp();
+    model.setUserName("  Leo  ");
+    model.setEmail("  leo@example.com ");
+    model.choosePicture("avatar7.svg");
+    expect(session.avatarFile.value).toBe("avatar0.svg");
+    await model.save();
+    expect(session.publicInfo.username).toBe("Leo");
+    expect(session.user.email).toBe("leo@example.com");
+    expect(session.publicInfo.profilePicturePath).toBe("avatar7.svg");
+    expect(session.avatarFile.value).toBe("avatar7.svg");
+    expect(session.savedUsers).toEqual([session.user]);
+    expect(session.savedInfos).toEqual([session.publicInfo]);
+  });
+
+  it.each([
+    [
+      "a name of blanks",
+      "   ",
+      "x@y.test",
+      Option.emptyInput,
+      { userNameError: true, emailError: false },
+    ],
+    [
+      "a listed word",
+      "BadWord99",
+      "not-an-address",
+      Option.invalidInput,
+      { userNameError: true, emailError: false },
+    ],
+    [
+      "an invalid address",
+      "Leo",
+      "leo@",
+      Option.invalidMailFormat,
+      { userNameError: false, emailError: true },
+    ],
+  ])("refuses %s and writes nothing", async (_case, name, email, option, flags) => {
+    const { session, model } = setUp();
+    model.setUserName(name);
+    model.setEmail(email);
+    expect(await failureOf(model.save())).toBe(option);
+    expect({ userNameError: model.userNameError, emailError: model.emailError }).toEqual(flags);
+    expect(session.savedUsers).toEqual([]);
+    expect(session.publicInfo.username).toBe("Mia");
+  });
+
+  it("removes the stored address when the field is cleared", async () => {
+    const { session, model } = setUp();
+    model.setEmail("   ");
+    await model.save();
+    expect(model.email).toBeNull();
+    expect(session.user.email).toBeNull();
+  });
+
+  it("skips the address check for a user without one", async () => {
+    const { session, model } = setUp(null);
+    await model.save();
+    expect(session.user.email).toBeNull();
+    expect(session.savedUsers).toHaveLength(1);
+  });
+
+  it("reports a failed write as couldNotUpdateData and passes a session refusal on", async () => {
+    const first = setUp();
+    first.session.failSave = new Error("offline");
+    expect(await failureOf(first.model.save())).toBe(Option.couldNotUpdateData);
+    const second = setUp();
+    second.session.savePublicInfo = async () => {
+      throw new TranslatableException(Option.invalidInput);
+    };
+    expect(await failureOf(second.model.save())).toBe(Option.invalidInput);
+  });
+
+  it("does not report success while the user document was never loaded", async () => {
+    const { session, model } = setUp();
+    session.isLoaded = false;
+    expect(await failureOf(model.save())).toBe(Option.couldNotUpdateData);
+    expect(session.savedUsers).toEqual([]);
+  });
+
+  it("keeps a chosen picture inside the page until the save", () => {
+    const { session, model } = setUp();
+    model.choosePicture("avatar3.svg");
+    expect(model.isPicture("avatar3.svg")).toBe(true);
+    expect(session.publicInfo.profilePicturePath).toBe("avatar0.svg");
+    expect(session.avatarFile.value).toBe("avatar0.svg");
+  });
+});

@@ -1,0 +1,55 @@
+import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
+import { fireAndForget } from "../../app/fireAndForget";
+import { useTexts } from "../../app/localization/AppLocalizations";
+import type { Overlays } from "../../app/overlay/Overlays";
+import { PillButton } from "../../controls/PillButton";
+import { settingsTexts } from "../settingsTexts";
+
+function ExistingAccountContent({
+  signOut,
+  close,
+}: {
+  signOut: () => Promise<void>;
+  close: () => void;
+}) {
+  const theme = useTheme();
+  const texts = useTexts(settingsTexts);
+  const [busy, setBusy] = useState(false);
+  return (
+    <Box sx={{ p: "30px", display: "flex", flexDirection: "column" }}>
+      <Box id="existing-account-text" component="p" sx={{ m: 0, ...theme.typography.bodyLarge }}>
+        {texts.existingAccountWarning}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <PillButton
+        background={theme.palette.primary.main}
+        label={texts.signIn}
+        onClick={() => {
+          if (busy) return;
+          setBusy(true);
+          // The sign-out rebuilds the router, which shows the login page and drops this sheet.
+          fireAndForget(
+            signOut().finally(() => setBusy(false)),
+            "ExistingAccountSheet.signOut",
+          );
+        }}
+      />
+      <Box sx={{ height: 10 }} />
+      <PillButton background={theme.palette.secondary.main} label={texts.cancel} onClick={close} />
+    </Box>
+  );
+}
+
+/** Warns an anonymous pupil that signing into another account drops the current score. */
+export const ExistingAccountSheet = {
+  show(overlays: Overlays, model: { signOut(): Promise<void> }): Promise<void> {
+    return overlays
+      .showBottomSheet(
+        (close) => <ExistingAccountContent signOut={() => model.signOut()} close={() => close()} />,
+        { labelledBy: "existing-account-text" },
+      )
+      .then(() => undefined);
+  },
+};

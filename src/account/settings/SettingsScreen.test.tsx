@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { OverlayHost } from "../../app/overlay/OverlayHost";
+import { Overlays } from "../../app/overlay/Overlays";
+import { PackageInfo } from "../../platform/device/PackageInfo";
+import { type AccountKind, FakeAccountSession, fakeAuth } from "./accountFakes";
+import { FontSizeViewModel } from "./FontSizeViewModel";
+import { SettingsView } from "./SettingsScreen";
+import { SettingsViewModel } from "./SettingsViewModel";
+import { renderEnglish } from "./settingsTestSetup";
+
+async function showSettings(kind: AccountKind, configure?: (session: FakeAccountSession) => void) {
+  const session = new FakeAccountSession();
+  configure?.(session);
+  const auth = fakeAuth(kind);
+  let resolvePackage: (info: PackageInfo) => void = () => undefined;
+  const model = new SettingsViewModel({
+    session,
+    auth,
+    contentLanguage: {
+      supportedLanguages: ["de-AT"],
+      storedPreference: () => null,
+      preferredLanguage: () => "de-AT",
+      setLanguage: () => undefined,
+    },
+    reviewPrompt: { openStoreListing: async () => undefined },
+    urlLauncher: { open: async () => true },
+    packageInfo: () => new Promise((resolve) => (resolvePackage = resolve)),
+    deviceLocales: () => [],
+  });
+  const fontSize = new FontSizeViewModel(
+    { fontSizeFactor: async () => null, setFontSizeFactor: async () => undefined },
+    () => undefined,
+  );
+  const overlays = new Overlays();
+  renderEnglish(
+    <>
+      <SettingsView model={model} fontSize={fontSize} overlays={overlays} />
+      <OverlayHost overlays={overlays} />
+    </>,
+  );
+  const arrive = async () => {
+    await act(async () => resolvePackage(new PackageInfo("N", "p", "1.4.2", "17")));
+  };
+  return { session, auth, overlays, arrive };
+}
+
+const shown = (name: string) => screen.queryByText(name) !== null;
+
+describe("SettingsView rows per account kind", () => {
+  it.each<[AccountKind, Record<string, boolean>]>([
+    [
+      "anonymous",
+      {
+        "Create Account": true,
+        "Log in with existing account": true,
+        "Log out": true,
+        "Delete user account": false,
+        "Verify email address": false,
+      },
+    ],
+    [
+      "unverifiedEmail",
+      {
+        "Create Account": false,
+        "Log in with existing account": false,
+        "Log out": false,
+        "Delete user account": true,
+        "Verify email address": true,
+      },
+    ],
+    [
+      "verifiedEmail",
+      {
+        "Create Account": false,
+        "Log in with existing account": false,
+        "Log out": true,
+        "Delete user account": true,
+        "Verify email address": false,
+      },
+    ],
+    [
+      "provider",
+      {
+        "Create Account": false,
+        "Log in with existing account": false,
+        "Log out": true,
+        "Delete user account": true,
+        "Verify email address": false,
+      },
+    ],
+  ])("a %s account sees exactly its rows", async (kind, expected) => {
+    const { arrive } = await showSettings(kind);
+    await arrive();
+    const seen = Object.fromEntries(Object.keys(expected).map((name) => [name, shown(name)]));
+    expect(seen).toEqual(expected);
+    for (const always of ["QR Code Scan", "Sound effects", "Font size", "Feedback", "About us"]) {
+      expect(shown(always)).toBe(true);
+    }
+    expect(shown("Developer Settings")).toBe(false);
+  });
+
+  it("shows developer settings to a developer", async () => {
+    const { arrive } = await showSettings("verifiedEmail", (s) => {
+      s.user.isDeveloper = true;
+    });
+    await arrive();
+    expect(shown("Developer Settings")).toBe(true);
+  });
+
+  it("shows the version only once the package information arrived", async () => {
+    const { arrive } = await showSettings("provider");
+    expect(screen.queryByText(/^Version /)).toBeNull();
+    await arrive();
+    expect(screen.getByText("Version 1.4.2+17")).toBeTruthy();
+  });
+
+  it("shows the confirmation switch on when the flag is absent and saves a change", async () => {
+    const { arrive, session } = await showSettings("provider");
+    await arrive();
+    const toggle = screen.getByRole("switch", {
+      name: "Confirm Single Choice",
+    }) as HTMLInputElement;
+    expect(toggle.checked).toBe(true);
+    await act(async () => {
+      fireEvent.click(toggle);
+    });
+    expect(session.user.settings.singleChoiceConfirmationEnabled).toBe(false);
+    expect(session.savedUsers).toHaveLength(1);
+  });
+
+  it("signs out from the existing-account sheet", async () => {
+    const { arrive, auth } = await showSettings("anonymous");
+    await arrive();
+    await act(async () => {
+      fireEvent.click(screen.getByText("Log in with existing account"));
+    });
+    expect(screen.getByText(/score from your current anonymous account/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Sign in" }));
+    });
+    expect(auth.signOuts).toBe(1);
+  });
+});

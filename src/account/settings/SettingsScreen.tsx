@@ -1,0 +1,281 @@
+import Code from "@mui/icons-material/Code";
+import DeleteOutline from "@mui/icons-material/DeleteOutlined";
+import DeveloperMode from "@mui/icons-material/DeveloperMode";
+import Facebook from "@mui/icons-material/Facebook";
+import Feedback from "@mui/icons-material/Feedback";
+import FormatSize from "@mui/icons-material/FormatSize";
+import Info from "@mui/icons-material/Info";
+import Instagram from "@mui/icons-material/Instagram";
+import Language from "@mui/icons-material/Language";
+import Login from "@mui/icons-material/Login";
+import Logout from "@mui/icons-material/Logout";
+import MusicNote from "@mui/icons-material/MusicNote";
+import PrivacyTip from "@mui/icons-material/PrivacyTip";
+import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
+import RateReview from "@mui/icons-material/RateReview";
+import VolumeUp from "@mui/icons-material/VolumeUp";
+import { Box, Divider, MenuItem, Select } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { Fragment, type ReactNode, useEffect, useMemo } from "react";
+import { fireAndForget } from "../../app/fireAndForget";
+import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
+import { languageDisplayName } from "../../app/localization/languageTags";
+import { locator } from "../../app/locator";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import type { RouteName } from "../../app/navigation/routeTable";
+import type { Overlays } from "../../app/overlay/Overlays";
+import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { useNotifier } from "../../app/useNotifier";
+import { AvatarTopBar } from "../../controls/AvatarTopBar";
+import { FontSizeSheet } from "../../controls/FontSizeSheet";
+import { InfoTooltip } from "../../controls/InfoTooltip";
+import { PillButton } from "../../controls/PillButton";
+import { AvatarViewModel } from "../profile/AvatarViewModel";
+import { settingsTexts } from "../settingsTexts";
+import type { ValueListenable } from "./accountPorts";
+import { ExistingAccountSheet } from "./ExistingAccountSheet";
+import { FontSizeViewModel } from "./FontSizeViewModel";
+import { ControlRow, LinkRow, SettingsHeading, SwitchRow } from "./SettingsRow";
+import { SettingsViewModel } from "./SettingsViewModel";
+import { useListenable } from "./useListenable";
+import { type WebDestinations, webDestinationsFromBuild } from "./webDestinations";
+
+/** The account sheets of the sign-in area that the settings open. */
+export interface AccountSheets {
+  showProgressNotSecure(): Promise<unknown>;
+  showEmailNotVerified(): Promise<unknown>;
+}
+
+export interface SettingsViewProps {
+  model: SettingsViewModel;
+  fontSize: FontSizeViewModel;
+  overlays: Overlays;
+  sheets?: AccountSheets;
+  avatarFile?: ValueListenable<string>;
+  destinations?: WebDestinations;
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ mb: "35px" }}>
+      <SettingsHeading title={title} />
+      {children}
+    </Box>
+  );
+}
+
+/** The settings tab: account, the makers, sharing, support, and the account's set-up buttons. */
+export function SettingsView({
+  model,
+  fontSize,
+  overlays,
+  sheets,
+  avatarFile,
+  destinations,
+}: SettingsViewProps) {
+  useNotifier(model);
+  const theme = useTheme();
+  const texts = useTexts(settingsTexts);
+  const localizations = useAppLocalizations();
+  const navigator = useOptionalAppNavigator();
+  const avatar = useListenable(avatarFile);
+  const links = useMemo(() => destinations ?? webDestinationsFromBuild(), [destinations]);
+
+  useEffect(() => {
+    fireAndForget(model.load(), "SettingsViewModel.load");
+  }, [model]);
+
+  const user = model.currentUser;
+  if (!user) return null;
+  const visible = model.visibility;
+  const push = (name: RouteName) => () =>
+    navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
+  const run = (work: () => Promise<unknown>, reason: string) => () => fireAndForget(work(), reason);
+  // The verify button reflects the latest state of the address at every build.
+  fireAndForget(model.reloadUser(), "SettingsViewModel.reloadUser");
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AvatarTopBar avatarFile={avatar} />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto" }}>
+        <Box sx={{ maxWidth: 800, mx: "auto", px: "12px", pt: "25px" }}>
+          <Section title={texts.account}>
+            <LinkRow icon={QrCodeScanner} label={texts.qrCodeScan} onClick={push("qrScan")} />
+            <SwitchRow
+              icon={VolumeUp}
+              label={texts.soundEffects}
+              checked={user.settings.soundEnabled}
+              onChange={(value) =>
+                fireAndForget(model.setSoundEnabled(value), "SettingsViewModel.setSoundEnabled")
+              }
+            />
+            <ControlRow icon={Language} label={texts.language} id="settings-language">
+              <Select
+                variant="standard"
+                disableUnderline
+                labelId="settings-language"
+                value={model.chosenLanguage ?? ""}
+                displayEmpty
+                onChange={(event) => model.setLanguage((event.target.value || null) as never)}
+                sx={{ width: 150 }}
+              >
+                {model.languageOptions.map((tag) => (
+                  <MenuItem key={tag ?? ""} value={tag ?? ""} sx={{ width: 150 }}>
+                    <Box
+                      sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                    >
+                      {tag ? languageDisplayName(tag, localizations) : texts.systemLanguage}
+                    </Box>
+                  </MenuItem>
+                ))}
+              </Select>
+            </ControlRow>
+            <LinkRow
+              icon={FormatSize}
+              label={texts.fontSize}
+              onClick={run(() => FontSizeSheet.show(overlays, fontSize), "FontSizeSheet.show")}
+            />
+            <SwitchRow
+              icon={Code}
+              label={texts.confirmSingleChoice}
+              extra={<InfoTooltip message={texts.confirmSingleChoiceInfo} />}
+              checked={user.settings.singleChoiceConfirmationEnabled ?? true}
+              onChange={(value) =>
+                fireAndForget(
+                  model.setSingleChoiceConfirmation(value),
+                  "SettingsViewModel.setSingleChoiceConfirmation",
+                )
+              }
+            />
+            {visible.developerSettings && (
+              <LinkRow
+                icon={DeveloperMode}
+                label={texts.developerSettings}
+                onClick={push("developerSettings")}
+              />
+            )}
+          </Section>
+          <Section title={texts.company}>
+            <LinkRow
+              icon={Info}
+              label={texts.aboutUs}
+              onClick={run(
+                () => model.openWebPage(links.homePage),
+                "SettingsViewModel.openWebPage",
+              )}
+            />
+          </Section>
+          <Section title={texts.share}>
+            {(
+              [
+                [MusicNote, texts.followTikTok, links.tikTok],
+                [Instagram, texts.followInstagram, links.instagram],
+                [Facebook, texts.likeFacebook, links.facebook],
+              ] as const
+            ).map(([icon, label, pair]) => (
+              <Fragment key={label}>
+                <LinkRow
+                  icon={icon}
+                  label={label}
+                  onClick={run(
+                    () => model.openLink(pair.app, pair.web),
+                    "SettingsViewModel.openLink",
+                  )}
+                />
+              </Fragment>
+            ))}
+          </Section>
+          <Section title={texts.support}>
+            <LinkRow icon={Feedback} label={texts.feedback} onClick={push("appFeedback")} />
+            <LinkRow
+              icon={RateReview}
+              label={texts.rateApp}
+              mirrorIcon
+              onClick={run(() => model.openStoreListing(), "SettingsViewModel.openStoreListing")}
+            />
+            <LinkRow
+              icon={PrivacyTip}
+              label={texts.dataProtection}
+              onClick={run(
+                () => model.openWebPage(links.privacyPolicy),
+                "SettingsViewModel.openWebPage",
+              )}
+            />
+            {visible.deleteAccount && (
+              <LinkRow
+                icon={DeleteOutline}
+                label={texts.deleteAccount}
+                onClick={push("deleteAccount")}
+              />
+            )}
+            {visible.logOut && (
+              <LinkRow
+                icon={Logout}
+                label={texts.logOut}
+                onClick={run(() => model.signOut(), "SettingsViewModel.signOut")}
+              />
+            )}
+            {visible.logInExisting && (
+              <LinkRow
+                icon={Login}
+                label={texts.logInExisting}
+                onClick={run(
+                  () => ExistingAccountSheet.show(overlays, model),
+                  "ExistingAccountSheet.show",
+                )}
+              />
+            )}
+          </Section>
+          {visible.createAccount && (
+            <Box sx={{ mb: "10px" }}>
+              <PillButton
+                background={theme.palette.primary.main}
+                label={texts.createAccount}
+                onClick={run(
+                  () => sheets?.showProgressNotSecure() ?? Promise.resolve(),
+                  "ProgressNotSecureSheet.show",
+                )}
+              />
+            </Box>
+          )}
+          {visible.verifyEmail && (
+            <PillButton
+              background={theme.palette.primary.main}
+              label={texts.verifyEmail}
+              onClick={run(
+                () => sheets?.showEmailNotVerified() ?? Promise.resolve(),
+                "EmailNotVerifiedSheet.show",
+              )}
+            />
+          )}
+          <Box sx={{ height: 30 }} />
+          {model.packageInfo && (
+            <Box>
+              <Divider sx={{ borderBottomWidth: 0.6, borderColor: theme.palette.primary.main }} />
+              <Box sx={{ textAlign: "center", py: 1, ...theme.typography.bodyMedium }}>
+                {`${texts.versionPrefix}${model.packageInfo.version}+${model.packageInfo.buildNumber}`}
+              </Box>
+            </Box>
+          )}
+          <Box sx={{ height: 30 }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Wires the view to the registry's models; other areas may add the account sheets later. */
+export function SettingsScreen({ sheets }: { sheets?: AccountSheets } = {}) {
+  const model = useMemo(() => locator.get(SettingsViewModel), []);
+  const fontSize = useMemo(() => locator.get(FontSizeViewModel), []);
+  const avatar = useMemo(() => locator.get(AvatarViewModel), []);
+  return (
+    <SettingsView
+      model={model}
+      fontSize={fontSize}
+      overlays={overlaysOf()}
+      sheets={sheets}
+      avatarFile={avatar.avatarFile}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+import { ChangeNotifier } from "../../app/ChangeNotifier";
+import { fireAndForget } from "../../app/fireAndForget";
+import type { AppLocale } from "../../app/localization/AppLocale";
+import type { LanguageTagText } from "../../app/localization/languageTags";
+import type { AppUser } from "../../model";
+import type { PackageInfo } from "../../platform/device/PackageInfo";
+import type { UrlLauncher } from "../../platform/device/UrlLauncher";
+import type { ContentLanguageService } from "../../services/ContentLanguageService";
+import type { ReviewPromptService } from "../../services/ReviewPromptService";
+import type { AccountAuth, AccountSession } from "./accountPorts";
+
+export interface SettingsViewModelDeps {
+  session: AccountSession;
+  auth: AccountAuth;
+  contentLanguage: Pick<
+    ContentLanguageService,
+    "supportedLanguages" | "storedPreference" | "preferredLanguage" | "setLanguage"
+  >;
+  reviewPrompt: Pick<ReviewPromptService, "openStoreListing">;
+  urlLauncher: Pick<UrlLauncher, "open">;
+  packageInfo: () => PackageInfo | Promise<PackageInfo>;
+  deviceLocales: () => ReadonlyArray<AppLocale | string>;
+}
+
+export class LaunchError extends Error {
+  constructor(readonly address: string) {
+    super(`Could not launch ${address}`);
+    this.name = "LaunchError";
+  }
+}
+
+/** Which rows and buttons of the settings page an account sees. */
+export interface SettingsVisibility {
+  developerSettings: boolean;
+  deleteAccount: boolean;
+  logOut: boolean;
+  logInExisting: boolean;
+  createAccount: boolean;
+  verifyEmail: boolean;
+}
+
+export function settingsVisibility(
+  account: Pick<
+    AccountAuth,
+    "isAnonymous" | "isEmailAccount" | "isEmailVerified" | "isVerifiedOrNotEmail"
+  >,
+  isDeveloper: boolean,
+): SettingsVisibility {
+  return {
+    developerSettings: isDeveloper,
+    deleteAccount: !account.isAnonymous,
+    logOut: account.isVerifiedOrNotEmail,
+    logInExisting: account.isAnonymous,
+    createAccount: account.isAnonymous,
+    verifyEmail: account.isEmailAccount && !account.isEmailVerified,
+  };
+}
+
+/** The settings page's state and actions; every switch changes the session's user in place. */
+export class SettingsViewModel extends ChangeNotifier {
+  currentUser: AppUser | null = null;
+  packageInfo: PackageInfo | null = null;
+  /** null stands for the system language. */
+  languageOptions: (LanguageTagText | null)[] = [];
+  chosenLanguage: LanguageTagText | null = null;
+
+  constructor(private readonly deps: SettingsViewModelDeps) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    this.currentUser = this.deps.session.currentUser();
+    this.packageInfo = await this.deps.packageInfo();
+    this.languageOptions = [null, ...this.deps.contentLanguage.supportedLanguages];
+    this.chosenLanguage = this.deps.contentLanguage.storedPreference();
+    this.notifyListeners();
+  }
+
+  private user(): AppUser {
+    return this.currentUser ?? this.deps.session.currentUser();
+  }
+
+  async setSoundEnabled(value: boolean): Promise<void> {
+    const user = this.user();
+    user.settings.soundEnabled = value;
+    await this.deps.session.saveUser(user);
+    this.notifyListeners();
+  }
+
+  async setSingleChoiceConfirmation(value: boolean): Promise<void> {
+    const user = this.user();
+    user.settings.singleChoiceConfirmationEnabled = value;
+    await this.deps.session.saveUser(user);
+    this.notifyListeners();
+  }
+
+  setLanguage(choice: LanguageTagText | null): void {
+    this.chosenLanguage = choice;
+    fireAndForget(
+      Promise.resolve(this.deps.session.setPreferredLanguage(choice)),
+      "SettingsViewModel.setPreferredLanguage",
+    );
+    const tag = choice ?? this.deps.contentLanguage.preferredLanguage(this.deps.deviceLocales());
+    this.deps.contentLanguage.setLanguage(tag);
+    this.notifyListeners();
+  }
+
+  async openWebPage(address: string): Promise<void> {
+    if (!(await this.deps.urlLauncher.open(address))) throw new LaunchError(address);
+  }
+
+  /** Tries the app link first and falls back to the web page. */
+  async openLink(appLink: string, webLink: string): Promise<void> {
+    try {
+      if (await this.deps.urlLauncher.open(appLink)) return;
+      await this.deps.urlLauncher.open(webLink);
+    } catch {
+      throw new LaunchError(appLink);
+    }
+  }
+
+  openStoreListing(): Promise<void> {
+    fireAndForget(this.deps.reviewPrompt.openStoreListing(), "SettingsViewModel.openStoreListing");
+    return Promise.resolve();
+  }
+
+  signOut(): Promise<void> {
+    return this.deps.auth.signOut();
+  }
+
+  get isAnonymous(): boolean {
+    return this.deps.auth.isAnonymous;
+  }
+
+  get isEmailAccount(): boolean {
+    return this.deps.auth.isEmailAccount;
+  }
+
+  get isEmailVerified(): boolean {
+    return this.deps.auth.isEmailVerified;
+  }
+
+  get isVerifiedOrNotEmail(): boolean {
+    return this.deps.auth.isVerifiedOrNotEmail;
+  }
+
+  reloadUser(): Promise<void> {
+    return this.deps.auth.reloadUser();
+  }
+
+  get visibility(): SettingsVisibility {
+    return settingsVisibility(this.deps.auth, this.currentUser?.isDeveloper ?? false);
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeNotifier } from "../../app/ChangeNotifier";
+import type { ValueHolder } from "./accountPorts";
+
+/** One value; listeners hear of each change to a different value. */
+export class ValueNotifier<T> extends ChangeNotifier implements ValueHolder<T> {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}

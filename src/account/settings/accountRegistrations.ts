@@ -1,0 +1,92 @@
+import { locator as appLocator, type Locator } from "../../app/locator";
+import { contentLanguage } from "../../app/registry/learningRegistrations";
+import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { AchievementService } from "../../learning/AchievementService";
+import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
+import { LearningProgressService } from "../../learning/LearningProgressService";
+import { QuizService } from "../../learning/QuizService";
+import { TopicCompilationService } from "../../learning/TopicCompilationService";
+import { TopicEvaluation } from "../../learning/TopicEvaluation";
+import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
+import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
+import { PackageInfo } from "../../platform/device/PackageInfo";
+import { UrlLauncher } from "../../platform/device/UrlLauncher";
+import { AuthService } from "../../services/AuthService";
+import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { ReviewPromptService } from "../../services/ReviewPromptService";
+import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
+import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
+import { AvatarViewModel } from "../profile/AvatarViewModel";
+import { EditProfileViewModel } from "../profile/EditProfileViewModel";
+import { ProfileHistory } from "../profile/ProfileHistory";
+import { AccountSession } from "./accountPorts";
+import { FontSizeViewModel } from "./FontSizeViewModel";
+import { SettingsViewModel } from "./SettingsViewModel";
+
+function deviceLocales(): readonly string[] {
+  return typeof navigator === "undefined" ? [] : navigator.languages;
+}
+
+/**
+ * The view models of the settings, profile, developer and Trophies pages. They reach the user
+ * session through `AccountSession`, which the session's own rows register.
+ */
+export function accountViewModels(locator: Locator = appLocator): Registration[] {
+  const session = () => locator.get(AccountSession);
+  return [
+    lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
+    lazy(
+      SettingsViewModel,
+      () =>
+        new SettingsViewModel({
+          session: session(),
+          auth: locator.get(AuthService),
+          contentLanguage: locator.get(ContentLanguageService),
+          reviewPrompt: locator.get(ReviewPromptService),
+          urlLauncher: locator.get(UrlLauncher),
+          packageInfo: () => locator.get(PackageInfo),
+          deviceLocales,
+        }),
+      "reset",
+    ),
+    lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
+    factory(EditProfileViewModel, () => new EditProfileViewModel(session())),
+    lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
+    lazy(
+      ProfileHistory,
+      () =>
+        new ProfileHistory({
+          session: session(),
+          quizzes: locator.get(QuizService),
+          compilations: locator.get(TopicCompilationService),
+          progress: locator.get(LearningProgressService),
+          language: contentLanguage(locator),
+        }),
+      "reset",
+    ),
+    lazy(
+      MedalsViewModel,
+      () =>
+        new MedalsViewModel({
+          compilations: locator.get(TopicCompilationService),
+          progress: locator.get(LearningProgressService),
+          achievements: locator.get(AchievementService),
+          evaluation: locator.get(TopicEvaluation),
+          language: contentLanguage(locator),
+          session: session(),
+        }),
+      "reset",
+    ),
+    lazy(
+      AccountMailOutbox,
+      () => {
+        const backend = locator.get(AuthBackend);
+        // Only the embedded backend keeps its account e-mails in the page.
+        return backend instanceof LocalAuthBackend
+          ? new LocalAccountMailOutbox(backend)
+          : new LocalAccountMailOutbox({ outbox: async () => [] });
+      },
+      "keep",
+    ),
+  ];
+}
