@@ -8,6 +8,8 @@ import { EditProfileScreen } from "../../account/profile/EditProfileScreen";
 import { ProfileScreen } from "../../account/profile/ProfileScreen";
 import { SettingsScreen } from "../../account/settings/SettingsScreen";
 import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
+import { QuizFinishScreen } from "../../learning/finish/QuizFinishScreen";
+import { QuizScreen } from "../../learning/quiz/QuizScreen";
 import type { RouteName } from "./routeTable";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
@@ -17,6 +19,8 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  quiz: QuizScreen,
+  finishQuiz: QuizFinishScreen,
   "/settings": SettingsScreen,
   "/profile": ProfileScreen,
   editProfile: EditProfileScreen,

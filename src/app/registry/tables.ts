@@ -2,6 +2,7 @@ import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
 import { accountViewModels } from "../../account/settings/accountRegistrations";
+import { quizViewModels } from "../../learning/quiz/quizRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -73,6 +74,7 @@ export const coreServices: readonly Registration[] = [
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
   ...learningViewModels(),
+  ...quizViewModels(),
   factory(SignInViewModel, () => new SignInViewModel()),
   ...accountViewModels(),
 ];

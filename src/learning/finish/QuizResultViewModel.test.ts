@@ -42,13 +42,19 @@ function model() {
 describe("QuizResultViewModel", () => {
   it("counts the answers of both quizzes; a quiz without answers counts 0", () => {
     const { vm } = model();
-    vm.setQuizzes(quizOf([true, true, false, true, false, true, true]), quizOf([true, false], true));
+    vm.setQuizzes(
+      quizOf([true, true, false, true, false, true, true]),
+      quizOf([true, false], true),
+    );
     expect([vm.correctCount, vm.answeredCount, vm.correctRate]).toEqual([1, 2, 0.5]);
     expect([vm.previousCorrectCount, vm.previousCorrectRate]).toEqual([5, 5 / 7]);
     vm.setQuizzes(quizOf([]), quizOf([]));
-    expect([vm.correctSum, vm.correctRate, vm.previousCorrectCount, vm.previousCorrectRate]).toEqual(
-      [0, 0, 0, 0],
-    );
+    expect([
+      vm.correctSum,
+      vm.correctRate,
+      vm.previousCorrectCount,
+      vm.previousCorrectRate,
+    ]).toEqual([0, 0, 0, 0]);
     vm.setQuizzes(null, quizOf([true]));
     expect(vm.previousCorrectRate).toBe(0);
   });

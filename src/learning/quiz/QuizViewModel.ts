@@ -145,6 +145,11 @@ export class QuizViewModel extends ChangeNotifier {
     return user.isDeveloper && (user.developerSettings?.showQuestionId ?? false);
   }
 
+  /** The positions of the current question's correct answers, in its current order. */
+  correctAnswerIndexes(): ReadonlySet<number> {
+    return this.deps.selection.correctAnswerIndexes(this.currentQuestion);
+  }
+
   /** Loads the quiz once; a second call gives the first call's result. */
   start(
     bookSlug: string,
