@@ -22,7 +22,8 @@ export class PageModels<T extends { dispose(): void }> {
     model.dispose();
   }
 
-  get size(): number {
-    return this.models.size;
+  /** The models of the open entries, oldest first. */
+  values(): T[] {
+    return [...this.models.values()];
   }
 }
