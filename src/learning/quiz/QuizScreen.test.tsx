@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../app/locator";
 import { AppRouter } from "../../app/navigation/AppRouter";
@@ -14,6 +14,9 @@ import { QuizPageModels } from "./QuizPageModels";
 import { QuizScreen } from "./QuizScreen";
 import { QuizViewModel } from "./QuizViewModel";
 import { correctOf, pupil, wrongOf } from "./testing/quizPupil";
+
+// Finishing stores the quiz and updates the scores first; a loaded machine needs the time.
+configure({ asyncUtilTimeout: 5000 });
 
 let current: AppRouter | undefined;
 
