@@ -1,33 +1,29 @@
 /**
  * Builds five-chapter quizzes from a generated book of 20,000 questions: the candidate reads,
  * the selection and the seven content reads, through the app's QuestionSelectionService.
- * Measured on the app's own document store and, as the reference, on the hosted database's
- * JS SDK with its offline memory cache (network disabled, same documents). Prints the median
- * of each and their ratio. Run: npx tsx bench/quiz.bench.ts
+ * Measured on the embedded backend and, as the reference, on the hosted database's JS SDK with
+ * its offline memory cache (network disabled), both loaded from the same bundle. Prints the
+ * median of each and their ratio. Run: npm run bench quiz
  */
-import { initializeApp } from "firebase/app";
+import "fake-indexeddb/auto";
+import { deleteApp, initializeApp } from "firebase/app";
 import {
   collection,
   disableNetwork,
   doc,
-  type Firestore,
   getDocFromCache,
   getDocsFromCache,
   initializeFirestore,
+  loadBundle,
   memoryLocalCache,
   DocumentReference as SdkReference,
   Timestamp as SdkTimestamp,
-  writeBatch,
 } from "firebase/firestore";
+import { QuestionRepository, TopicRepository } from "../src/data";
 import type { LearningProgressService } from "../src/learning/LearningProgressService";
 import type { QuestionStore, TopicStore } from "../src/learning/learningPorts";
 import { QuestionSelectionService } from "../src/learning/QuestionSelectionService";
 import { TopicService } from "../src/learning/TopicService";
-import {
-  MemoryDocuments,
-  MemoryQuestionStore,
-  MemoryTopicStore,
-} from "../src/learning/testing/MemoryLearningBackend";
 import {
   AppUser,
   AppUserSettings,
@@ -39,7 +35,10 @@ import {
   Topic,
   TopicCompilationTopic,
 } from "../src/model";
+import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
+import type { DocumentDatabase } from "../src/platform/backend/DocumentDatabase";
 import { DocumentReference } from "../src/platform/backend/DocumentReference";
+import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocumentDatabase";
 import type { StoredMap, StoredValue } from "../src/platform/backend/StoredValue";
 import { Timestamp } from "../src/platform/backend/Timestamp";
 import { nextInt, SeededRandom } from "../src/platform/time/Random";
@@ -48,7 +47,7 @@ const QUESTIONS = 20_000;
 const CHAPTERS = 40;
 const TOPICS_PER_CHAPTER = 3;
 const QUIZ_CHAPTERS = 5;
-const WARM_UP = 5;
+const WARM_UP = 15;
 const ROUNDS = 41;
 const tag = LanguageTag.deAT;
 
@@ -134,24 +133,22 @@ function fromSdk(value: unknown): StoredValue {
   return value as StoredValue;
 }
 
-function toSdk(db: Firestore, value: StoredValue): unknown {
-  if (value instanceof DocumentReference) return doc(db, value.path);
-  if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map((item) => toSdk(db, item));
-  if (value !== null && typeof value === "object") {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toSdk(db, v)]));
-  }
-  return value;
+/** A document and a subcollection as stored maps, or null when missing. */
+interface Reader {
+  document(path: string): Promise<StoredMap | null>;
+  collection(path: string): Promise<Array<{ id: string; data: StoredMap }>>;
 }
 
-class SdkQuestionStore implements QuestionStore {
-  constructor(private readonly db: Firestore) {}
+// The reference's question and topic reads, made as the app's repositories make them: one
+// document read per id, one subcollection read per content load.
+class ReadingQuestionStore implements QuestionStore {
+  constructor(private readonly reader: Reader) {}
 
   private async read(id: string): Promise<Question | null> {
     try {
-      const snapshot = await getDocFromCache(doc(this.db, "questions", id));
-      if (!snapshot.exists()) return null;
-      const question = Question.fromMap(fromSdk(snapshot.data()) as StoredMap);
+      const data = await this.reader.document(`questions/${id}`);
+      if (!data) return null;
+      const question = Question.fromMap(data);
       question.id = id;
       return question.isDeleted || question.isHidden ? null : question;
     } catch {
@@ -166,13 +163,10 @@ class SdkQuestionStore implements QuestionStore {
 
   async loadContentsAndLocalize(question: Question, language: LanguageTag) {
     try {
-      const snapshot = await getDocsFromCache(
-        collection(this.db, "questions", question.id as string, "questionContent"),
-      );
+      const entries = await this.reader.collection(`questions/${question.id}/questionContent`);
       const translatedContent: Record<string, QuestionContent> = {};
-      for (const entry of snapshot.docs) {
-        translatedContent[entry.id] = QuestionContent.fromMap(fromSdk(entry.data()) as StoredMap);
-      }
+      for (const entry of entries)
+        translatedContent[entry.id] = QuestionContent.fromMap(entry.data);
       return localizeQuestion(new Question({ ...question, translatedContent }), language);
     } catch {
       return null;
@@ -195,15 +189,15 @@ class SdkQuestionStore implements QuestionStore {
   }
 }
 
-class SdkTopicStore implements TopicStore {
-  constructor(private readonly db: Firestore) {}
+class ReadingTopicStore implements TopicStore {
+  constructor(private readonly reader: Reader) {}
 
   async findByIds(ids: readonly string[]): Promise<Topic[]> {
     const found = await Promise.all(
       ids.map(async (id) => {
-        const snapshot = await getDocFromCache(doc(this.db, "topics", id));
-        if (!snapshot.exists()) return null;
-        const topic = Topic.fromMap(fromSdk(snapshot.data()) as StoredMap);
+        const data = await this.reader.document(`topics/${id}`);
+        if (!data) return null;
+        const topic = Topic.fromMap(data);
         topic.id = id;
         return topic.isDeleted || topic.isHidden ? null : topic;
       }),
@@ -220,28 +214,46 @@ class SdkTopicStore implements TopicStore {
   }
 }
 
-async function sdkStores(book: Generated) {
-  const app = initializeApp({ projectId: "numeriq-kora-bench", apiKey: "bench" }, "bench");
+const storesOver = (reader: Reader) => ({
+  questions: new ReadingQuestionStore(reader),
+  topics: new ReadingTopicStore(reader),
+});
+
+async function sdkStores(bundle: string) {
+  const app = initializeApp({ projectId: "numeriq-kora", apiKey: "bench", appId: "bench" }, "quiz");
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   await disableNetwork(db);
-  // Offline, writes land in the cache at once; their server confirmation never comes.
-  for (let start = 0; start < book.documents.length; start += 500) {
-    const batch = writeBatch(db);
-    for (const { path, data } of book.documents.slice(start, start + 500)) {
-      batch.set(doc(db, path), toSdk(db, data) as Record<string, unknown>);
-    }
-    batch.commit().catch(() => {});
-  }
-  await getDocFromCache(doc(db, "topics", "t0"));
-  return { questions: new SdkQuestionStore(db), topics: new SdkTopicStore(db) };
+  await loadBundle(db, bundle);
+  const reader: Reader = {
+    async document(path) {
+      const snapshot = await getDocFromCache(doc(db, path));
+      return snapshot.exists() ? (fromSdk(snapshot.data()) as StoredMap) : null;
+    },
+    async collection(path) {
+      const snapshot = await getDocsFromCache(collection(db, path));
+      return snapshot.docs.map((entry) => ({
+        id: entry.id,
+        data: fromSdk(entry.data()) as StoredMap,
+      }));
+    },
+  };
+  return { ...storesOver(reader), close: () => deleteApp(app) };
 }
 
-// ---- the app's store ----------------------------------------------------------------------
-
-async function appStores(book: Generated) {
-  const db = new MemoryDocuments();
-  for (const { path, data } of book.documents) db.set(path, data);
-  return { questions: new MemoryQuestionStore(db), topics: new MemoryTopicStore(db) };
+async function embeddedStores(bundle: string) {
+  const db: DocumentDatabase = new LocalDocumentDatabase({
+    name: "quiz-bench",
+    currentUid: () => "bench-user",
+    broadcast: false,
+  });
+  await (db as LocalDocumentDatabase).start();
+  await db.loadBundle(bundle);
+  // The app's own repositories, as the quiz screens use them.
+  const stores = {
+    questions: new QuestionRepository({ database: db }),
+    topics: new TopicRepository({ database: db }),
+  };
+  return { ...stores, close: async () => (db as LocalDocumentDatabase).close() };
 }
 
 // ---- measuring ----------------------------------------------------------------------------
@@ -286,11 +298,24 @@ async function medianBuild(
   return times[Math.floor(times.length / 2)] as number;
 }
 
-const book = generateBook(20261231);
-const own = await medianBuild("app", await appStores(book), book);
-const reference = await medianBuild("sdk", await sdkStores(book), book);
-console.log(`buildQuiz, 5 chapters of a ${QUESTIONS}-question book (${ROUNDS} rounds)`);
-console.log(`  app store:              median ${own.toFixed(2)} ms (target < 30 ms)`);
-console.log(`  SDK offline cache:      median ${reference.toFixed(2)} ms`);
-console.log(`  ratio app / reference:  ${(own / reference).toFixed(3)} (target <= 0.5)`);
-process.exit(0);
+export default async function run(): Promise<void> {
+  const book = generateBook(20261231);
+  const bundle = encodeBundle({
+    bundleId: "quiz-bench",
+    createTime: new Date("2026-01-01T00:00:00Z"),
+    documents: book.documents,
+    doubleFields: ["eloRating"],
+  });
+  const embedded = await embeddedStores(bundle);
+  const own = await medianBuild("embedded", embedded, book);
+  await embedded.close();
+  const sdk = await sdkStores(bundle);
+  const reference = await medianBuild("sdk", sdk, book);
+  await sdk.close();
+  console.log(
+    `buildQuiz, ${QUIZ_CHAPTERS} chapters of a ${QUESTIONS}-question book, ${ROUNDS} rounds`,
+  );
+  console.log(`  embedded backend:       median ${own.toFixed(2)} ms (target < 30 ms)`);
+  console.log(`  SDK offline cache:      median ${reference.toFixed(2)} ms`);
+  console.log(`  ratio embedded / SDK:   ${(own / reference).toFixed(3)} (target <= 0.5)`);
+}

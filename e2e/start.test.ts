@@ -22,7 +22,7 @@ test("a first start shows the splash, then the onboarding in German; Eintreten l
   await page.getByRole("button", { name: "Weiter" }).click();
   await expect(page.getByRole("heading", { name: "Fast geschafft!" })).toBeVisible();
   await page.getByRole("button", { name: "Eintreten" }).click();
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 
 async function skipOnboarding(page: Page) {
   // Any page of the site will do; this one starts nothing.
@@ -21,7 +22,7 @@ test("a first start opened at an address shows it after the onboarding", async (
   await page.getByRole("button", { name: "Weiter" }).click();
   await page.getByRole("button", { name: "Weiter" }).click();
   await page.getByRole("button", { name: "Eintreten" }).click();
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
   await expect(page).toHaveURL(/\/login\?from=\/settings$/);
 });
 
@@ -44,7 +45,22 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await page.goto("/settings");
   await page.reload();
   await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
-  await expect(page.getByText("Willkommen in der Numeriq!")).toHaveCount(0);
+  await expect(page.getByText("Willkommen in der Numeriq!", { exact: true })).toHaveCount(0);
+  // The starts loaded the pupil's documents and counted themselves there (a start left at once
+  // may not have finished writing).
+  await page.goto("/e2e/harness/sign-in.html");
+  await expect(page.locator("#status")).toHaveAttribute("data-app-starts", /^[123]$/);
+});
+
+test("a sign-out elsewhere takes the pupil to the login page", async ({ page, context }) => {
+  await signInAnonymously(page);
+  await page.goto("/settings");
+  await expect(page.getByRole("heading", { name: "/settings" })).toBeVisible();
+  const other = await context.newPage();
+  await other.goto("/e2e/harness/sign-in.html?sign-out");
+  await expect(other.locator("#status")).toHaveText("signed out");
+  await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });
 
 test("a signed-in pupil on an unknown address sees Upps! and gets back to the topics", async ({
@@ -67,12 +83,31 @@ for (const [name, lock] of [
     );
     await skipOnboarding(page);
     await page.goto("/settings");
-    await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
     expect(await page.evaluate(() => (window as { lockAsked?: string }).lockAsked)).toBe(
       "portrait",
     );
   });
 }
+
+test("the start loads the content bundle into the stored documents", async ({ page }) => {
+  const bundle = encodeBundle({
+    bundleId: "e2e-content",
+    createTime: new Date("2026-01-01T00:00:00Z"),
+    documents: ["b1", "b2"].map((id) => ({ path: `topicCompilations/${id}`, data: { slug: id } })),
+  });
+  await page.route("**/data-bundles/data-bundle.bundle", (route) =>
+    route.fulfill({ status: 200, contentType: "application/octet-stream", body: bundle }),
+  );
+  await skipOnboarding(page);
+  await page.goto("/topics");
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(async () => {
+    await page.goto("/e2e/harness/sign-in.html?books");
+    await expect(page.locator("#status")).toHaveText("counted");
+    await expect(page.locator("#status")).toHaveAttribute("data-books", "2");
+  }).toPass();
+});
 
 test("a missing content bundle does not stop the start and shows no error", async ({ page }) => {
   const errors: string[] = [];

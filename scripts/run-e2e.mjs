@@ -32,7 +32,12 @@ try {
 if (!process.env.E2E_SKIP_BUILD) {
   for (const [command, args, env] of [
     ["npx", ["tsx", "scripts/build-content.ts"], {}],
-    ["npx", ["vite", "build", "--logLevel", "warn"], { NK_HARNESS: "1" }],
+    [
+      "npx",
+      ["vite", "build", "--logLevel", "warn"],
+      // The developer pages' browser tests sign up with this address.
+      { NK_HARNESS: "1", VITE_DEVELOPER_EMAILS: "developer@numeriq.test" },
+    ],
   ]) {
     const status = run(command, args, env);
     if (status !== 0) process.exit(status);

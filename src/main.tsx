@@ -2,17 +2,14 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/App";
 import { fireAndForget } from "./app/fireAndForget";
-import { pickTexts } from "./app/localization/AppLocalizations";
-import { resolveAppLocalizations } from "./app/localization/AppLocalizationsDelegate";
 import { locator } from "./app/locator";
 import { registerServices } from "./app/registry/registerServices";
-import { AppErrorBoundary, StartFailurePage } from "./app/startup/AppErrorBoundary";
+import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/startup/AppErrorBoundary";
 import { loadDataBundle } from "./app/startup/dataBundle";
 import { lockPortraitOrientation } from "./app/startup/lockPortraitOrientation";
 import { registerBackend } from "./app/startup/registerBackend";
 import { reactRootErrorOptions, reportWindowErrors } from "./app/startup/reportFrameworkErrors";
 import { startBackend } from "./app/startup/startBackend";
-import { startupTexts } from "./app/startup/startupTexts";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 
 function rootElement(): HTMLElement {
@@ -34,7 +31,7 @@ async function main(): Promise<void> {
     fireAndForget(loadDataBundle(backend), "loadDataBundle");
   } catch (error) {
     console.error(error);
-    const texts = pickTexts(startupTexts, resolveAppLocalizations(navigator.languages ?? []));
+    const texts = pageTexts();
     createRoot(rootElement()).render(
       <StartFailurePage
         message={texts.cannotStart}

@@ -1,7 +1,7 @@
 import { TextField } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type HTMLInputTypeAttribute, useId } from "react";
-import { fieldBorderSide } from "./fieldBorderSide";
+import { FieldBorder } from "./FieldBorder";
 
 export type KeyboardType = "email" | "password" | "text";
 
@@ -34,7 +34,7 @@ export function LabeledTextField({
 }: LabeledTextFieldProps) {
   const theme = useTheme();
   const id = useId();
-  const border = fieldBorderSide(theme, hasError);
+  const border = FieldBorder.side(theme, hasError);
   const type: HTMLInputTypeAttribute = obscured
     ? "password"
     : keyboardType === "email"

@@ -1,10 +1,22 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { useKeyboardInset } from "./useKeyboardInset";
 
-/** The common frame of the account sheets: side padding 30, a column at most 800 wide. */
-export function SheetBody({ children, top = 0 }: { children: ReactNode; top?: number }) {
+/**
+ * The common frame of the account sheets: side padding 30, a column at most 800 wide, lifted
+ * above the on-screen keyboard so the focused field and the button stay visible.
+ */
+export function SheetBody({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardInset();
   return (
-    <Box sx={{ px: "30px", pt: `${top}px`, overflowY: "auto", maxHeight: "90dvh" }}>
+    <Box
+      sx={{
+        px: "30px",
+        pb: `${keyboard}px`,
+        overflowY: "auto",
+        maxHeight: "90dvh",
+      }}
+    >
       <Box
         sx={{
           maxWidth: 800,

@@ -25,8 +25,9 @@ function SignInButtonFrame({
     <ButtonBase
       onClick={onClick}
       sx={{
-        width: 230,
-        height: 40,
+        // At least 230 wide; the panel gives every button the width of the widest label.
+        minWidth: 230,
+        minHeight: 40,
         bgcolor: "#FFFFFF",
         color: "#000000",
         borderRadius: "4px",
@@ -42,7 +43,14 @@ function SignInButtonFrame({
       {picture}
       <Box
         component="span"
-        sx={{ fontFamily: '"Roboto", sans-serif', fontSize: 16, fontWeight: 500, lineHeight: 1 }}
+        sx={{
+          fontFamily: '"Roboto", sans-serif',
+          fontSize: 16,
+          fontWeight: 500,
+          lineHeight: 1.2,
+          textAlign: "left",
+          whiteSpace: "nowrap",
+        }}
       >
         {label}
       </Box>

@@ -81,7 +81,15 @@ export function SignInPanel() {
 
   return (
     <LoadingOverlay active={loading}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          width: "fit-content",
+          mx: "auto",
+        }}
+      >
         <GoogleSignInButton label={texts.signInWithGoogle} onClick={() => signIn("google")} />
         <Gap10 />
         {appleAvailable && (

@@ -51,6 +51,16 @@ export interface AccountTexts {
   deletingAccount: string;
   deleteWarning: string;
   wrongAccount: string;
+  // account e-mail links
+  checkingLink: string;
+  linkInvalid: string;
+  emailConfirmed: (address: string) => string;
+  newPasswordFor: (address: string) => string;
+  newPassword: string;
+  savePassword: string;
+  passwordChanged: string;
+  toTheApp: string;
+  toLogin: string;
 }
 
 export const accountTexts = defineTexts<AccountTexts>({
@@ -109,6 +119,15 @@ export const accountTexts = defineTexts<AccountTexts>({
       "Wenn du dein Benutzerkonto löscht, wird es und alle deine personenbezogenen Daten aus dem System entfernt.",
     wrongAccount:
       "Das ist nicht das Konto, mit dem du gerade angemeldet bist. Es wurde nichts gelöscht.",
+    checkingLink: "Der Link wird geprüft …",
+    linkInvalid: "Dieser Link ist ungültig oder abgelaufen.",
+    emailConfirmed: (address) => `Deine E-Mail-Adresse ${address} ist jetzt bestätigt.`,
+    newPasswordFor: (address) => `Wähle ein neues Passwort für ${address}.`,
+    newPassword: "Neues Passwort",
+    savePassword: "Passwort speichern",
+    passwordChanged: "Dein Passwort wurde geändert. Du kannst dich jetzt damit einloggen.",
+    toTheApp: "Weiter zur App",
+    toLogin: "Zum Login",
   },
   en: {
     logo: "Numeriq Kora",
@@ -162,6 +181,15 @@ export const accountTexts = defineTexts<AccountTexts>({
     deleteWarning:
       "If you delete your user account, it and all your personal data will be removed from the system.",
     wrongAccount: "This is not the account you are signed in with. Nothing was deleted.",
+    checkingLink: "Checking the link …",
+    linkInvalid: "This link is invalid or has expired.",
+    emailConfirmed: (address) => `Your email address ${address} is now confirmed.`,
+    newPasswordFor: (address) => `Choose a new password for ${address}.`,
+    newPassword: "New password",
+    savePassword: "Save password",
+    passwordChanged: "Your password has been changed. You can now log in with it.",
+    toTheApp: "Continue to the app",
+    toLogin: "To the login",
   },
   tr: {
     logo: "Numeriq Kora",
@@ -217,6 +245,15 @@ export const accountTexts = defineTexts<AccountTexts>({
     deleteWarning:
       "Kullanıcı hesabını silersen, hesabın ve tüm kişisel verilerin sistemden kaldırılır.",
     wrongAccount: "Bu, şu anda giriş yaptığın hesap değil. Hiçbir şey silinmedi.",
+    checkingLink: "Bağlantı kontrol ediliyor …",
+    linkInvalid: "Bu bağlantı geçersiz veya süresi dolmuş.",
+    emailConfirmed: (address) => `${address} e-posta adresin artık doğrulandı.`,
+    newPasswordFor: (address) => `${address} için yeni bir şifre seç.`,
+    newPassword: "Yeni şifre",
+    savePassword: "Şifreyi kaydet",
+    passwordChanged: "Şifren değiştirildi. Artık bu şifreyle giriş yapabilirsin.",
+    toTheApp: "Uygulamaya devam et",
+    toLogin: "Girişe git",
   },
   id: {
     logo: "Numeriq Kora",
@@ -272,5 +309,14 @@ export const accountTexts = defineTexts<AccountTexts>({
     deleteWarning:
       "Jika kamu menghapus akun penggunamu, akun itu beserta semua data pribadimu akan dihapus dari sistem.",
     wrongAccount: "Ini bukan akun yang sedang kamu pakai. Tidak ada yang dihapus.",
+    checkingLink: "Tautan sedang diperiksa …",
+    linkInvalid: "Tautan ini tidak valid atau sudah kedaluwarsa.",
+    emailConfirmed: (address) => `Alamat emailmu ${address} sekarang sudah dikonfirmasi.`,
+    newPasswordFor: (address) => `Pilih kata sandi baru untuk ${address}.`,
+    newPassword: "Kata sandi baru",
+    savePassword: "Simpan kata sandi",
+    passwordChanged: "Kata sandimu telah diubah. Sekarang kamu bisa masuk dengannya.",
+    toTheApp: "Lanjut ke aplikasi",
+    toLogin: "Ke halaman masuk",
   },
 });

@@ -250,3 +250,13 @@ describe("AppViewModel links", () => {
     model.dispose();
   });
 });
+
+describe("AppViewModel.fallbackRouter", () => {
+  it("routes for the sign-in state of now at the opening address", async () => {
+    const { auth, model, routers } = setUp({ openingAddress: () => "/minigames" });
+    auth.restored(pupil("u1"));
+    await auth.authStateReady();
+    model.fallbackRouter();
+    expect(routers).toEqual([{ location: "/minigames", signedIn: true }]);
+  });
+});

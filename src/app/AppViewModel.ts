@@ -220,15 +220,37 @@ export class AppViewModel extends ChangeNotifier implements RootAppModel {
 
   rebuildRouter(location: string | undefined, signedIn: boolean): void {
     const previous = this.current;
-    const create = this.deps.createRouter ?? ((at, flag) => new AppRouter(at, flag));
-    this.current = create(location, signedIn === true);
+    this.current = this.createRouter(location, signedIn === true);
     previous?.dispose();
     this.notifyListeners();
+  }
+
+  /**
+   * A router for the sign-in state of now, for a start-up that failed before building one: the
+   * app then shows its pages instead of nothing.
+   */
+  fallbackRouter(): AppRouter {
+    const location = this.initialLink ?? this.deps.openingAddress?.();
+    return this.createRouter(location, this.deps.auth.currentAuthUser !== null);
   }
 
   setLanguage(tag: LanguageTagText): void {
     this.currentLanguage = tag;
     this.deps.contentLanguage.setLanguage(tag);
+  }
+
+  /**
+   * The locale the onboarding and the routed app show: the user's stored language, else the
+   * device's, made current. Before the user's documents are loaded, the current one.
+   */
+  resolveLocale(): AppLocale {
+    try {
+      const tag = this.preferredLanguage(this.deviceLocales());
+      if (tag !== this.currentLanguage) this.setLanguage(tag);
+      return languageTagLocale(tag);
+    } catch {
+      return languageTagLocale(this.currentLanguage);
+    }
   }
 
   preferredLanguage(deviceLocales: readonly string[]): LanguageTagText {
@@ -324,6 +346,11 @@ export class AppViewModel extends ChangeNotifier implements RootAppModel {
     return location.startsWith(`${loginPath}?`) && location.includes("from=")
       ? location
       : undefined;
+  }
+
+  private createRouter(location: string | undefined, signedIn: boolean): AppRouter {
+    const create = this.deps.createRouter ?? ((at, flag) => new AppRouter(at, flag));
+    return create(location, signedIn);
   }
 
   private applyTextFactor(factor: number): void {

@@ -59,7 +59,11 @@ export class AchievementService {
     const reference = await this.deps.achievements.referenceOfType(type);
     const held = this.deps.session.publicInfo.achievements ?? [];
     if (held.some((each) => each.id === reference.id)) return;
-    this.deps.session.addAchievement(reference);
+    // The profile is saved without waiting; the presence test happens before that, at once.
+    fireAndForget(
+      async () => this.deps.session.addAchievement(reference),
+      "AchievementService award",
+    );
   }
 
   /** The build's achievements by `ordinalValue`, those in the profile marked achieved. */
@@ -98,9 +102,10 @@ export class AchievementService {
   /** The day-streak, night-owl and pi-day checks, once per sign-in. */
   async checkDailyAchievements(): Promise<void> {
     if (this.dailyChecksDone) return;
-    this.dailyChecksDone = true;
     const days = this.deps.session.currentUser().daysPracticedInARow;
-    for (const type of dailyAchievements(days, this.clock.now())) this.awardInBackground(type);
+    const due = dailyAchievements(days, this.clock.now());
+    this.dailyChecksDone = true;
+    for (const type of due) this.awardInBackground(type);
   }
 
   /**

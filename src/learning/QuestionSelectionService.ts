@@ -165,7 +165,7 @@ export class QuestionSelectionService {
 
   /** With contents, in the order of the ids; an id listed twice gives the question twice. */
   questionsByIds(ids: readonly string[], tag: LanguageTag): Promise<Question[]> {
-    return this.questions.findByIds(ids, true, tag);
+    return this.questions.findByIds(ids, { withContents: true, tag });
   }
 
   questionReference(id: string): DocumentReference {

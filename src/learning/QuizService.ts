@@ -38,7 +38,10 @@ export class QuizService {
   /** A new, empty quiz on the chapters; the user's ratings are refreshed meanwhile. */
   newQuiz(chapters: readonly TopicCompilationTopic[]): Quiz {
     const id2topicCompilationTopic = chapterMaps(chapters);
-    fireAndForget(() => this.session.refresh(this.session.sessionUserId), "QuizService refresh");
+    const authUserId = this.session.sessionUserId;
+    if (authUserId !== null) {
+      fireAndForget(() => this.session.refresh(authUserId), "QuizService refresh");
+    }
     return new Quiz({ score: 0, statistics: [], id2topicCompilationTopic, wasTrainingQuiz: false });
   }
 

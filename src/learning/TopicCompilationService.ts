@@ -82,11 +82,10 @@ export class TopicCompilationService {
     if (!book.id) throw new Error("A book without id cannot be chosen");
     const reference = this.compilationReference(book.id);
     publishChosenCompilation(book);
-    try {
-      this.session.setFavoriteBook(reference);
-    } catch (error) {
-      fireAndForget(Promise.reject(error), "TopicCompilationService chooseCompilation");
-    }
+    fireAndForget(
+      async () => this.session.setFavoriteBook(reference),
+      "TopicCompilationService chooseCompilation",
+    );
   }
 
   groupChapters(book: TopicCompilation): Map<string, TopicCompilationTopic[]> {

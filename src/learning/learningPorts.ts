@@ -21,9 +21,15 @@ export interface QuestionsOfTopicsOptions {
   readonly orderBy?: string;
 }
 
+export interface FindQuestionsOptions {
+  /** Load the contents and localise to `tag` (both needed). */
+  readonly withContents?: boolean;
+  readonly tag?: LanguageTag;
+}
+
 /** The questions of "questions"; reads without contents unless asked. */
 export interface QuestionStore {
-  findByIds(ids: readonly string[], withContents?: boolean, tag?: LanguageTag): Promise<Question[]>;
+  findByIds(ids: readonly string[], options?: FindQuestionsOptions): Promise<Question[]>;
   /** The question in the tag's language, or null when it has no content there or the read fails. */
   loadContentsAndLocalize(question: Question, tag: LanguageTag): Promise<Question | null>;
   loadContentsAndLocalizeAll(questions: readonly Question[], tag: LanguageTag): Promise<Question[]>;
@@ -69,13 +75,13 @@ export interface AchievementStore {
 export interface LearningSession {
   currentUser(): AppUser;
   readonly publicInfo: AppUserPublicInfo;
-  /** The authentication user id of the last load. */
-  readonly sessionUserId: string;
+  /** The authentication user id of the last load; null before the first. */
+  readonly sessionUserId: string | null;
   saveUser(user: AppUser): Promise<void>;
   refresh(authUserId: string): Promise<void>;
   /** Appends the reference unless present, in one step, then saves the public profile. */
-  addAchievement(reference: DocumentReference): void;
-  setFavoriteBook(reference: DocumentReference): void;
+  addAchievement(reference: DocumentReference): void | Promise<void>;
+  setFavoriteBook(reference: DocumentReference): void | Promise<void>;
 }
 
 export interface ContentLanguage {

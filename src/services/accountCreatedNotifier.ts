@@ -20,5 +20,8 @@ export class BoolNotifier extends ChangeNotifier {
   }
 }
 
-/** Set once an account was created or signed into from the sign-in panel or sheet; never reset. */
+/**
+ * Set once an account was created or signed into from the sign-in panel or sheet; the sign-out
+ * reset clears it.
+ */
 export const accountCreatedNotifier = new BoolNotifier(false);

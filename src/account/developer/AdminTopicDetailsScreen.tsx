@@ -142,6 +142,10 @@ export function AdminTopicDetailsView({
                 {browser.currentIndex >= 1 && (
                   <PillButton
                     background={theme.palette.secondary.main}
+                    textStyle={{
+                      ...theme.typography.labelMedium,
+                      color: theme.palette.secondary.contrastText,
+                    }}
                     label={texts.previous}
                     onClick={() => browser.previous()}
                   />
@@ -152,6 +156,10 @@ export function AdminTopicDetailsView({
                 {browser.hasNext && (
                   <PillButton
                     background={theme.palette.secondary.main}
+                    textStyle={{
+                      ...theme.typography.labelMedium,
+                      color: theme.palette.secondary.contrastText,
+                    }}
                     label={texts.next}
                     onClick={() => browser.next()}
                   />

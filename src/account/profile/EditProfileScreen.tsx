@@ -21,6 +21,9 @@ export const avatarFiles: readonly string[] = Array.from(
   (_, index) => `avatar${index}.svg`,
 );
 
+/** The save button with its gaps above and below. */
+const saveButtonClearance = "110px";
+
 function fieldSx(error: boolean, errorColor: string, normalColor: string) {
   const color = error ? errorColor : normalColor;
   return {
@@ -55,6 +58,12 @@ export function EditProfileView({
       mounted.current = false;
     };
   }, []);
+  // Snack bars stay above the save button, so it can be pressed again at once.
+  useEffect(() => {
+    const previous = overlays.bottomClearance;
+    overlays.setBottomClearance(saveButtonClearance);
+    return () => overlays.setBottomClearance(previous);
+  }, [overlays]);
 
   const save = async () => {
     try {

@@ -5,6 +5,7 @@ import type { QuizService } from "../../learning/QuizService";
 import type { TopicCompilationService } from "../../learning/TopicCompilationService";
 import type { AppUser, AppUserPublicInfo, Quiz, TopicCompilation } from "../../model";
 import type { AccountSession } from "../settings/accountPorts";
+import { QuizHistorySource } from "./profilePorts";
 
 export interface ProfileHistoryDeps {
   session: Pick<AccountSession, "currentUser" | "publicInfo">;
@@ -36,10 +37,12 @@ export function quizTotals(quizzes: readonly Quiz[]): QuizTotals {
 }
 
 /** The profile page's data over the learning services. */
-export class ProfileHistory {
+export class ProfileHistory extends QuizHistorySource {
   private loaded: Quiz[] = [];
 
-  constructor(private readonly deps: ProfileHistoryDeps) {}
+  constructor(private readonly deps: ProfileHistoryDeps) {
+    super();
+  }
 
   get publicInfo(): AppUserPublicInfo {
     return this.deps.session.publicInfo;

@@ -37,7 +37,12 @@ function ExistingAccountContent({
         }}
       />
       <Box sx={{ height: 10 }} />
-      <PillButton background={theme.palette.secondary.main} label={texts.cancel} onClick={close} />
+      <PillButton
+        background={theme.palette.secondary.main}
+        textStyle={{ ...theme.typography.labelMedium, color: theme.palette.secondary.contrastText }}
+        label={texts.cancel}
+        onClick={close}
+      />
     </Box>
   );
 }

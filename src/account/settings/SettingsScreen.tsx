@@ -30,6 +30,8 @@ import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { FontSizeSheet } from "../../controls/FontSizeSheet";
 import { InfoTooltip } from "../../controls/InfoTooltip";
 import { PillButton } from "../../controls/PillButton";
+import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
+import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { settingsTexts } from "../settingsTexts";
 import type { ValueListenable } from "./accountPorts";
@@ -85,14 +87,16 @@ export function SettingsView({
     fireAndForget(model.load(), "SettingsViewModel.load");
   }, [model]);
 
-  const user = model.currentUser;
-  if (!user) return null;
+  // After every build: the verify button follows the latest state of the address.
+  useEffect(() => {
+    fireAndForget(model.reloadUser(), "SettingsViewModel.reloadUser");
+  });
+
+  const user = model.user();
   const visible = model.visibility;
   const push = (name: RouteName) => () =>
     navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
   const run = (work: () => Promise<unknown>, reason: string) => () => fireAndForget(work(), reason);
-  // The verify button reflects the latest state of the address at every build.
-  fireAndForget(model.reloadUser(), "SettingsViewModel.reloadUser");
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -264,8 +268,13 @@ export function SettingsView({
   );
 }
 
-/** Wires the view to the registry's models; other areas may add the account sheets later. */
-export function SettingsScreen({ sheets }: { sheets?: AccountSheets } = {}) {
+const signInSheets: AccountSheets = {
+  showProgressNotSecure: () => ProgressNotSecureSheet.show(),
+  showEmailNotVerified: () => EmailNotVerifiedSheet.show(),
+};
+
+/** Wires the view to the registry's models and the sign-in area's account sheets. */
+export function SettingsScreen({ sheets = signInSheets }: { sheets?: AccountSheets } = {}) {
   const model = useMemo(() => locator.get(SettingsViewModel), []);
   const fontSize = useMemo(() => locator.get(FontSizeViewModel), []);
   const avatar = useMemo(() => locator.get(AvatarViewModel), []);

@@ -107,3 +107,31 @@ describe("SettingsViewModel", () => {
     expect(fakeUser().isDeveloper).toBe(false);
   });
 });
+
+describe("SettingsViewModel.reloadUser", () => {
+  it("notifies only when the address was confirmed meanwhile", async () => {
+    const auth = fakeAuth("unverifiedEmail");
+    const { deps } = setUp();
+    let verified = false;
+    let afterReload = false;
+    const model = new SettingsViewModel({
+      ...deps,
+      auth: {
+        ...auth,
+        get isEmailVerified() {
+          return verified;
+        },
+        reloadUser: async () => {
+          verified = afterReload;
+        },
+      },
+    });
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.reloadUser();
+    expect(heard).not.toHaveBeenCalled();
+    afterReload = true;
+    await model.reloadUser();
+    expect(heard).toHaveBeenCalledOnce();
+  });
+});

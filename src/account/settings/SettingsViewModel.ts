@@ -72,12 +72,22 @@ export class SettingsViewModel extends ChangeNotifier {
     this.currentUser = this.deps.session.currentUser();
     this.packageInfo = await this.deps.packageInfo();
     this.languageOptions = [null, ...this.deps.contentLanguage.supportedLanguages];
-    this.chosenLanguage = this.deps.contentLanguage.storedPreference();
+    this.chosenLanguage = this.storedLanguage();
     this.notifyListeners();
   }
 
-  private user(): AppUser {
+  /** The session's user; the page builds with it before the first load completes. */
+  user(): AppUser {
     return this.currentUser ?? this.deps.session.currentUser();
+  }
+
+  private storedLanguage(): LanguageTagText | null {
+    try {
+      return this.deps.contentLanguage.storedPreference();
+    } catch {
+      // Without a readable profile the choice shows the system language.
+      return null;
+    }
   }
 
   async setSoundEnabled(value: boolean): Promise<void> {
@@ -144,11 +154,14 @@ export class SettingsViewModel extends ChangeNotifier {
     return this.deps.auth.isVerifiedOrNotEmail;
   }
 
-  reloadUser(): Promise<void> {
-    return this.deps.auth.reloadUser();
+  /** Re-reads the account; the page rebuilds when the address was confirmed meanwhile. */
+  async reloadUser(): Promise<void> {
+    const before = this.deps.auth.isEmailVerified;
+    await this.deps.auth.reloadUser();
+    if (this.deps.auth.isEmailVerified !== before) this.notifyListeners();
   }
 
   get visibility(): SettingsVisibility {
-    return settingsVisibility(this.deps.auth, this.currentUser?.isDeveloper ?? false);
+    return settingsVisibility(this.deps.auth, this.user().isDeveloper);
   }
 }

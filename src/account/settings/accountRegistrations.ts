@@ -14,6 +14,8 @@ import { UrlLauncher } from "../../platform/device/UrlLauncher";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
+import { UserNameFilter } from "../../services/UserNameFilter";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
@@ -21,6 +23,7 @@ import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { ProfileHistory } from "../profile/ProfileHistory";
 import { AccountSession } from "./accountPorts";
 import { FontSizeViewModel } from "./FontSizeViewModel";
+import { SessionAccountAdapter } from "./SessionAccountAdapter";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 function deviceLocales(): readonly string[] {
@@ -29,11 +32,20 @@ function deviceLocales(): readonly string[] {
 
 /**
  * The view models of the settings, profile, developer and Trophies pages. They reach the user
- * session through `AccountSession`, which the session's own rows register.
+ * session through `AccountSession`.
  */
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(AccountSession);
   return [
+    // Holds nothing itself: every read goes to the session service of the moment.
+    lazy(
+      AccountSession,
+      () =>
+        new SessionAccountAdapter(locator.get(UserSessionService), (name) =>
+          new UserNameFilter().isRejected(name),
+        ),
+      "keep",
+    ),
     lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
       SettingsViewModel,

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { AuthActionScreen } from "../../account/AuthActionScreen";
 import { DeleteAccountScreen } from "../../account/DeleteAccountScreen";
 import { AdminTopicDetailsScreen } from "../../account/developer/AdminTopicDetailsScreen";
 import { AdminTopicListScreen } from "../../account/developer/AdminTopicListScreen";
@@ -9,7 +10,9 @@ import { ProfileScreen } from "../../account/profile/ProfileScreen";
 import { SettingsScreen } from "../../account/settings/SettingsScreen";
 import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
 import { QuizFinishScreen } from "../../learning/finish/QuizFinishScreen";
+import { HomeScreen } from "../../learning/home/HomeScreen";
 import { QuizScreen } from "../../learning/quiz/QuizScreen";
+import { TopicDetailsScreen } from "../../learning/topicDetails/TopicDetailsScreen";
 import type { RouteName } from "./routeTable";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
@@ -21,6 +24,7 @@ export const appScreens: ScreenTable = {
   deleteAccount: DeleteAccountScreen,
   quiz: QuizScreen,
   finishQuiz: QuizFinishScreen,
+  authAction: AuthActionScreen,
   "/settings": SettingsScreen,
   "/profile": ProfileScreen,
   editProfile: EditProfileScreen,
@@ -28,4 +32,6 @@ export const appScreens: ScreenTable = {
   adminTopics: AdminTopicListScreen,
   adminTopicDetails: AdminTopicDetailsScreen,
   "/achievements": AchievementsScreen,
+  "/topics": HomeScreen,
+  topicDetails: TopicDetailsScreen,
 };

@@ -11,6 +11,7 @@ describe("redirect", () => {
     ["/login", null],
     ["/login?from=/settings", null],
     ["/login?from=https://example.org", null],
+    ["/__auth/action?mode=verifyEmail&oobCode=c1", null],
   ])("signed out: %s leads to %s", (location, expected) => {
     expect(redirect(location, false)).toBe(expected);
   });
@@ -23,6 +24,7 @@ describe("redirect", () => {
     ["/topics", null],
     ["/login?from=/topics?x=1&y=2", "/topics?x=1"],
     ["/login?from=https://example.org", "/topics"],
+    ["/__auth/action?mode=resetPassword&oobCode=c1&from=/settings", null],
     ["/login?from=//example.org/x", "/topics"],
     ["/login?from=/\\example.org", "/topics"],
     ["/login?from=javascript:alert(1)", "/topics"],

@@ -1,5 +1,7 @@
 export const loginPath = "/login";
 export const topicsPath = "/topics";
+/** The page of the account e-mails' links; it works for anybody, signed in or not. */
+export const authActionPath = "/__auth/action";
 
 /**
  * Whether `target` is a location inside this app: one leading "/" (not "//", which a browser reads
@@ -28,9 +30,11 @@ function pathOf(location: string): string {
  * The login redirect, run before every navigation to `location` (path and query).
  * Signed out, every location outside "/login" leads to "/login" with "from" naming it (appended
  * as it is), except exactly "/topics", which leads to plain "/login". Signed in, a "from" value is
- * followed when it is an in-app path and leads to "/topics" otherwise. Null means: stay.
+ * followed when it is an in-app path and leads to "/topics" otherwise. The account e-mails' link
+ * page is open to everybody. Null means: stay.
  */
 export function redirect(location: string, signedIn: boolean): string | null {
+  if (pathOf(location) === authActionPath) return null;
   if (signedIn) {
     const from = fromParameter(location);
     if (from === null) return null;

@@ -22,6 +22,7 @@ describe("route table", () => {
   it.each<[RouteName, string]>([
     ["/topics", "/topics"],
     ["/login", "/login"],
+    ["authAction", "/__auth/action"],
     ["/survey", "/survey"],
     ["/profile", "/profile"],
     ["editProfile", "/profile/editProfile"],

@@ -30,6 +30,7 @@ export const routeNames = [
   "developerSettings",
   "adminTopics",
   "adminTopicDetails",
+  "authAction",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -85,6 +86,8 @@ export const routeTable: readonly RouteDefinition[] = [
   route("/survey", "/survey", null, "root", "default", true),
   route("/profile", "/profile", null),
   route("editProfile", "editProfile", "/profile"),
+  // Account e-mail links open here, signed in or not.
+  route("authAction", "/__auth/action", null),
 ];
 
 const byName = new Map(routeTable.map((definition) => [definition.name, definition]));

@@ -1,3 +1,4 @@
+import { AchievementService } from "../../learning/AchievementService";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
@@ -7,24 +8,27 @@ import { locator as appLocator, type Locator } from "../locator";
 import { resetOnSignOut } from "./resetOnSignOut";
 import { sessionLoaderOf } from "./sessionOf";
 
-function openingAddress(): string {
-  return `${window.location.pathname}${window.location.search}`;
-}
-
 /** The app state's collaborators, looked up in the order the app state names them. */
 export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDeps {
   const auth = locator.get(AuthService);
   const session = sessionLoaderOf(locator);
   const links = locator.get(DynamicLinkService);
   const contentLanguage = locator.get(ContentLanguageService);
+  // Looked up at each check: a sign-out replaces the achievement service, not the app state.
+  const achievements = {
+    checkMathChampion: () => locator.get(AchievementService).checkMathChampion(),
+  };
   const preferences = locator.get(PreferencesStore);
+  // Taken now, before any router replaces the address.
+  const opening = `${window.location.pathname}${window.location.search}`;
   return {
     auth,
     session,
     links,
     contentLanguage,
     preferences,
+    achievements,
     resetOnSignOut: () => resetOnSignOut(),
-    openingAddress,
+    openingAddress: () => opening,
   };
 }

@@ -6,6 +6,7 @@ import { LearningWiring } from "../../learning/LearningWiring";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { QuestionSelectionService } from "../../learning/QuestionSelectionService";
 import { QuizService } from "../../learning/QuizService";
+import { RepositoryLearningWiring } from "../../learning/RepositoryLearningWiring";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { TopicService } from "../../learning/TopicService";
@@ -71,9 +72,12 @@ describe("learning registrations", () => {
     });
   });
 
-  it("names the missing wiring when nothing provides the repositories", () => {
+  it("provides the repository wiring and keeps it across a sign-out", () => {
     registerServices();
-    expect(() => locator.get(TopicService)).toThrow("LearningWiring");
+    const wiring = locator.get(LearningWiring);
+    expect(wiring).toBeInstanceOf(RepositoryLearningWiring);
+    resetOnSignOut();
+    expect(locator.get(LearningWiring)).toBe(wiring);
   });
 
   it("reads the content language at each call", () => {

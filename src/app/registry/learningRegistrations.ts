@@ -6,6 +6,7 @@ import type { ContentLanguage } from "../../learning/learningPorts";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { QuestionSelectionService } from "../../learning/QuestionSelectionService";
 import { QuizService } from "../../learning/QuizService";
+import { RepositoryLearningWiring } from "../../learning/RepositoryLearningWiring";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { TopicService } from "../../learning/TopicService";
@@ -14,6 +15,7 @@ import { PackageInfo } from "../../platform/device/PackageInfo";
 import { systemClock } from "../../platform/time/Clock";
 import { systemRandom } from "../../platform/time/Random";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { locator as appLocator, type Locator } from "../locator";
 import { factory, lazy, type Registration } from "./Registration";
 
@@ -42,6 +44,12 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
       systemClock,
     );
   return [
+    // The learning services reach their repositories and the session through this one object.
+    lazy(
+      LearningWiring,
+      () => new RepositoryLearningWiring(() => locator.get(UserSessionService)),
+      "keep",
+    ),
     lazy(TopicService, () => new TopicService(wiring(locator).topicRepository()), "reset"),
     lazy(TopicEvaluation, () => new TopicEvaluation(), "reset"),
     lazy(

@@ -1,3 +1,4 @@
+import { UserSessionService } from "../../services/UserSessionService";
 import type { Locator } from "../locator";
 
 /** Loads the signed-in user's documents. */
@@ -5,7 +6,22 @@ export interface SessionLoader {
   load(uid: string): Promise<unknown>;
 }
 
-/** The user session's loader. */
-export function sessionLoaderOf(_locator: Locator): SessionLoader {
-  return { load: async () => undefined };
+export function sessionLoaderOf(locator: Locator): SessionLoader {
+  return locator.get(UserSessionService);
+}
+
+/** The signed-in user's stored content language; fails until the user's documents are loaded. */
+export function storedLanguageOf(locator: Locator): () => string | null | undefined {
+  return () => locator.get(UserSessionService).publicInfo.preferredLanguage;
+}
+
+/** Whether the signed-in user wants sounds; silent while nobody's settings are known. */
+export function soundEnabledOf(locator: Locator): () => boolean {
+  return () => {
+    try {
+      return locator.get(UserSessionService).currentUser().settings.soundEnabled;
+    } catch {
+      return false;
+    }
+  };
 }

@@ -2,6 +2,7 @@ import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
 import { accountViewModels } from "../../account/settings/accountRegistrations";
+import { topicsViewModels } from "../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../learning/quiz/quizRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
@@ -13,6 +14,7 @@ import { ImageShareService } from "../../services/ImageShareService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AppViewModel } from "../AppViewModel";
 import { locator } from "../locator";
 import { Overlays } from "../overlay/Overlays";
@@ -24,6 +26,7 @@ import {
 } from "./learningRegistrations";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
 import { factory, lazy, type Registration } from "./Registration";
+import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 
 /**
  * The registry's contents, one row per type, in registration order. A sign-out resets the
@@ -32,11 +35,15 @@ import { factory, lazy, type Registration } from "./Registration";
 
 /** Base scope: the services that hold the signed-in user's data. */
 export const userScopedServices: readonly Registration[] = [
-  lazy(SoundEffectService, () => new SoundEffectService(), "reset"),
+  lazy(
+    SoundEffectService,
+    () => new SoundEffectService({ soundEnabled: soundEnabledOf(locator) }),
+    "reset",
+  ),
   lazy(ImageShareService, () => new ImageShareService(), "keep"),
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
-  ...learningUserScopedServices(),
   lazy(Overlays, () => new Overlays(), "keep"),
+  ...learningUserScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -53,10 +60,16 @@ export const coreServices: readonly Registration[] = [
     "keep",
   ),
   lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
+  // A sign-out keeps the session object and its caches; the next access reloads them.
+  lazy(
+    UserSessionService,
+    () => new UserSessionService(),
+    (session) => session.markNotLoaded(),
+  ),
   lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
-  lazy(ContentLanguageService, () => new ContentLanguageService(), "keep"),
-  lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
   ...learningCoreServices(),
+  lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
+  lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
   // The e-mail sheets' form outlives a sign-out, its password does not.
   lazy(
     EmailSheetModel,
@@ -73,10 +86,17 @@ export const coreServices: readonly Registration[] = [
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
   lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  factory(
+    SignInViewModel,
+    () =>
+      new SignInViewModel(locator.get(AuthService), {
+        session: () => locator.get(UserSessionService),
+      }),
+  ),
   ...learningViewModels(),
   ...quizViewModels(),
-  factory(SignInViewModel, () => new SignInViewModel()),
   ...accountViewModels(),
+  ...topicsViewModels(),
 ];
 
 export interface RegistrationTables {

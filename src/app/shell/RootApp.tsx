@@ -88,6 +88,10 @@ export function RootApp({
   useEffect(() => {
     if (routed) model.markRouterShown?.();
   }, [model, routed]);
+  const shown = startup.status === "waiting" ? "splash" : routed ? "routed" : "onboarding";
+  useEffect(() => {
+    if (shown !== "splash") model.resolveLocale?.();
+  }, [model, shown]);
 
   let content: React.ReactNode;
   let theme = model.theme;

@@ -17,4 +17,6 @@ export interface RootAppModel extends ChangeNotifier {
   markOnboardingDone(): Promise<void>;
   /** The routed app is on screen with the current router. */
   markRouterShown?(): void;
+  /** Settles the language the onboarding or the routed app shows. */
+  resolveLocale?(): unknown;
 }

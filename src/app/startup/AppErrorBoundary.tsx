@@ -2,13 +2,14 @@ import { Box, Button } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import type { CrashReporter } from "../../platform/backend/CrashReporter";
 import { AppLocalizationsDe, pickTexts } from "../localization/AppLocalizations";
-import { resolveAppLocalizations } from "../localization/AppLocalizationsDelegate";
+import { lookupAppLocalizations } from "../localization/AppLocalizationsDelegate";
 import { startupTexts } from "./startupTexts";
 
-function deviceTexts() {
+/** The texts of the language the page is shown in (the root view keeps it on the document). */
+export function pageTexts() {
   try {
-    const locales = typeof navigator === "undefined" ? [] : (navigator.languages ?? []);
-    return pickTexts(startupTexts, resolveAppLocalizations(locales));
+    const language = typeof document === "undefined" ? "" : document.documentElement.lang;
+    return pickTexts(startupTexts, lookupAppLocalizations(language || "de"));
   } catch {
     return pickTexts(startupTexts, new AppLocalizationsDe());
   }
@@ -24,7 +25,7 @@ export function StartFailurePage({
   action: string;
   onAction: () => void;
 }) {
-  const texts = deviceTexts();
+  const texts = pageTexts();
   return (
     <Box
       role="alert"
@@ -90,7 +91,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const texts = deviceTexts();
+    const texts = pageTexts();
     return (
       <StartFailurePage
         message={texts.somethingWentWrong}

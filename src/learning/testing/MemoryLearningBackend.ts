@@ -29,6 +29,7 @@ import type {
   AchievementStore,
   CompilationStore,
   ContentLanguage,
+  FindQuestionsOptions,
   LearningSession,
   QuestionScoreStore,
   QuestionStore,
@@ -127,7 +128,10 @@ export class MemoryQuestionStore implements QuestionStore {
     }
   }
 
-  async findByIds(ids: readonly string[], withContents = false, tag?: LanguageTag) {
+  async findByIds(
+    ids: readonly string[],
+    { withContents = false, tag }: FindQuestionsOptions = {},
+  ) {
     const found = ids
       .map((id) => this.read(id))
       .filter((q): q is Question => q !== null && !q.isDeleted && q.isHidden !== true);

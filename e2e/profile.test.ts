@@ -1,0 +1,68 @@
+import { expect, type Page, test } from "@playwright/test";
+
+async function signInAnonymously(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
+  await page
+    .getByRole("dialog", { name: "Anmelden ohne Konto" })
+    .getByRole("button", { name: "OK" })
+    .click();
+  await expect(page).toHaveURL(/\/topics/);
+}
+
+const topBarAvatar = (page: Page) => page.getByRole("button", { name: "Profil" }).locator("img");
+
+test("edit profile stores the trimmed name, and the new avatar shows at once in the top bar", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await page.getByRole("button", { name: "Einstellungen" }).click();
+  await expect(topBarAvatar(page)).toHaveAttribute("src", /avatar0\.svg$/);
+  await topBarAvatar(page).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText("Du hast noch kein Quiz gespielt.")).toBeVisible();
+  await page.getByRole("button", { name: "Profil bearbeiten" }).click();
+
+  await page.getByLabel("Benutzername*").fill("  Lea  ");
+  await page.getByRole("radio", { name: "Avatar 8" }).click();
+  await page.getByRole("button", { name: "Speichern" }).click();
+  await expect(page.getByText("Daten erfolgreich gespeichert")).toBeVisible();
+
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId("profile-name")).toHaveText("Lea");
+  await expect(page.getByRole("img", { name: "Profil" })).toHaveAttribute("src", /avatar7\.svg$/);
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(topBarAvatar(page)).toHaveAttribute("src", /avatar7\.svg$/);
+
+  // Stored, not only cached: a reload shows the same.
+  await page.goto("/profile/editProfile");
+  await expect(page.getByLabel("Benutzername*")).toHaveValue("Lea");
+  await expect(page.getByRole("radio", { name: "Avatar 8" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+});
+
+test("a rejected or empty name is not stored and says why", async ({ page }) => {
+  await signInAnonymously(page);
+  await page.goto("/profile/editProfile");
+  const name = page.getByLabel("Benutzername*");
+  await name.fill("arsch");
+  await page.getByRole("button", { name: "Speichern" }).click();
+  await expect(page.getByText("Ungültige Eingabe")).toBeVisible();
+  await expect(name).toHaveAttribute("aria-invalid", "true");
+  await name.fill("   ");
+  await page.getByRole("button", { name: "Speichern" }).click();
+  await expect(page.getByText("Bitte fülle das Feld aus")).toBeVisible();
+  await page.getByLabel("E-Mail").fill("lea@");
+  await name.fill("Lea");
+  await page.getByRole("button", { name: "Speichern" }).click();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Ungültige E-Mail-Adresse" }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(page.getByLabel("Benutzername*")).toHaveValue("");
+});

@@ -1,0 +1,33 @@
+import type { CollectionRef } from "../platform/backend/DocumentDatabase";
+import { BaseRepository } from "./BaseRepository";
+import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "./DynamicLink";
+import { modelConverter } from "./modelConverter";
+import { type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+
+export const dynamicLinkConverter = modelConverter(dynamicLinkFromMap, dynamicLinkToMap);
+
+/** The short links (collection "dynamicLinks"). */
+export class DynamicLinkRepository extends BaseRepository<DynamicLink> {
+  protected readonly modelTypeName = "DynamicLink";
+  readonly typeName = "DynamicLinkRepository";
+
+  constructor(options: RepositoryOptions = {}) {
+    super("dynamicLinks", options);
+  }
+
+  get collection(): CollectionRef<DynamicLink> {
+    return this.database.collection(this.collectionPath).withConverter(dynamicLinkConverter);
+  }
+
+  /** The link stored for the short link, or nothing; a failure is reported and swallowed. */
+  async findByShortLink(shortLink: string): Promise<DynamicLink | null> {
+    try {
+      const result = await this.findFirstByField("shortLink", shortLink);
+      return result.docs[0]?.data() ?? null;
+    } catch (error) {
+      // The reason text is the one the crash reports have always carried for this read.
+      reportNonFatal(this.options, error, `${this.typeName} getAppUserById`);
+      return null;
+    }
+  }
+}

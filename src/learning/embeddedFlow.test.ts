@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { locator } from "../app/locator";
+import { LanguageTag } from "../model";
+import { CrashReporter } from "../platform/backend/CrashReporter";
+import { createLocalBackend } from "../platform/backend/local/createLocalBackend";
+import { FixedClock } from "../platform/time/Clock";
+import { SeededRandom } from "../platform/time/Random";
+import { AchievementService } from "./AchievementService";
+import { LearningProgressService } from "./LearningProgressService";
+import { QuestionSelectionService } from "./QuestionSelectionService";
+import { QuizService } from "./QuizService";
+import { RepositoryLearningWiring } from "./RepositoryLearningWiring";
+import { TopicCompilationService } from "./TopicCompilationService";
+import { TopicEvaluation } from "./TopicEvaluation";
+import { TopicService } from "./TopicService";
+import { putAchievements, putUser, seedBook, USER_DOC, USER_ID } from "./testing/learningFixture";
+import { MemoryDocuments } from "./testing/MemoryLearningBackend";
+import { RepositorySession } from "./testing/RepositorySession";
+
+afterEach(() => locator.reset());
+
+let counter = 0;
+
+// The learning services over the real repositories on the embedded backend, whose server side
+// rates every stored quiz.
+async function embeddedPupil() {
+  const clock = new FixedClock(new Date(2026, 4, 12, 15, 0));
+  const backend = createLocalBackend({
+    name: `learning-${++counter}`,
+    currentUid: () => USER_ID,
+    clock,
+    random: new SeededRandom(counter),
+  });
+  await backend.start();
+  locator.registerSingleton(CrashReporter, backend.crashReporter);
+  const seed = new MemoryDocuments();
+  seedBook(seed, new SeededRandom(3), { chapters: 3, questionsPerTopic: 40 });
+  putUser(seed);
+  putAchievements(seed);
+  const batch = backend.server.batch();
+  for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
+  await batch.commit();
+
+  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
+  const session = await new RepositorySession(USER_ID, options).load();
+  const wiring = new RepositoryLearningWiring(
+    () => session,
+    () => null,
+    options,
+  );
+  const random = new SeededRandom(17);
+  const language = { currentTag: () => LanguageTag.deAT };
+  const topics = new TopicService(wiring.topicRepository());
+  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
+  const progress = new LearningProgressService(
+    wiring.questionScoreRepository(),
+    session,
+    topics,
+    books,
+  );
+  const selection = new QuestionSelectionService(
+    wiring.questionRepository(),
+    topics,
+    progress,
+    random,
+  );
+  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
+  const achievements = new AchievementService({
+    achievements: wiring.achievementRepository(),
+    session,
+    quizzes: new QuizService(wiring.quizRepository(), session, language, selection, clock),
+    minigameQuizzes: null,
+    progress,
+    evaluation: new TopicEvaluation(),
+    compilations: books,
+    buildNumber: () => "120",
+    clock,
+  });
+  const book = await books.mainCompilation(LanguageTag.deAT);
+  const chapters = book?.topics.slice(0, 2) ?? [];
+
+  const play = async (correct: boolean) => {
+    await session.refresh(USER_ID);
+    const questions = await selection.buildQuiz(chapters, session.currentUser(), LanguageTag.deAT);
+    const quiz = quizzes.newQuiz(chapters);
+    for (const question of questions) quizzes.recordAnswer(quiz, question, correct);
+    await achievements.updatePracticeStreak();
+    quiz.id = await quizzes.saveQuiz(quiz);
+    await achievements.checkDailyAchievements();
+    const change = await progress.updateScoresAfterQuiz(quiz);
+    await backend.database.idle();
+    await session.refresh(USER_ID);
+    clock.advance(60_000);
+    const mean = questions.reduce((sum, q) => sum + q.eloRating, 0) / questions.length;
+    return { questions, change, mean };
+  };
+  const rating = () => {
+    const elo = session.currentUser().topicCompilationTopicId2elo ?? {};
+    return ((elo.c0 ?? 1000) + (elo.c1 ?? 1000)) / 2;
+  };
+  return { backend, session, play, rating, progress, chapters };
+}
+
+describe("quizzes on the embedded backend", () => {
+  it("stores a quiz of seven, updates scores and streak, and the rating follows the answers", async () => {
+    const { backend, play, rating, progress, chapters } = await embeddedPupil();
+    const first = await play(true);
+    expect(first.questions).toHaveLength(7);
+    expect(first.change).toEqual({ perfected: 0, learned: 7, unlearned: -7 });
+    expect(await progress.levelCounts(chapters, "gold")).toEqual({ perfected: 0, learned: 7 });
+    const stored = (await backend.server.doc(`user/${USER_DOC}`).get()).rawData();
+    expect(stored?.daysPracticedInARow).toBe(1);
+    expect(rating()).toBeGreaterThan(1000);
+    while (rating() < 1150) await play(true);
+    const later = await play(true);
+    expect(later.mean).toBeGreaterThan(first.mean + 50);
+    expect(backend.crashReporter.records).toEqual([]);
+  });
+});

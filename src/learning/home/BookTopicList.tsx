@@ -1,0 +1,124 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { fireAndForget } from "../../app/fireAndForget";
+import { type AppNavigator, useOptionalAppNavigator } from "../../app/navigation";
+import type { TopicCompilation, TopicCompilationTopic } from "../../model";
+import { LoadingArea, ShimmerBlock } from "../components/LoadingShimmer";
+import { ChapterProgressPicture } from "./ChapterProgressPicture";
+import type { HomeViewModel } from "./HomeViewModel";
+import { reportNonFatal } from "./reportNonFatal";
+
+/** Opens the details of `chapters`; a book without a slug cannot be addressed and opens nothing. */
+export function openTopicDetails(
+  navigator: AppNavigator | null,
+  slug: string | null | undefined,
+  chapters: readonly TopicCompilationTopic[],
+  reason: string,
+): void {
+  if (!navigator) return;
+  if (!slug) {
+    reportNonFatal(new Error("A book without a slug cannot be opened"), reason);
+    return;
+  }
+  fireAndForget(
+    navigator.push("topicDetails", {
+      params: { bookSlug: slug, topicIds: chapters.map((chapter) => chapter.id ?? "").join(",") },
+      extra: [...chapters],
+    }),
+    reason,
+  );
+}
+
+/** One chapter: its picture in the progress ring and its title. */
+export function ChapterTile({ chapter }: { chapter: TopicCompilationTopic }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <ChapterProgressPicture chapters={[chapter]} size={130} />
+      <Box sx={{ height: 8 }} />
+      <Box
+        sx={{
+          ...theme.typography.labelMedium,
+          textAlign: "center",
+          maxWidth: 160,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {chapter.title}
+      </Box>
+    </Box>
+  );
+}
+
+const grid = {
+  display: "grid",
+  gridTemplateColumns: "repeat(auto-fill, minmax(140px, 1fr))",
+  columnGap: "20px",
+  justifyItems: "center",
+} as const;
+
+function Placeholder() {
+  return (
+    <LoadingArea>
+      <Box sx={{ pt: "35px" }}>
+        <ShimmerBlock width={180} height={24} />
+        <Box sx={{ height: 20 }} />
+        <Box sx={{ ...grid, gridTemplateColumns: "repeat(2, 1fr)" }}>
+          {[0, 1, 2, 3].map((key) => (
+            <Box key={key} sx={{ height: 200, display: "flex", flexDirection: "column", gap: 1 }}>
+              <ShimmerBlock width={130} height={130} radius={18} />
+              <ShimmerBlock width={110} height={16} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </LoadingArea>
+  );
+}
+
+/** The book's chapters group by group as tiles; a placeholder until the book is there. */
+export function BookTopicList({
+  model,
+  book,
+}: {
+  model: Pick<HomeViewModel, "chaptersByGroup">;
+  book: TopicCompilation | null;
+}) {
+  const navigator = useOptionalAppNavigator();
+  if (!book) return <Placeholder />;
+  const groups = [...model.chaptersByGroup(book).entries()];
+  return (
+    <Box sx={{ maxWidth: 800, mx: "auto", pt: "20px" }} data-testid="book-topic-list">
+      {groups.map(([group, chapters]) => (
+        <Box key={group} component="section" data-group={group} sx={grid}>
+          {chapters.map((chapter, index) => (
+            <ButtonBase
+              // biome-ignore lint/suspicious/noArrayIndexKey: a book may repeat a chapter id
+              key={`${index}:${chapter.id ?? ""}`}
+              data-testid="chapter-tile"
+              data-chapter-id={chapter.id ?? ""}
+              onClick={() =>
+                openTopicDetails(navigator, book.slug, [chapter], "BookTopicList openChapter")
+              }
+              sx={{
+                height: 200,
+                width: "100%",
+                maxWidth: 200,
+                borderRadius: "16px",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <ChapterTile chapter={chapter} />
+            </ButtonBase>
+          ))}
+        </Box>
+      ))}
+      <Box sx={{ height: 100 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { Box } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { EmailNotVerifiedSheet } from "../../account/EmailNotVerifiedSheet";
+import { ProgressNotSecureSheet } from "../../account/ProgressNotSecureSheet";
+import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
+import { useListenable } from "../../account/settings/useListenable";
+import { publishTheme } from "../../app/events/ThemeChangedEvents";
+import { fireAndForget } from "../../app/fireAndForget";
+import { locator } from "../../app/locator";
+import { appColors } from "../../app/theme/appColors";
+import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
+import { AvatarTopBar } from "../../controls/AvatarTopBar";
+import type { TopicCompilation } from "../../model";
+import { CoinCounter } from "../components/CoinCounter";
+import { LastLearnedSection } from "../history/LastLearnedSection";
+import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
+import { AiChatButton } from "./AiChatButton";
+import { BookTopicList } from "./BookTopicList";
+import { HomeViewModel } from "./HomeViewModel";
+import { runStartupPrompts } from "./runStartupPrompts";
+import { StreakSheet } from "./StreakSheet";
+
+function useAvatarFile() {
+  const avatar = useMemo(() => {
+    try {
+      return locator.get(AvatarViewModel);
+    } catch {
+      return null;
+    }
+  }, []);
+  return useListenable(avatar?.avatarFile);
+}
+
+/** The page of the Topics tab: coins, tutor, last learned chapters and the main book. */
+export function HomeScreen() {
+  const model = useMemo(() => locator.get(HomeViewModel), []);
+  const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
+  const avatarFile = useAvatarFile();
+  const [book, setBook] = useState<TopicCompilation | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    model.mainCompilation().then(
+      (found) => live && setBook(found),
+      // A failing read keeps the placeholder.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      shown.current = false;
+    };
+  }, [model]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      fireAndForget(
+        runStartupPrompts(model, {
+          width: () => area.current?.clientWidth || null,
+          stillShown: () => shown.current,
+          publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
+          showStreakSheet: (days) => StreakSheet.show(days),
+          showProgressNotSecure: () =>
+            fireAndForget(ProgressNotSecureSheet.show(), "HomeScreen progressNotSecure"),
+          showEmailNotVerified: () =>
+            fireAndForget(EmailNotVerifiedSheet.show(), "HomeScreen emailNotVerified"),
+          showAnnouncement: (userId, announcement) => AnnouncementDialog.show(userId, announcement),
+        }),
+        "HomeScreen runStartupPrompts",
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
+  return (
+    <Box
+      ref={area}
+      sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: appColors.white }}
+    >
+      <AvatarTopBar
+        avatarFile={avatarFile}
+        leading={
+          <>
+            <CoinCounter source={totals} size={30} showTotal={false} />
+            <Box sx={{ width: 20 }} />
+            <AiChatButton />
+          </>
+        }
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: "auto" }}>
+        <LastLearnedSection />
+        <Box sx={{ px: "30px", bgcolor: appColors.white }}>
+          <BookTopicList model={model} book={book} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import { ChangeNotifier } from "../../app/ChangeNotifier";
+import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
+import { AnnouncementService } from "../../companions/announcements/AnnouncementService";
+import type { TopicCompilation, TopicCompilationTopic } from "../../model";
+import type { AuthService } from "../../services/AuthService";
+import type { PreferencesStore } from "../../services/PreferencesStore";
+import type { AchievementService } from "../AchievementService";
+import type { ContentLanguage } from "../learningPorts";
+import type { TopicCompilationService } from "../TopicCompilationService";
+import type { TopicsSession } from "./TopicsSession";
+
+export interface HomeViewModelDeps {
+  auth: Pick<AuthService, "isAnonymous" | "isEmailAccount" | "isEmailVerified">;
+  session: Pick<TopicsSession, "isLoaded" | "sessionUserId">;
+  compilations: Pick<TopicCompilationService, "mainCompilation" | "groupChapters">;
+  language: ContentLanguage;
+  achievements: Pick<AchievementService, "practiceStreakToShow">;
+  preferences: Pick<PreferencesStore, "fontSizeFactor">;
+  /** Made by the view model itself when absent. */
+  announcements?: Pick<AnnouncementService, "latestFor">;
+}
+
+/**
+ * The Topics tab's session state: the main book, the announcements and which start-up prompt
+ * was already shown. Lives from one sign-in to the next sign-out.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  private readonly announcementService: Pick<AnnouncementService, "latestFor">;
+  private cachedAnnouncements: AnnouncementInfo[] | null = null;
+  readonly shownAnnouncementIds: string[] = [];
+  progressNotSecureShown = false;
+  streakShown = false;
+  emailNotVerifiedShown = false;
+  private cachedMainCompilation: TopicCompilation | null = null;
+  private mainCompilationFinal = false;
+
+  constructor(private readonly deps: HomeViewModelDeps) {
+    super();
+    this.announcementService = deps.announcements ?? new AnnouncementService();
+  }
+
+  /** Read again on every call until it was read with the user's documents loaded. */
+  async mainCompilation(): Promise<TopicCompilation | null> {
+    if (!this.mainCompilationFinal) {
+      this.cachedMainCompilation = await this.deps.compilations.mainCompilation(
+        this.deps.language.currentTag(),
+      );
+      if (this.deps.session.isLoaded) this.mainCompilationFinal = true;
+    }
+    return this.cachedMainCompilation;
+  }
+
+  get currentUserId(): string {
+    return this.deps.session.sessionUserId;
+  }
+
+  /** Read once per session; those already shown this session are left out. */
+  async latestAnnouncements(): Promise<AnnouncementInfo[]> {
+    if (this.cachedAnnouncements === null) {
+      this.cachedAnnouncements = await this.announcementService.latestFor(
+        this.currentUserId,
+        this.deps.language.currentTag(),
+      );
+    }
+    const shown = new Set(this.shownAnnouncementIds);
+    return this.cachedAnnouncements.filter((entry) => !shown.has(entry.id ?? ""));
+  }
+
+  markAnnouncementShown(id: string): void {
+    this.shownAnnouncementIds.push(id);
+  }
+
+  async streakToShow(): Promise<number | null> {
+    if (this.streakShown) return null;
+    return this.deps.achievements.practiceStreakToShow();
+  }
+
+  get shouldShowProgressNotSecure(): boolean {
+    return !this.progressNotSecureShown && this.deps.auth.isAnonymous;
+  }
+
+  get shouldShowEmailNotVerified(): boolean {
+    if (this.emailNotVerifiedShown) return false;
+    return this.deps.auth.isEmailAccount && !this.deps.auth.isEmailVerified;
+  }
+
+  storedFontSize(): Promise<number | null> {
+    return this.deps.preferences.fontSizeFactor();
+  }
+
+  /** The ids of the cached book's chapters of `group`, joined with ","; "" when none. */
+  topicIdsOfGroup(group: string): string {
+    const chapters = this.cachedMainCompilation?.topics ?? [];
+    return chapters
+      .filter((chapter) => chapter.group === group)
+      .map((chapter) => chapter.id)
+      .join(",");
+  }
+
+  chaptersByGroup(book: TopicCompilation): Map<string, TopicCompilationTopic[]> {
+    return this.deps.compilations.groupChapters(book);
+  }
+}

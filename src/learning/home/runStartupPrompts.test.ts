@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
+import { LanguageTag, type TopicCompilation } from "../../model";
+import { Timestamp } from "../../platform/backend/Timestamp";
+import { HomeViewModel, type HomeViewModelDeps } from "./HomeViewModel";
+import { runStartupPrompts, type StartupPromptHost } from "./runStartupPrompts";
+
+const deAT = LanguageTag.fromTagText("de-AT") as LanguageTag;
+const window = { visibleFrom: Timestamp.fromMillis(0), visibleTo: Timestamp.fromMillis(1) };
+const announcement = (id: string, withContent = true): AnnouncementInfo => ({
+  id,
+  ...window,
+  ...(withContent ? { announcementContent: { headline: id, announcement: "" } } : {}),
+});
+
+interface Setup {
+  streak?: number | null;
+  anonymous?: boolean;
+  emailUnverified?: boolean;
+  storedFont?: number | null;
+  width?: number | null;
+  announcements?: AnnouncementInfo[];
+}
+
+function setup(options: Setup = {}) {
+  const calls = { latestFor: 0, mainCompilation: 0 };
+  let loaded = false;
+  const deps: HomeViewModelDeps = {
+    auth: {
+      isAnonymous: options.anonymous ?? false,
+      isEmailAccount: options.emailUnverified ?? false,
+      isEmailVerified: false,
+    },
+    session: {
+      get isLoaded() {
+        return loaded;
+      },
+      sessionUserId: "u1",
+    },
+    compilations: {
+      mainCompilation: async () => {
+        calls.mainCompilation++;
+        return {
+          topics: [
+            { id: "a", group: "G" },
+            { id: "b", group: "H" },
+            { id: "c", group: "G" },
+          ],
+        } as TopicCompilation;
+      },
+      groupChapters: () => new Map(),
+    },
+    language: { currentTag: () => deAT },
+    achievements: { practiceStreakToShow: async () => options.streak ?? null },
+    preferences: { fontSizeFactor: async () => options.storedFont ?? null },
+    announcements: {
+      latestFor: async () => {
+        calls.latestFor++;
+        return options.announcements ?? [];
+      },
+    },
+  };
+  const model = new HomeViewModel(deps);
+  const log: string[] = [];
+  const host: StartupPromptHost = {
+    width: () => (options.width === undefined ? 400 : options.width),
+    stillShown: () => true,
+    publishTextScale: (factor) => log.push(`scale ${factor}`),
+    showStreakSheet: (days) => log.push(`streak ${days}`),
+    showProgressNotSecure: () => log.push("progressNotSecure"),
+    showEmailNotVerified: () => log.push("emailNotVerified"),
+    showAnnouncement: (userId, entry) => log.push(`announcement ${entry.id} for ${userId}`),
+  };
+  return { model, host, log, calls, setLoaded: () => (loaded = true) };
+}
+
+describe("runStartupPrompts", () => {
+  it.each([
+    [{ streak: 4, anonymous: true }, ["streak 4"]],
+    [{ anonymous: true, emailUnverified: true }, ["progressNotSecure"]],
+    [{ emailUnverified: true }, ["emailNotVerified"]],
+    [{}, []],
+  ])("opens at most one account or streak prompt (%j)", async (options, expected) => {
+    const { model, host, log } = setup(options);
+    await runStartupPrompts(model, host);
+    expect(log).toEqual(expected);
+  });
+
+  it("shows the next prompt on a later start in the same session, never one twice", async () => {
+    const { model, host, log } = setup({ streak: 4, anonymous: true });
+    await runStartupPrompts(model, host);
+    await runStartupPrompts(model, host);
+    await runStartupPrompts(model, host);
+    expect(log).toEqual(["streak 4", "progressNotSecure"]);
+  });
+
+  it.each([
+    [600, null, ["scale 1.2"]],
+    [600, 1.4, []],
+    [550, null, []],
+    [null, null, []],
+  ])("on width %s with stored size %s publishes %j", async (width, storedFont, expected) => {
+    const { model, host, log } = setup({ width, storedFont });
+    await runStartupPrompts(model, host);
+    expect(log).toEqual(expected);
+  });
+
+  it("opens each announcement once per session above the account prompt", async () => {
+    const { model, host, log, calls } = setup({
+      anonymous: true,
+      announcements: [announcement("a1"), announcement("none", false), announcement("a2")],
+    });
+    await runStartupPrompts(model, host);
+    await runStartupPrompts(model, host);
+    expect(log).toEqual(["progressNotSecure", "announcement a1 for u1", "announcement a2 for u1"]);
+    expect(model.shownAnnouncementIds).toEqual(["a1", "none", "a2"]);
+    expect(calls.latestFor).toBe(1);
+  });
+
+  it("ends the run when a step fails", async () => {
+    const { model, host, log } = setup({ announcements: [announcement("a1")] });
+    const failing = Object.assign(Object.create(Object.getPrototypeOf(model)), model, {
+      streakToShow: () => Promise.reject(new Error("offline")),
+    });
+    await expect(runStartupPrompts(failing, host)).rejects.toThrow("offline");
+    expect(log).toEqual([]);
+  });
+});
+
+describe("HomeViewModel", () => {
+  it("reads the main book again until it was read with the user's documents loaded", async () => {
+    const { model, calls, setLoaded } = setup();
+    await model.mainCompilation();
+    setLoaded();
+    await model.mainCompilation();
+    await model.mainCompilation();
+    expect(calls.mainCompilation).toBe(2);
+  });
+
+  it.each([
+    ["G", "a,c"],
+    ["H", "b"],
+    ["nobody", ""],
+  ])("gives the chapter ids of group %s as %j", async (group, ids) => {
+    const { model } = setup();
+    expect(model.topicIdsOfGroup(group)).toBe("");
+    await model.mainCompilation();
+    expect(model.topicIdsOfGroup(group)).toBe(ids);
+  });
+});

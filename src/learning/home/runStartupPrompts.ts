@@ -1,0 +1,63 @@
+import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
+import type { HomeViewModel } from "./HomeViewModel";
+
+/** What the prompts need of the home screen. */
+export interface StartupPromptHost {
+  /** The width of the home screen's own area, or null before it has a size. */
+  width(): number | null;
+  stillShown(): boolean;
+  publishTextScale(factor: number): void;
+  showStreakSheet(days: number): void;
+  showProgressNotSecure(): void;
+  showEmailNotVerified(): void;
+  showAnnouncement(userId: string, announcement: AnnouncementInfo): void;
+}
+
+export const wideScreenWidth = 550;
+export const wideScreenTextScale = 1.2;
+
+/**
+ * The start-up prompts of one home screen: a larger text on wide screens, then at most one of
+ * streak, unsecured progress and unverified e-mail, then the new announcements above it.
+ * Every sheet opens without being waited for. A failing step ends the run.
+ */
+export async function runStartupPrompts(
+  model: HomeViewModel,
+  host: StartupPromptHost,
+): Promise<void> {
+  if ((host.width() ?? 200) > wideScreenWidth) {
+    // A stored factor is the pupil's own choice and stays as it is.
+    if ((await model.storedFontSize()) === null) host.publishTextScale(wideScreenTextScale);
+  }
+  const streak = model.streakToShow();
+  let accountPromptDone = false;
+  if (!model.streakShown) {
+    const days = await streak;
+    // Another start of the screen may have shown it meanwhile.
+    if (days !== null && !model.streakShown && host.stillShown()) {
+      host.showStreakSheet(days);
+      model.streakShown = true;
+      accountPromptDone = true;
+    }
+  } else {
+    // Read anyway so that its failure is not left unhandled.
+    await streak;
+  }
+  if (!accountPromptDone) {
+    if (model.shouldShowProgressNotSecure && host.stillShown()) {
+      host.showProgressNotSecure();
+      model.progressNotSecureShown = true;
+    } else if (model.shouldShowEmailNotVerified && host.stillShown()) {
+      host.showEmailNotVerified();
+      model.emailNotVerifiedShown = true;
+    }
+  }
+  const announcements = await model.latestAnnouncements();
+  const userId = model.currentUserId;
+  if (announcements.length === 0 || !host.stillShown()) return;
+  for (const announcement of announcements) {
+    if (model.shownAnnouncementIds.includes(announcement.id ?? "")) continue;
+    if (announcement.announcementContent) host.showAnnouncement(userId, announcement);
+    model.markAnnouncementShown(announcement.id ?? "");
+  }
+}

@@ -1,0 +1,131 @@
+// The Topics tab over the in-memory learning backend, with a main book of four chapters in
+// three groups and question scores that complete the first chapter. For tests and the browser
+// test's page only.
+import { locator } from "../../../app/locator";
+import { registerAll } from "../../../app/registry/Registration";
+import type { AppUser } from "../../../model";
+import { CrashReporter, MemoryCrashReporter } from "../../../platform/backend/CrashReporter";
+import { DocumentDatabase } from "../../../platform/backend/DocumentDatabase";
+import { LocalDocumentDatabase } from "../../../platform/backend/local/LocalDocumentDatabase";
+import type { StoredMap } from "../../../platform/backend/StoredValue";
+import { Timestamp } from "../../../platform/backend/Timestamp";
+import { Preferences } from "../../../platform/device/Preferences";
+import { systemClock } from "../../../platform/time/Clock";
+import { AuthService } from "../../../services/AuthService";
+import { ContentLanguageService } from "../../../services/ContentLanguageService";
+import { PreferencesStore } from "../../../services/PreferencesStore";
+import { AchievementService } from "../../AchievementService";
+import { LearningProgressService } from "../../LearningProgressService";
+import { QuizService } from "../../QuizService";
+import { MAIN_COMPILATION_ID, TopicCompilationService } from "../../TopicCompilationService";
+import {
+  learningFixture,
+  putBook,
+  putUser,
+  seedBook,
+  USER_DOC,
+  USER_ID,
+} from "../../testing/learningFixture";
+import { TopicsSession } from "../TopicsSession";
+import { topicsViewModels } from "../topicsRegistrations";
+
+export interface TopicsWorldOptions {
+  preferences: Preferences;
+  databaseName: string;
+  streak?: number | null;
+  announcements?: Record<string, StoredMap>;
+  recentlyPlayed?: string[];
+}
+
+/** An announcement visible from 2020 into the far future, in German. */
+export function visibleAnnouncement(headline: string, text: string): StoredMap {
+  return {
+    visibleFrom: Timestamp.fromDate(new Date("2020-01-01T00:00:00Z")),
+    visibleTo: Timestamp.fromDate(new Date("2999-01-01T00:00:00Z")),
+    isDeleted: false,
+    translatedContent: { "de-AT": { headline, announcement: text } },
+  };
+}
+
+export async function registerTopicsWorld(options: TopicsWorldOptions) {
+  const fixture = learningFixture();
+  const seeds = seedBook(fixture.db, fixture.random, { chapters: 3, questionsPerTopic: 2 });
+  putBook(fixture.db, MAIN_COMPILATION_ID, [...seeds, { id: "c3", topicIds: [], group: "Leer" }]);
+  putUser(fixture.db);
+  await fixture.stores.scores.write(USER_DOC, {
+    t0aq0: 2,
+    t0aq1: 2,
+    t0bq0: 1,
+    t0bq1: 1,
+    t2aq0: 1,
+  });
+  const user = fixture.session().currentUser();
+  user.recentlyPlayedTopics = options.recentlyPlayed ?? null;
+  let listener: ((user: AppUser | null) => void) | null = null;
+
+  class WorldSession extends TopicsSession {
+    readonly isLoaded = true;
+    readonly sessionUserId = USER_ID;
+    currentUser() {
+      return fixture.session().currentUser();
+    }
+    watchUser(onValue: (user: AppUser | null) => void) {
+      listener = onValue;
+      onValue(this.currentUser());
+      return () => {
+        listener = null;
+      };
+    }
+  }
+
+  const reporter = new MemoryCrashReporter();
+  const database = new LocalDocumentDatabase({
+    name: options.databaseName,
+    currentUid: () => USER_ID,
+    clock: systemClock,
+    crashReporter: reporter,
+  });
+  await database.start();
+  for (const [id, data] of Object.entries(options.announcements ?? {})) {
+    await database.asServer().doc(`announcements/${id}`).set(data);
+  }
+  let streak = options.streak ?? null;
+  locator.registerSingleton(CrashReporter, reporter);
+  locator.registerSingleton(DocumentDatabase, database);
+  locator.registerSingleton(Preferences, options.preferences);
+  locator.registerSingleton(TopicsSession, new WorldSession());
+  locator.registerSingleton(AuthService, {
+    isAnonymous: false,
+    isEmailAccount: false,
+    isEmailVerified: true,
+  } as unknown as AuthService);
+  locator.registerSingleton(PreferencesStore, new PreferencesStore(options.preferences));
+  locator.registerSingleton(ContentLanguageService, new ContentLanguageService());
+  locator.registerSingleton(TopicCompilationService, fixture.compilationService);
+  locator.registerSingleton(LearningProgressService, fixture.progress);
+  locator.registerFactory(QuizService, () => fixture.quizService);
+  locator.registerSingleton(AchievementService, {
+    practiceStreakToShow: async () => streak,
+  } as unknown as AchievementService);
+  registerAll(
+    locator,
+    topicsViewModels(locator).filter((row) => row.type !== TopicsSession),
+  );
+  return {
+    fixture,
+    reporter,
+    setStreak: (days: number | null) => {
+      streak = days;
+    },
+    /** Delivers a changed user document to the live strip. */
+    pushUser: (change: (user: AppUser) => void) => {
+      const current = fixture.session().currentUser();
+      change(current);
+      listener?.(current);
+    },
+    dispose: async () => {
+      await database.idle();
+      database.close();
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { locator as appLocator, type Locator } from "../../app/locator";
+import { contentLanguage } from "../../app/registry/learningRegistrations";
+import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { AuthService } from "../../services/AuthService";
+import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { PreferencesStore } from "../../services/PreferencesStore";
+import { UserSessionService } from "../../services/UserSessionService";
+import { AchievementService } from "../AchievementService";
+import { BookTilesViewModel } from "../history/BookTilesViewModel";
+import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
+import { LearningProgressService } from "../LearningProgressService";
+import { QuizService } from "../QuizService";
+import { TopicCompilationService } from "../TopicCompilationService";
+import { TopicDetailsViewModel } from "../topicDetails/TopicDetailsViewModel";
+import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
+import { HomeViewModel } from "./HomeViewModel";
+import { SessionTopicsAdapter } from "./SessionTopicsAdapter";
+import { TopicsSession } from "./TopicsSession";
+
+/** The Topics tab's view models; the user session is looked up under `TopicsSession`. */
+export function topicsViewModels(locator: Locator = appLocator): Registration[] {
+  const session = () => locator.get(TopicsSession);
+  return [
+    lazy(
+      TopicsSession,
+      () => new SessionTopicsAdapter(() => locator.get(UserSessionService)),
+      "keep",
+    ),
+    lazy(
+      HomeViewModel,
+      () =>
+        new HomeViewModel({
+          auth: locator.get(AuthService),
+          session: session(),
+          compilations: locator.get(TopicCompilationService),
+          language: contentLanguage(locator),
+          achievements: locator.get(AchievementService),
+          preferences: locator.get(PreferencesStore),
+        }),
+      "reset",
+    ),
+    factory(
+      ChapterProgressViewModel,
+      () =>
+        new ChapterProgressViewModel(
+          locator.get(LearningProgressService),
+          locator.get(TopicCompilationService),
+          contentLanguage(locator),
+        ),
+    ),
+    lazy(
+      TopicDetailsViewModel,
+      () =>
+        new TopicDetailsViewModel({
+          session: session(),
+          language: contentLanguage(locator),
+          languageTags: locator.get(ContentLanguageService),
+          compilations: locator.get(TopicCompilationService),
+          progress: locator.get(LearningProgressService),
+        }),
+      "reset",
+    ),
+    lazy(
+      BookTilesViewModel,
+      () =>
+        new BookTilesViewModel(
+          session(),
+          locator.get(TopicCompilationService),
+          contentLanguage(locator),
+        ),
+      "reset",
+    ),
+    factory(QuizStatisticsViewModel, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+  ];
+}

@@ -1,0 +1,313 @@
+import { ChangeNotifier } from "../app/ChangeNotifier";
+import { fireAndForget } from "../app/fireAndForget";
+import {
+  TranslatableException,
+  TranslatableExceptionOption,
+} from "../app/localization/TranslatableException";
+import { locator } from "../app/locator";
+import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
+import { AppUserRepository } from "../data/AppUserRepository";
+import type { LiveQuery } from "../data/LiveQuery";
+import {
+  AppUser,
+  AppUserPublicInfo,
+  AppUserSettings,
+  AppVersionInfo,
+  CreationalTimestamp,
+} from "../model";
+import { putEntry } from "../model/schema/storedValues";
+import type { DocumentReference } from "../platform/backend/DocumentReference";
+import { Timestamp } from "../platform/backend/Timestamp";
+import { PackageInfo } from "../platform/device/PackageInfo";
+import { type Clock, systemClock } from "../platform/time/Clock";
+import { ContentLanguageService, UserNotLoadedError } from "./ContentLanguageService";
+import { UserNameFilter } from "./UserNameFilter";
+
+/** A value that tells its listeners when it changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+export const AVATAR_FOLDER = "assets/images/avatars/";
+export const DEFAULT_AVATAR = "avatar0.svg";
+/** The avatar pictures the app ships: "avatar0.svg" to "avatar30.svg". */
+export const SHIPPED_AVATARS: readonly string[] = Array.from(
+  { length: 31 },
+  (_, i) => `avatar${i}.svg`,
+);
+
+/** A stored picture name is used only when it names a shipped avatar. */
+export function shippedAvatarOr(name: string | null | undefined, fallback: string): string {
+  return name && SHIPPED_AVATARS.includes(name) ? name : fallback;
+}
+
+/** The platform key of this build's version record. */
+const VERSION_PLATFORM = "android";
+
+export function defaultPublicInfo(authId: string): AppUserPublicInfo {
+  return new AppUserPublicInfo({
+    userId: authId,
+    username: "",
+    profilePicturePath: DEFAULT_AVATAR,
+    isDeleted: true,
+  });
+}
+
+export function defaultUser(authId: string): AppUser {
+  return new AppUser({
+    userId: authId,
+    settings: new AppUserSettings({ soundEnabled: false }),
+    timestamps: new CreationalTimestamp({}),
+    isDeveloper: false,
+    daysPracticedInARow: 0,
+  });
+}
+
+export interface UserSessionServiceOptions {
+  appUserRepository?: AppUserRepository;
+  publicInfoRepository?: AppUserPublicInfoRepository;
+  clock?: Clock;
+  packageInfo?: () => PackageInfo | Promise<PackageInfo>;
+  contentLanguage?: () => Pick<ContentLanguageService, "currentLanguage">;
+  /** Resolves an asset path to the address a picture loads from. */
+  assetUrl?: (path: string) => string;
+}
+
+const defaultAssetUrl = (path: string) => `${import.meta.env.BASE_URL ?? "/"}${path}`;
+
+/**
+ * The signed-in user's two documents, kept in memory: the user document and the public
+ * profile. The app never creates them; until the user document exists the session works on
+ * in-memory defaults and keeps trying to load it.
+ */
+export class UserSessionService {
+  readonly appUserRepository: AppUserRepository;
+  readonly publicInfoRepository: AppUserPublicInfoRepository;
+  readonly avatarFolder = AVATAR_FOLDER;
+  /** The avatar's file name; always one of the shipped avatars. */
+  readonly avatarFile = new ValueNotifier<string>(DEFAULT_AVATAR);
+  isLoaded = false;
+  /** The sign-in id of the last load; null until the first. */
+  sessionUserId: string | null = null;
+
+  private currentAppUser: AppUser | null = null;
+  private cachedPublicInfo: AppUserPublicInfo | null = null;
+  private contentLanguageService: Pick<ContentLanguageService, "currentLanguage"> | null = null;
+  private readonly clock: Clock;
+  /** Grows with every load; a load whose number is no longer current leaves the cache alone. */
+  private generation = 0;
+  /** The load running for `sessionUserId`, so that retries do not pile up. */
+  private inFlight: { authId: string; done: Promise<AppUser> } | null = null;
+
+  constructor(private readonly options: UserSessionServiceOptions = {}) {
+    this.appUserRepository = options.appUserRepository ?? new AppUserRepository();
+    this.publicInfoRepository =
+      options.publicInfoRepository ?? new AppUserPublicInfoRepository("userPublicInfo");
+    this.clock = options.clock ?? systemClock;
+  }
+
+  /** The cached public profile; fails before the first load. */
+  get publicInfo(): AppUserPublicInfo {
+    if (!this.cachedPublicInfo) throw new UserNotLoadedError();
+    return this.cachedPublicInfo;
+  }
+
+  set publicInfo(info: AppUserPublicInfo) {
+    this.cachedPublicInfo = info;
+  }
+
+  /** Reads both documents and sets up the session; gives the cached user. */
+  load(authId: string): Promise<AppUser> {
+    const done = this.runLoad(authId);
+    const entry = { authId, done };
+    this.inFlight = entry;
+    const clear = () => {
+      if (this.inFlight === entry) this.inFlight = null;
+    };
+    done.then(clear, clear);
+    return done;
+  }
+
+  private async runLoad(authId: string): Promise<AppUser> {
+    const generation = ++this.generation;
+    this.sessionUserId = authId;
+    const user = await this.readUser(authId);
+    const info = (await this.readPublicInfo(authId)) ?? defaultPublicInfo(authId);
+    // A newer load (another user, or a later retry) owns the cache now.
+    if (generation !== this.generation) return user ?? defaultUser(authId);
+    this.cachedPublicInfo = info;
+    this.avatarFile.value = shippedAvatarOr(info.profilePicturePath, DEFAULT_AVATAR);
+    if (!user) {
+      this.isLoaded = false;
+      this.currentAppUser = defaultUser(authId);
+      return this.currentAppUser;
+    }
+    this.currentAppUser = user;
+    this.isLoaded = true;
+    this.countAppStart();
+    fireAndForget(this.recordVersionInfo(), "UserSessionService recordVersionInfo");
+    return user;
+  }
+
+  /**
+   * The cached user (the defaults while the document is missing). While not loaded it first
+   * starts a load of `sessionUserId` in the background, unless one is already running.
+   */
+  currentUser(): AppUser {
+    if (!this.isLoaded) {
+      const authId = this.sessionUserId;
+      if (authId === null) throw new UserNotLoadedError();
+      if (this.inFlight?.authId !== authId) {
+        fireAndForget(this.load(authId), "UserSessionService load");
+      }
+    }
+    if (!this.currentAppUser) throw new UserNotLoadedError();
+    return this.currentAppUser;
+  }
+
+  /**
+   * Loaded: caches the user and starts its update (fails with `NotFoundException` or
+   * `RepositoryWriteException` when it cannot be started). Not loaded: writes nothing and
+   * re-reads the session's user instead; the given object is dropped.
+   */
+  async saveUser(user: AppUser): Promise<void> {
+    if (this.isLoaded) {
+      this.currentAppUser = user;
+      await this.appUserRepository.save(user);
+      return;
+    }
+    const authId = this.sessionUserId;
+    if (authId === null) throw new UserNotLoadedError();
+    const generation = this.generation;
+    const found = await this.readUser(authId);
+    if (found && generation === this.generation) this.currentAppUser = found;
+  }
+
+  /** Re-reads both documents; a found one replaces its cached copy; failures are ignored. */
+  async refresh(authId: string): Promise<void> {
+    const generation = this.generation;
+    try {
+      const user = await this.readUser(authId);
+      if (user && generation === this.generation) this.currentAppUser = user;
+      const info = await this.readPublicInfo(authId);
+      if (info && generation === this.generation) this.cachedPublicInfo = info;
+    } catch {
+      // A refresh is best effort.
+    }
+  }
+
+  readUser(authId: string): Promise<AppUser | null> {
+    return this.appUserRepository.findByAuthId(authId);
+  }
+
+  readPublicInfo(authId: string): Promise<AppUserPublicInfo | null> {
+    return this.publicInfoRepository.findByAuthId(authId);
+  }
+
+  /** The live user document of the cached user, independent of the cache. */
+  userStream(): LiveQuery<AppUser> {
+    return this.appUserRepository.watchByAuthId(this.currentUser().userId);
+  }
+
+  /** user/‹sign-in id› of the current user. */
+  userReference(): DocumentReference {
+    return this.appUserRepository.documentReference(this.currentUser().userId);
+  }
+
+  /**
+   * Loaded: refuses a rejected user name with `invalidInput`, else caches the profile and
+   * completes with its update. Not loaded: checks, caches and writes nothing.
+   */
+  async savePublicInfo(info: AppUserPublicInfo): Promise<void> {
+    if (!this.isLoaded) return;
+    if (new UserNameFilter().isRejected(info.username)) {
+      throw new TranslatableException(TranslatableExceptionOption.invalidInput);
+    }
+    this.cachedPublicInfo = info;
+    await this.publicInfoRepository.save(info);
+  }
+
+  /** Sets the profile's language ("de-AT"; null clears it) and saves without waiting. */
+  setPreferredLanguage(tagText: string | null): void {
+    const info = this.publicInfo;
+    info.preferredLanguage = tagText;
+    fireAndForget(this.savePublicInfo(info), "UserSessionService setPreferredLanguage");
+  }
+
+  /** Adds an achievement to the profile once and saves it directly, without waiting. */
+  addAchievement(achievement: DocumentReference): void {
+    const info = this.publicInfo;
+    info.achievements ??= [];
+    if (info.achievements.some((listed) => listed.isEqual(achievement))) return;
+    info.achievements.push(achievement);
+    fireAndForget(this.publicInfoRepository.save(info), "UserSessionService addAchievement");
+  }
+
+  setFavoriteBook(book: DocumentReference): void {
+    const user = this.currentUser();
+    user.settings.favoriteBook = book;
+    fireAndForget(this.saveUser(user), "UserSessionService setFavoriteBook");
+  }
+
+  /** Moves the chapter to the front of the recently played ones and saves without waiting. */
+  addRecentlyPlayedTopic(topicId: string): void {
+    const user = this.currentUser();
+    const recent = user.recentlyPlayedTopics ?? [];
+    const index = recent.indexOf(topicId);
+    if (index >= 0) recent.splice(index, 1);
+    recent.unshift(topicId);
+    user.recentlyPlayedTopics = recent;
+    fireAndForget(this.saveUser(user), "UserSessionService addRecentlyPlayedTopic");
+  }
+
+  countAppStart(): void {
+    const user = this.currentUser();
+    user.numberOfAppStarts = (user.numberOfAppStarts ?? 0) + 1;
+    fireAndForget(this.saveUser(user), "UserSessionService countAppStart");
+  }
+
+  /** Records the running version under "android" and starts saving the user. */
+  async recordVersionInfo(): Promise<void> {
+    const generation = this.generation;
+    const info = await (this.options.packageInfo?.() ?? locator.get(PackageInfo));
+    if (generation !== this.generation) return;
+    const user = this.currentUser();
+    const record = new AppVersionInfo({
+      version: info.version,
+      buildNumber: info.buildNumber,
+      lastSeen: Timestamp.fromDate(this.clock.now()),
+      language: this.contentLanguage().currentLanguage,
+    });
+    user.appVersionInfo ??= {};
+    putEntry(user.appVersionInfo, VERSION_PLATFORM, record);
+    fireAndForget(this.saveUser(user), "UserSessionService recordVersionInfo");
+  }
+
+  markNotLoaded(): void {
+    this.isLoaded = false;
+  }
+
+  /** The address of the current avatar picture; the default one for an unknown name. */
+  avatarImage(): string {
+    const file = shippedAvatarOr(this.avatarFile.value, DEFAULT_AVATAR);
+    return (this.options.assetUrl ?? defaultAssetUrl)(`${this.avatarFolder}${file}`);
+  }
+
+  private contentLanguage(): Pick<ContentLanguageService, "currentLanguage"> {
+    this.contentLanguageService ??=
+      this.options.contentLanguage?.() ?? locator.get(ContentLanguageService);
+    return this.contentLanguageService;
+  }
+}
