@@ -20,6 +20,8 @@ test.beforeEach(async ({ page }) => {
   await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page).toHaveURL(/\/topics$/);
+  // An account-less pupil is reminded that the progress is not secured.
+  await page.getByRole("button", { name: "Weiter ohne Account" }).click();
 });
 
 async function playSeven(page: Page): Promise<string[]> {
@@ -43,7 +45,7 @@ async function playSeven(page: Page): Promise<string[]> {
 test("plays a quiz from the Topics tab to the finish page, keeps the progress and trains it again", async ({
   page,
 }) => {
-  await page.getByText("Natürliche Zahlen").first().click();
+  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
   await page.getByRole("button", { name: "Quiz starten" }).click();
   await expect(page.getByTestId("progress-segment")).toHaveCount(7);
   const asked = await playSeven(page);
