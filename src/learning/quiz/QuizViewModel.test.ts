@@ -214,4 +214,19 @@ describe("QuizViewModel", () => {
     session.user.isDeveloper = true;
     expect(model.showsQuestionId).toBe(true);
   });
+
+  it("asks every question of the chapters, unshuffled, when all questions are to be shown", async () => {
+    const { book, newModel, session } = await pupil();
+    session.user.developerSettings = new AppUserDeveloperSettings({
+      showAllQuestions: true,
+      showQuestionId: false,
+      showTopicId: false,
+    });
+    const model = newModel();
+    await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
+    expect(model.questions.map((question) => question.id)).toEqual([
+      ...Array.from({ length: 12 }, (_, i) => `t0aq${i}`),
+      ...Array.from({ length: 12 }, (_, i) => `t0bq${i}`),
+    ]);
+  });
 });
