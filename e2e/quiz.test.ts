@@ -57,7 +57,7 @@ test("plays seven questions with coloured segments, the streak popup and the fin
     }
     await page.getByRole("button", { name: "Weiter" }).click();
   }
-  await expect(page.getByText("5 von 7")).toBeVisible();
+  await expect(page.getByTestId("result-panel")).toContainText("5 von 7");
   await expect(page.getByText("Fragen richtig beantwortet")).toBeVisible();
   await expect(page.getByText("geübt", { exact: true })).toBeVisible();
   expect(await call(page, (h) => h.storedQuizzes())).toBe(1);

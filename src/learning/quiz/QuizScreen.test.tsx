@@ -118,8 +118,10 @@ describe("the quiz page", () => {
       }
       fireEvent.click(button("Weiter"));
     }
-    expect(await screen.findByText("6 von 7")).toBeTruthy();
-    expect(screen.getByText("Fragen richtig beantwortet")).toBeTruthy();
+    // The count line shows in the placeholder too; the panel follows the score update.
+    const panel = await screen.findByTestId("result-panel");
+    expect(within(panel).getByText("6 von 7")).toBeTruthy();
+    expect(within(panel).getByText("Fragen richtig beantwortet")).toBeTruthy();
     expect(app.router.navigator.location).toBe(
       `/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/quiz/finishQuiz`,
     );
@@ -140,7 +142,7 @@ describe("the quiz page", () => {
     answer(true);
     // The browser's back button follows the same rule as the arrow.
     await act(() => app.router.declarativeRouter.navigate(-1));
-    expect(await screen.findByText("1 von 1")).toBeTruthy();
+    expect(within(await screen.findByTestId("result-panel")).getByText("1 von 1")).toBeTruthy();
     expect(app.storedQuizzes()).toHaveLength(1);
     expect(app.storedQuizzes()[0]?.data.statistics).toHaveLength(1);
   });
