@@ -49,6 +49,36 @@ describe("AppNavigator", () => {
     expect(navigator.extraOf(declarativeRouter.state.location.key)).toBeUndefined();
   });
 
+  it("replaces a page in place, keeping the pages beneath and the opener's push", async () => {
+    const { navigator, declarativeRouter } = await started("/topics");
+    const params = { bookSlug: "b", topicIds: "1" };
+    const closed = navigator.push("quiz", { params, extra: { step: 1 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.replace("finishQuiz", { params, extra: { step: 2 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location).toBe("/topics/b/1/quiz/finishQuiz");
+    expect(navigator.depth).toBe(2);
+    expect(navigator.extraOf(declarativeRouter.state.location.key)).toEqual({ step: 2 });
+    await navigator.pop("finished");
+    await expect(closed).resolves.toBe("finished");
+    expect(navigator.location).toBe("/topics");
+  });
+
+  it("closes two pages in one step back", async () => {
+    const { navigator } = await started("/topics");
+    const params = { bookSlug: "b", topicIds: "1" };
+    const details = navigator.push("topicDetails", { params });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const quiz = navigator.push("quiz", { params, extra: {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await navigator.popMany(2, "done");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.location).toBe("/topics");
+    expect(navigator.depth).toBe(1);
+    await expect(quiz).resolves.toBe("done");
+    await expect(details).resolves.toBeUndefined();
+  });
+
   it("settles nested pushes in order when the pages close", async () => {
     const { navigator } = await started("/settings");
     const outer = navigator.push<number>("developerSettings");

@@ -16,6 +16,8 @@ export interface NavigationOptions extends LocationOptions {
 interface PendingNavigation {
   extra: unknown;
   settle?: (result: unknown) => void;
+  /** Takes the place of the current page only; the pages beneath it stay open. */
+  inPlace?: boolean;
 }
 
 interface OpenPage {
@@ -69,6 +71,15 @@ export class AppNavigator {
     return this.router.navigate(location, { replace: true });
   }
 
+  /**
+   * Puts a route in place of the current page: the pages beneath stay, and the push that opened
+   * the replaced page settles when the new page closes.
+   */
+  replace(name: RouteName, options: NavigationOptions = {}): Promise<void> {
+    this.pending = { extra: options.extra, inPlace: true };
+    return this.router.navigate(locationOf(name, options), { replace: true });
+  }
+
   /** Opens a route on top; settles with the result the page closes with (undefined if none). */
   push<R = unknown>(name: RouteName, options: NavigationOptions = {}): Promise<R | undefined> {
     return this.pushLocation<R>(locationOf(name, options), options.extra);
@@ -97,6 +108,18 @@ export class AppNavigator {
     top?.settle?.(result);
     if (top) top.settle = undefined;
     return this.goTo(this.parentLocation());
+  }
+
+  /**
+   * Closes the top `count` pages in one step back, so no page between them shows on the way.
+   * With fewer pages of this app open, closes those and then behaves like `pop`.
+   */
+  popMany(count: number, result?: unknown): Promise<void> {
+    const closable = Math.min(count, this.pages.length - 1);
+    if (closable <= 1) return this.pop(result);
+    const top = this.pages[this.pages.length - 1];
+    if (top) top.result = result;
+    return this.router.navigate(-closable);
   }
 
   /** Settles every open push; called when a new router replaces this one. */
@@ -147,7 +170,7 @@ export class AppNavigator {
         if (pending?.settle) {
           this.pages.push({ key, settle: pending.settle });
           replaced?.settle?.(undefined);
-        } else if (pending) {
+        } else if (pending && !pending.inPlace) {
           for (const page of this.pages.reverse()) page.settle?.(undefined);
           replaced?.settle?.(undefined);
           this.pages = [{ key }];

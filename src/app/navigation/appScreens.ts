@@ -9,7 +9,9 @@ import { EditProfileScreen } from "../../account/profile/EditProfileScreen";
 import { ProfileScreen } from "../../account/profile/ProfileScreen";
 import { SettingsScreen } from "../../account/settings/SettingsScreen";
 import { AchievementsScreen } from "../../learning/achievements/AchievementsScreen";
+import { QuizFinishScreen } from "../../learning/finish/QuizFinishScreen";
 import { HomeScreen } from "../../learning/home/HomeScreen";
+import { QuizScreen } from "../../learning/quiz/QuizScreen";
 import { TopicDetailsScreen } from "../../learning/topicDetails/TopicDetailsScreen";
 import type { RouteName } from "./routeTable";
 
@@ -20,6 +22,8 @@ export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
 export const appScreens: ScreenTable = {
   "/login": LoginScreen,
   deleteAccount: DeleteAccountScreen,
+  quiz: QuizScreen,
+  finishQuiz: QuizFinishScreen,
   authAction: AuthActionScreen,
   "/settings": SettingsScreen,
   "/profile": ProfileScreen,

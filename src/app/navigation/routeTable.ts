@@ -62,8 +62,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route("/topics", "/topics", null, "shell", "slide"),
   route("chatBot", "chatBot", "/topics"),
   route("topicDetails", ":bookSlug/:topicIds", "/topics"),
-  route("quiz", "quiz", "topicDetails", "root", "default", true),
-  route("finishQuiz", "finishQuiz", "quiz", "root", "default", true),
+  // Without their extra the quiz pages go to the chapters' details themselves.
+  route("quiz", "quiz", "topicDetails"),
+  route("finishQuiz", "finishQuiz", "quiz"),
   route("questionFeedback", "questionFeedback", "quiz", "root", "default", true),
   route("notes", "notes/:questionId", "quiz", "root", "default", true),
   route("/minigames", "/minigames", null, "shell", "slide"),

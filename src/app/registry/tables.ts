@@ -3,6 +3,7 @@ import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
 import { accountViewModels } from "../../account/settings/accountRegistrations";
 import { topicsViewModels } from "../../learning/home/topicsRegistrations";
+import { quizViewModels } from "../../learning/quiz/quizRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -93,6 +94,7 @@ export const viewModels: readonly Registration[] = [
       }),
   ),
   ...learningViewModels(),
+  ...quizViewModels(),
   ...accountViewModels(),
   ...topicsViewModels(),
 ];

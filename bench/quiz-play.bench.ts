@@ -1,0 +1,139 @@
+/**
+ * The quiz page in Chromium on the phone viewport (390 × 844 at ratio 3): from "Start Quiz" to
+ * the first question on screen, and from "Check" to the marked answer. Medians of 10 runs each
+ * against the targets (300 ms and 50 ms). Builds the app with its test pages unless
+ * QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
+ */
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+// @ts-expect-error: a plain script module without types
+import { findChromium } from "../scripts/find-chromium.mjs";
+
+const RUNS = 10;
+const START_TARGET_MS = 300;
+const CHECK_TARGET_MS = 50;
+const root = resolve(import.meta.dirname, "..");
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.on("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function serve(port: number): Promise<ChildProcess> {
+  const vite = resolve(root, "node_modules/.bin/vite");
+  const server = spawn(
+    vite,
+    ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
+    { cwd: root, stdio: "ignore" },
+  );
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  server.kill();
+  throw new Error("The preview server did not start");
+}
+
+// The in-page code goes as text: the script runner's helpers do not exist in the page.
+
+/** In the page: starts the quiz and resolves with the time until the first question is painted. */
+const TIME_START = `new Promise((done) => {
+  const start = performance.now();
+  const painted = () => requestAnimationFrame(() => done(performance.now() - start));
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="answer-tile"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(painted);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  window.quizHarness.startQuiz();
+})`;
+
+/** In the page: selects an answer, presses "Check" and times until the mark is painted. */
+const TIME_CHECK = `new Promise((done) => {
+  document.querySelector('[data-testid="answer-tile"]').click();
+  requestAnimationFrame(() => {
+    const check = [...document.querySelectorAll("button")].find((b) => b.textContent === "Prüfen");
+    const segment = document.querySelector('[data-testid="progress-segment"]');
+    const start = performance.now();
+    check.click();
+    const wait = () => {
+      if (segment.dataset.state === "open") return requestAnimationFrame(wait);
+      requestAnimationFrame(() => done(performance.now() - start));
+    };
+    wait();
+  });
+})`;
+
+const timeStart = (page: Page) => page.evaluate(TIME_START) as Promise<number>;
+const timeCheck = (page: Page) => page.evaluate(TIME_CHECK) as Promise<number>;
+
+if (!process.env.QUIZ_BENCH_SKIP_BUILD) {
+  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, NK_HARNESS: "1" },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const port = await freePort();
+const server = await serve(port);
+const browser = await chromium.launch({
+  executablePath: await findChromium(),
+  args: ["--disable-gpu", "--no-sandbox"],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "de-AT",
+  });
+  const page = await context.newPage();
+  const starts: number[] = [];
+  const checks: number[] = [];
+  for (let run = 0; run < RUNS + 1; run++) {
+    await page.goto(`http://127.0.0.1:${port}/e2e/harness/quiz.html`);
+    await page.getByRole("heading", { name: "topicDetails" }).waitFor();
+    const started = await timeStart(page);
+    const checked = await timeCheck(page);
+    // The first run warms the caches and is not counted.
+    if (run > 0) {
+      starts.push(started);
+      checks.push(checked);
+    }
+  }
+  const start = median(starts);
+  const check = median(checks);
+  console.log(`quiz page, phone viewport, ${RUNS} runs (seeded in-memory book)`);
+  console.log(
+    `  "Start Quiz" to first question: median ${start.toFixed(1)} ms (target < ${START_TARGET_MS} ms, ratio ${(start / START_TARGET_MS).toFixed(2)})`,
+  );
+  console.log(
+    `  "Check" to marked answer:       median ${check.toFixed(1)} ms (target < ${CHECK_TARGET_MS} ms, ratio ${(check / CHECK_TARGET_MS).toFixed(2)})`,
+  );
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,93 @@
+// The quiz and finish pages over a seeded in-memory book, inside the routed app, with a share
+// sheet that keeps what it is given. "?review=1" makes the rating prompt due.
+import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { createRoot } from "react-dom/client";
+import { locator } from "../../src/app/locator";
+import { AppRouter } from "../../src/app/navigation/AppRouter";
+import { RoutedApp } from "../../src/app/navigation/RoutedApp";
+import { Overlays } from "../../src/app/overlay/Overlays";
+import { createAppTheme } from "../../src/app/theme/createAppTheme";
+import { FinishPageModels } from "../../src/learning/finish/FinishPageModels";
+import { QuizFinishScreen } from "../../src/learning/finish/QuizFinishScreen";
+import { QuizResultViewModel } from "../../src/learning/finish/QuizResultViewModel";
+import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
+import { QuizScreen } from "../../src/learning/quiz/QuizScreen";
+import { QuizViewModel } from "../../src/learning/quiz/QuizViewModel";
+import { correctOf, pupil } from "../../src/learning/quiz/testing/quizPupil";
+import { MAIN_COMPILATION_ID } from "../../src/learning/TopicCompilationService";
+import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
+import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
+import { ImageShareService } from "../../src/services/ImageShareService";
+
+interface SharedPicture {
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+}
+
+const review = new URLSearchParams(location.search).get("review") === "1";
+const setup = await pupil({ sound: false });
+const shareSheet = new RecordingShareSheet();
+const reporter = new MemoryCrashReporter();
+locator.registerSingleton(CrashReporter, reporter);
+locator.registerLazySingleton(Overlays, () => new Overlays());
+locator.registerLazySingleton(QuizPageModels, () => new QuizPageModels());
+locator.registerLazySingleton(FinishPageModels, () => new FinishPageModels());
+locator.registerFactory(QuizViewModel, setup.newModel);
+locator.registerFactory(
+  QuizResultViewModel,
+  () =>
+    new QuizResultViewModel({
+      progress: setup.fixture.progress,
+      share: new ImageShareService({ shareSheet }),
+      review: {
+        shouldPrompt: async () => review,
+        recordDismissal: async () => undefined,
+        requestReview: async () => undefined,
+      },
+    }),
+);
+
+const chapter = setup.book.topics[0];
+const topicIds = chapter?.id ?? "";
+const router = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${topicIds}`, true, {
+  history: "memory",
+  screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+});
+
+const harness = {
+  location: () => router.navigator.location,
+  startQuiz: () =>
+    router.navigator.push("quiz", {
+      params: { bookSlug: MAIN_COMPILATION_ID, topicIds },
+      extra: { topicCompilationTopics: [chapter], fromPreviousQuiz: null },
+    }),
+  /** The index of a correct answer of the question on screen. */
+  correctIndex: () => {
+    const model = locator.get(QuizPageModels).values().at(-1);
+    return model ? (correctOf(model.currentQuestion)[0] ?? 0) : -1;
+  },
+  back: () => router.declarativeRouter.navigate(-1),
+  storedQuizzes: () => setup.storedQuizzes().length,
+  reports: () => reporter.reasons(),
+  shared: async (): Promise<SharedPicture[]> =>
+    Promise.all(
+      shareSheet.files.map(async (file) => {
+        const bitmap = await createImageBitmap(file);
+        return { name: file.name, type: file.type, width: bitmap.width, height: bitmap.height };
+      }),
+    ),
+};
+(window as unknown as { quizHarness: typeof harness }).quizHarness = harness;
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <ThemeProvider theme={createAppTheme()}>
+      <CssBaseline />
+      <RoutedApp appRouter={router} />
+    </ThemeProvider>,
+  );
+}

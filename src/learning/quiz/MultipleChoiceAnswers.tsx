@@ -1,0 +1,34 @@
+import { Checkbox } from "@mui/material";
+import type { Question } from "../../model";
+import { QuestionAnswerLayout } from "./QuestionAnswerLayout";
+import { answerLabel } from "./SingleChoiceAnswers";
+
+export interface MultipleChoiceAnswersProps {
+  question: Question;
+  selectedIndexes: ReadonlySet<number>;
+  onToggle?: (index: number) => void;
+  answerColor: (index: number) => string;
+}
+
+/** One check box per answer; the caller holds the selection. */
+export function MultipleChoiceAnswers({
+  question,
+  selectedIndexes,
+  onToggle,
+  answerColor,
+}: MultipleChoiceAnswersProps) {
+  return (
+    <QuestionAnswerLayout
+      question={question}
+      onTap={onToggle}
+      answerColor={answerColor}
+      selectionControl={(index) => (
+        <Checkbox
+          checked={selectedIndexes.has(index)}
+          onChange={() => onToggle?.(index)}
+          slotProps={{ input: { "aria-label": answerLabel(question, index) } }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useRef } from "react";
+import { useElementWidth } from "../../controls/plot/useElementWidth";
+import { RichContentText } from "../../controls/richtext";
+import type { Question } from "../../model";
+
+export interface QuestionAnswerLayoutProps {
+  question: Question;
+  onTap?: (index: number) => void;
+  answerColor: (index: number) => string;
+  /** The radio button or check box at the end of answer `index`'s tile. */
+  selectionControl: (index: number) => ReactNode;
+}
+
+/** Above this width question and answers stand side by side. */
+const WIDE_LAYOUT_WIDTH = 800;
+
+/** The question text with its answer tiles, stacked on phones and side by side when wide. */
+export function QuestionAnswerLayout({
+  question,
+  onTap,
+  answerColor,
+  selectionControl,
+}: QuestionAnswerLayoutProps) {
+  const theme = useTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref, 0);
+  const content = question.questionContent;
+  if (!content) return null;
+  const wide = width > WIDE_LAYOUT_WIDTH;
+  const questionText = (
+    <RichContentText
+      html={content.text}
+      textStyle={{ ...theme.typography.titleMedium, fontSize: 16 }}
+      textAlign="left"
+      bold
+    />
+  );
+  const answers = (
+    <Box component="ul" role="list" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {content.answers.map((answer, index) =>
+        answer.text === "" ? null : (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: an answer is its position
+            key={index}
+            data-testid="answer-tile"
+            data-answer-index={index}
+            onClick={onTap ? () => onTap(index) : undefined}
+            sx={{
+              my: "3px",
+              p: "1.5px",
+              borderRadius: "20px",
+              backgroundColor: answerColor(index),
+              display: "flex",
+              alignItems: "center",
+              minHeight: 48,
+              cursor: onTap ? "pointer" : "default",
+              transition: "background-color 150ms",
+            }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0, pl: "16px", py: "8px" }}>
+              <RichContentText
+                html={answer.text}
+                textStyle={{ ...theme.typography.bodyLarge, fontSize: 16 }}
+                textAlign="left"
+              />
+            </Box>
+            <Box sx={{ flex: "none", pr: "6px" }} onClick={(event) => event.stopPropagation()}>
+              {selectionControl(index)}
+            </Box>
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+  if (wide) {
+    return (
+      <Box ref={ref} sx={{ height: "100%", overflowY: "auto", pt: "30px" }}>
+        <Box
+          sx={{ width: 700, mx: "auto", display: "flex", alignItems: "flex-start", gap: "20px" }}
+        >
+          <Box sx={{ width: 340 }}>{questionText}</Box>
+          <Box sx={{ width: 340 }}>{answers}</Box>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box ref={ref} sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <Box
+        data-testid="question-region"
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex" }}
+      >
+        <Box sx={{ my: "auto", width: "100%" }}>{questionText}</Box>
+      </Box>
+      <Box sx={{ height: "50dvh", flex: "none", overflowY: "auto" }}>{answers}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,189 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../app/locator";
+import { AppRouter } from "../../app/navigation/AppRouter";
+import { RoutedApp } from "../../app/navigation/RoutedApp";
+import { Overlays } from "../../app/overlay/Overlays";
+import { createAppTheme } from "../../app/theme/createAppTheme";
+import { FinishPageModels } from "../finish/FinishPageModels";
+import { QuizFinishScreen } from "../finish/QuizFinishScreen";
+import { QuizResultViewModel } from "../finish/QuizResultViewModel";
+import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
+import { QuizPageModels } from "./QuizPageModels";
+import { QuizScreen } from "./QuizScreen";
+import { QuizViewModel } from "./QuizViewModel";
+import { correctOf, pupil, wrongOf } from "./testing/quizPupil";
+
+// Finishing stores the quiz and updates the scores first; a loaded machine needs the time.
+configure({ asyncUtilTimeout: 5000 });
+
+let current: AppRouter | undefined;
+
+afterEach(() => {
+  current?.dispose();
+  current = undefined;
+  locator.reset();
+});
+
+async function quizApp({ review = false } = {}) {
+  const setup = await pupil({ sound: false });
+  const shouldPrompt = vi.fn(async () => review);
+  locator.registerLazySingleton(Overlays, () => new Overlays());
+  locator.registerLazySingleton(QuizPageModels, () => new QuizPageModels());
+  locator.registerLazySingleton(FinishPageModels, () => new FinishPageModels());
+  locator.registerFactory(QuizViewModel, setup.newModel);
+  locator.registerFactory(
+    QuizResultViewModel,
+    () =>
+      new QuizResultViewModel({
+        progress: setup.fixture.progress,
+        share: { sharePng: async () => undefined },
+        review: {
+          shouldPrompt,
+          recordDismissal: async () => undefined,
+          requestReview: async () => undefined,
+        },
+      }),
+  );
+  const chapter = setup.book.topics[0];
+  if (!chapter?.id) throw new Error("no chapter");
+  const params = { bookSlug: MAIN_COMPILATION_ID, topicIds: chapter.id };
+  current = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${chapter.id}`, true, {
+    history: "memory",
+    screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+  });
+  const router = current;
+  render(
+    <ThemeProvider theme={createAppTheme()}>
+      <RoutedApp appRouter={router} />
+    </ThemeProvider>,
+  );
+  await screen.findByRole("heading", { name: "topicDetails" });
+  const open = () =>
+    act(() => {
+      void router.navigator.push("quiz", {
+        params,
+        extra: { topicCompilationTopics: [chapter], fromPreviousQuiz: null },
+      });
+    });
+  return { ...setup, router, open, chapter, shouldPrompt };
+}
+
+const segments = () => screen.getAllByTestId("progress-segment");
+const tiles = () => screen.getAllByTestId("answer-tile");
+const button = (name: string) => screen.getByRole("button", { name });
+
+/** Answers the shown question (right or wrong) by tapping its tile and checking. */
+function answer(right: boolean) {
+  const model = locator.get(QuizPageModels).values().at(-1);
+  if (!model) throw new Error("no quiz page");
+  const question = model.currentQuestion;
+  const index = right ? (correctOf(question)[0] ?? 0) : wrongOf(question);
+  const tile = tiles().find((each) => each.dataset.answerIndex === String(index));
+  if (!tile) throw new Error("no tile");
+  fireEvent.click(tile);
+  fireEvent.click(button("Prüfen"));
+  return { model, index };
+}
+
+describe("the quiz page", () => {
+  it("plays seven questions: segments colour, the streak popup shows at three, the finish page counts", async () => {
+    const app = await quizApp();
+    await app.open();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    expect(segments()).toHaveLength(7);
+    expect(button("Prüfen").hasAttribute("disabled")).toBe(true);
+
+    // Streaks of three after the third and the seventh answer.
+    const plan = [true, true, true, false, true, true, true];
+    for (const [i, right] of plan.entries()) {
+      const { index } = answer(right);
+      expect(segments()[i]?.dataset.state).toBe(right ? "right" : "wrong");
+      const chosen = tiles().find((each) => each.dataset.answerIndex === String(index));
+      expect(
+        chosen?.style.backgroundColor || getComputedStyle(chosen as Element).backgroundColor,
+      ).toBe(right ? "rgb(167, 208, 123)" : "rgb(242, 122, 99)");
+      if (i === 2) {
+        const popup = screen.getByTestId("streak-popup");
+        expect(within(popup).getByText("3 richtige Antworten in Folge")).toBeTruthy();
+        expect(popup.querySelector("img")?.getAttribute("src")).toContain(
+          "assets/images/achievement/streak_3.png",
+        );
+        // A tap beside the popup hides it.
+        fireEvent.click(screen.getByTestId("question-area").parentElement as HTMLElement);
+        expect(screen.queryByTestId("streak-popup")).toBeNull();
+      } else if (i !== 6) {
+        expect(screen.queryByTestId("streak-popup")).toBeNull();
+      }
+      fireEvent.click(button("Weiter"));
+    }
+    // The count line shows in the placeholder too; the panel follows the score update.
+    const panel = await screen.findByTestId("result-panel");
+    expect(within(panel).getByText("6 von 7")).toBeTruthy();
+    expect(within(panel).getByText("Fragen richtig beantwortet")).toBeTruthy();
+    expect(app.router.navigator.location).toBe(
+      `/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/quiz/finishQuiz`,
+    );
+    expect(app.storedQuizzes()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Als Training wiederholen" })).toBeTruthy();
+  });
+
+  it("closes without storing before a check, and finishes with one answer after it", async () => {
+    const app = await quizApp();
+    await app.open();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    fireEvent.click(button("Zurück"));
+    expect(await screen.findByRole("heading", { name: "topicDetails" })).toBeTruthy();
+    expect(app.storedQuizzes()).toHaveLength(0);
+
+    await app.open();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    answer(true);
+    // The browser's back button follows the same rule as the arrow.
+    await act(() => app.router.declarativeRouter.navigate(-1));
+    expect(within(await screen.findByTestId("result-panel")).getByText("1 von 1")).toBeTruthy();
+    expect(app.storedQuizzes()).toHaveLength(1);
+    expect(app.storedQuizzes()[0]?.data.statistics).toHaveLength(1);
+  });
+
+  it("goes to the chapter's details when the quiz address has no extra", async () => {
+    const app = await quizApp();
+    await act(() =>
+      app.router.navigator.goTo(`/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/quiz`),
+    );
+    expect(await screen.findByRole("heading", { name: "topicDetails" })).toBeTruthy();
+  });
+
+  it("repeats the quiz as training with the same questions, then offers the rating dialog on the way back", async () => {
+    const app = await quizApp({ review: true });
+    await app.open();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    const asked: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const { model } = answer(i % 2 === 0);
+      asked.push(model.currentQuestion.id ?? "");
+      fireEvent.click(button("Weiter"));
+    }
+    fireEvent.click(await screen.findByRole("button", { name: "Als Training wiederholen" }));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    const replayed: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const { model } = answer(true);
+      replayed.push(model.currentQuestion.id ?? "");
+      fireEvent.click(button("Weiter"));
+    }
+    expect(replayed).toEqual(asked);
+    expect(await screen.findByTestId("training-comparison")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Als Training wiederholen" })).toBeNull();
+    expect(app.storedQuizzes()).toHaveLength(2);
+
+    fireEvent.click(button("Zurück"));
+    expect(await screen.findByText("Gefällt dir unsere App?")).toBeTruthy();
+    expect(app.router.navigator.location).toBe(`/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}`);
+    fireEvent.click(button("Nein"));
+    await waitFor(() => expect(app.router.navigator.location).toBe("/settings/appFeedback"));
+    const key = app.router.declarativeRouter.state.location.key;
+    expect(app.router.navigator.extraOf(key)).toBe("Wie können wir unsere App verbessern?");
+  });
+});

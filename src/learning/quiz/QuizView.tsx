@@ -1,0 +1,117 @@
+import { Box } from "@mui/material";
+import type { RefObject } from "react";
+import { useTexts } from "../../app/localization/AppLocalizations";
+import { PillButton } from "../../controls/PillButton";
+import { quizTexts } from "../quizTexts";
+import { AnsweredCorrectlyBadge } from "./AnsweredCorrectlyBadge";
+import { ExplanationButton } from "./ExplanationButton";
+import { MultipleChoiceAnswers } from "./MultipleChoiceAnswers";
+import { ProgressSegments } from "./ProgressSegments";
+import type { QuizViewModel } from "./QuizViewModel";
+import { answerColor, quizColors } from "./quizLayout";
+import { SingleChoiceAnswers } from "./SingleChoiceAnswers";
+import { StreakPopup } from "./StreakPopup";
+import { TrainingNotice } from "./TrainingNotice";
+
+export interface QuizViewProps {
+  model: QuizViewModel;
+  questionArea: RefObject<HTMLDivElement | null>;
+  onLeave: () => void;
+}
+
+/** The loaded quiz: progress, the question with its answers, and the button row. */
+export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
+  const texts = useTexts(quizTexts);
+  const question = model.currentQuestion;
+  const correct = model.checked
+    ? model.correctAnswerIndexes()
+    : (new Set<number>() as ReadonlySet<number>);
+  const colorOf = (index: number) => answerColor(index, model.checked, correct, model.selection);
+  const explanation = question.questionContent?.explanation ?? "";
+  const next = () => (model.hasNextQuestion ? model.nextQuestion() : onLeave());
+  const showsPopup = model.isStreakMoment && !model.streakPopupDismissed;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ height: 20, flex: "none" }} />
+      <ProgressSegments
+        count={model.questions.length}
+        currentIndex={model.currentIndex}
+        results={model.results}
+      />
+      <Box sx={{ height: 20, flex: "none", typography: "bodySmall" }}>
+        {model.showsQuestionId ? `questionId: ${question.id ?? ""}` : null}
+      </Box>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          py: "10px",
+          flex: "none",
+          minHeight: 24,
+        }}
+      >
+        <Box>{model.quiz.wasTrainingQuiz ? <TrainingNotice /> : null}</Box>
+        <AnsweredCorrectlyBadge score={model.currentQuestionScore} size={18} />
+      </Box>
+      <Box
+        ref={questionArea}
+        data-testid="question-area"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {model.isSingleChoice ? (
+            <SingleChoiceAnswers
+              question={question}
+              selectedIndex={[...model.selection][0] ?? null}
+              onSelect={(index) => model.selectAnswer(index)}
+              answerColor={colorOf}
+            />
+          ) : (
+            <MultipleChoiceAnswers
+              question={question}
+              selectedIndexes={model.selection}
+              onToggle={(index) => model.toggleAnswer(index)}
+              answerColor={colorOf}
+            />
+          )}
+        </Box>
+        <Box sx={{ height: 5, flex: "none" }} />
+        <Box sx={{ flex: "none", pb: "env(safe-area-inset-bottom)" }}>
+          {!model.checked ? (
+            model.showsCheckButton ? (
+              <Box sx={{ display: "grid" }}>
+                <PillButton
+                  background={quizColors.green}
+                  label={texts.check}
+                  onClick={model.hasSelection ? () => model.check() : undefined}
+                />
+              </Box>
+            ) : (
+              <Box aria-hidden sx={{ height: 44, visibility: "hidden" }} />
+            )
+          ) : (
+            <Box sx={{ display: "flex", gap: "20px" }}>
+              {explanation.trim() !== "" && (
+                <Box sx={{ flex: 1, display: "grid" }}>
+                  <ExplanationButton explanation={explanation} />
+                </Box>
+              )}
+              <Box sx={{ flex: 1, display: "grid" }}>
+                <PillButton background={quizColors.green} label={texts.next} onClick={next} />
+              </Box>
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ height: 10, flex: "none" }} />
+        {showsPopup && <StreakPopup streak={model.streak} />}
+      </Box>
+    </Box>
+  );
+}

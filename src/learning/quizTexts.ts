@@ -1,0 +1,176 @@
+import { defineTexts } from "../app/localization/AppLocalizations";
+
+export interface QuizTexts {
+  check: string;
+  next: string;
+  great: string;
+  consecutiveCorrect: (count: number) => string;
+  trainingNotice: string;
+  answeredCorrectly: (count: number) => string;
+  explanation: string;
+  ok: string;
+  notes: string;
+  questionMenu: string;
+  questionFeedback: string;
+  askTutor: string;
+  fontSize: string;
+  quizLoadFailed: string;
+  ofCount: (correct: number, answered: number) => string;
+  questionsAnsweredCorrectly: string;
+  perfected: string;
+  practiced: string;
+  unlearned: string;
+  repeatAsTraining: string;
+  share: string;
+  imageBeingGenerated: string;
+  previousQuiz: string;
+  trainingQuiz: string;
+  scanCode: string;
+  likeOurApp: string;
+  feedbackHelps: string;
+  no: string;
+  yes: string;
+  doNotShowAnymore: string;
+  howToImprove: string;
+  close: string;
+}
+
+export const quizTexts = defineTexts<QuizTexts>({
+  de: {
+    check: "Prüfen",
+    next: "Weiter",
+    great: "Super!",
+    consecutiveCorrect: (n) => `${n} richtige Antworten in Folge`,
+    trainingNotice:
+      "Du spielst gerade ein Trainingsquiz. Das Ergebnis wird deine Wertung nicht beeinflussen.",
+    answeredCorrectly: (n) => `Korrekt beantwortet: ${n}x`,
+    explanation: "Erklärung",
+    ok: "OK",
+    notes: "Notizen",
+    questionMenu: "Menü zur Frage",
+    questionFeedback: "Rückmeldung zur Frage",
+    askTutor: "Ponder fragen",
+    fontSize: "Schriftgröße",
+    quizLoadFailed: "Das Quiz konnte nicht geladen werden.",
+    ofCount: (k, n) => `${k} von ${n}`,
+    questionsAnsweredCorrectly: "Fragen richtig beantwortet",
+    perfected: "perfektioniert",
+    practiced: "geübt",
+    unlearned: "ungeübt",
+    repeatAsTraining: "Als Training wiederholen",
+    share: "Teilen",
+    imageBeingGenerated: "Bild wird generiert",
+    previousQuiz: "Vorheriges Quiz",
+    trainingQuiz: "Trainingsquiz",
+    scanCode: "Code scannen",
+    likeOurApp: "Gefällt dir unsere App?",
+    feedbackHelps: "Mit deiner Rückmeldung hilfst du uns, unsere App weiter zu verbessern.",
+    no: "Nein",
+    yes: "Ja",
+    doNotShowAnymore: "Nicht mehr anzeigen",
+    howToImprove: "Wie können wir unsere App verbessern?",
+    close: "Schließen",
+  },
+  en: {
+    check: "Check",
+    next: "Next",
+    great: "Great!",
+    consecutiveCorrect: (n) => `${n} consecutive correct answers`,
+    trainingNotice: "You are playing a training quiz. Your score will not be affected.",
+    answeredCorrectly: (n) => `Answered correctly: ${n}x`,
+    explanation: "Explanation",
+    ok: "OK",
+    notes: "Notes",
+    questionMenu: "Question menu",
+    questionFeedback: "Feedback on this question",
+    askTutor: "Ask Ponder",
+    fontSize: "Font size",
+    quizLoadFailed: "The quiz could not be loaded.",
+    ofCount: (k, n) => `${k} of ${n}`,
+    questionsAnsweredCorrectly: "Questions answered correctly",
+    perfected: "Perfected",
+    practiced: "Practiced",
+    unlearned: "Unlearned",
+    repeatAsTraining: "Repeat quiz as training",
+    share: "Share",
+    imageBeingGenerated: "Image is being generated",
+    previousQuiz: "Previous Quiz",
+    trainingQuiz: "Training Quiz",
+    scanCode: "Scan code",
+    likeOurApp: "Do you like our app?",
+    feedbackHelps: "Your feedback helps us to further improve our app.",
+    no: "No",
+    yes: "Yes",
+    doNotShowAnymore: "Do not show anymore",
+    howToImprove: "How can we improve our app?",
+    close: "Close",
+  },
+  tr: {
+    check: "Kontrol et",
+    next: "İleri",
+    great: "Harika!",
+    consecutiveCorrect: (n) => `Art arda ${n} doğru cevap`,
+    trainingNotice: "Şu anda bir alıştırma testi çözüyorsun. Sonuç puanını etkilemeyecek.",
+    answeredCorrectly: (n) => `Doğru cevaplandı: ${n}x`,
+    explanation: "Açıklama",
+    ok: "Tamam",
+    notes: "Notlar",
+    questionMenu: "Soru menüsü",
+    questionFeedback: "Bu soru hakkında geri bildirim",
+    askTutor: "Ponder'a sor",
+    fontSize: "Yazı boyutu",
+    quizLoadFailed: "Test yüklenemedi.",
+    ofCount: (k, n) => `${k} / ${n}`,
+    questionsAnsweredCorrectly: "Doğru cevaplanan sorular",
+    perfected: "Mükemmel",
+    practiced: "Alıştırılmış",
+    unlearned: "Öğrenilmemiş",
+    repeatAsTraining: "Alıştırma olarak tekrarla",
+    share: "Paylaş",
+    imageBeingGenerated: "Resim oluşturuluyor",
+    previousQuiz: "Önceki test",
+    trainingQuiz: "Alıştırma testi",
+    scanCode: "Kod tara",
+    likeOurApp: "Uygulamamızı beğendin mi?",
+    feedbackHelps: "Geri bildirimin uygulamamızı daha da geliştirmemize yardımcı olur.",
+    no: "Hayır",
+    yes: "Evet",
+    doNotShowAnymore: "Bir daha gösterme",
+    howToImprove: "Uygulamamızı nasıl geliştirebiliriz?",
+    close: "Kapat",
+  },
+  id: {
+    check: "Periksa",
+    next: "Lanjut",
+    great: "Hebat!",
+    consecutiveCorrect: (n) => `${n} jawaban benar berturut-turut`,
+    trainingNotice: "Kamu sedang memainkan kuis latihan. Nilaimu tidak akan terpengaruh.",
+    answeredCorrectly: (n) => `Dijawab dengan benar: ${n}x`,
+    explanation: "Penjelasan",
+    ok: "OK",
+    notes: "Catatan",
+    questionMenu: "Menu pertanyaan",
+    questionFeedback: "Masukan untuk pertanyaan ini",
+    askTutor: "Tanya Ponder",
+    fontSize: "Ukuran huruf",
+    quizLoadFailed: "Kuis tidak dapat dimuat.",
+    ofCount: (k, n) => `${k} dari ${n}`,
+    questionsAnsweredCorrectly: "Pertanyaan dijawab dengan benar",
+    perfected: "Sempurna",
+    practiced: "Dilatih",
+    unlearned: "Belum dipelajari",
+    repeatAsTraining: "Ulangi kuis sebagai latihan",
+    share: "Bagikan",
+    imageBeingGenerated: "Gambar sedang dibuat",
+    previousQuiz: "Kuis sebelumnya",
+    trainingQuiz: "Kuis latihan",
+    scanCode: "Pindai kode",
+    likeOurApp: "Apakah kamu suka aplikasi kami?",
+    feedbackHelps: "Masukanmu membantu kami untuk terus meningkatkan aplikasi kami.",
+    no: "Tidak",
+    yes: "Ya",
+    doNotShowAnymore: "Jangan tampilkan lagi",
+    howToImprove: "Bagaimana kami dapat meningkatkan aplikasi kami?",
+    close: "Tutup",
+  },
+});
