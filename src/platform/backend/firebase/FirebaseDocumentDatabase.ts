@@ -293,7 +293,8 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
               return missing.length > 0 ? readSingly(collectionPath, missing) : undefined;
             },
             (failure: unknown) => {
-              const refused = failure instanceof FirebaseError && failure.code === "permission-denied";
+              const refused =
+                failure instanceof FirebaseError && failure.code === "permission-denied";
               if (!refused) throw failure;
               return readSingly(collectionPath, chunk);
             },
