@@ -1,5 +1,6 @@
 // The embedded database against the hosted database's JS client (memory cache, offline) on the
-// same synthetic bundle: bundle load, a chapter query, a read by id, a live query's first result.
+// same synthetic bundle: bundle load, a chapter query, a read by id, a batched read of the
+// questions of a quiz's chapters, a live query's first result.
 import "fake-indexeddb/auto";
 import { deleteApp, initializeApp } from "firebase/app";
 import * as fb from "firebase/firestore";
@@ -10,11 +11,15 @@ import { SeededRandom } from "../src/platform/time/Random";
 import { syntheticContent } from "./syntheticContent";
 
 const RUNS = 40;
+/** About the candidates of a five-chapter quiz. */
+const MANY = 2_500;
 
 interface Subject {
   load(bundle: string): Promise<void>;
   query(topics: string[]): Promise<number>;
   read(id: string): Promise<boolean>;
+  /** Every document of the ids; the number found. */
+  readMany(ids: string[]): Promise<number>;
   firstLive(topics: string[]): Promise<number>;
   close(): Promise<void>;
 }
@@ -56,6 +61,9 @@ function ours(): Subject {
     },
     query: async (topics) => (await inTopics(topics).get()).size,
     read: async (id) => (await database.doc(`questions/${id}`).get()).exists,
+    readMany: async (ids) =>
+      (await database.getAll(ids.map((id) => questions.doc(id)))).filter((doc) => doc.exists)
+        .length,
     firstLive: (topics) =>
       new Promise((resolve) => {
         const stop = inTopics(topics).onSnapshot((snapshot) => {
@@ -91,6 +99,11 @@ function reference(): Subject {
     },
     query: async (topics) => (await fb.getDocsFromCache(inTopics(topics))).size,
     read: async (id) => (await fb.getDocFromCache(fb.doc(firestore, `questions/${id}`))).exists(),
+    // The SDK has no batched read from its cache: all single reads at once.
+    readMany: async (ids) => {
+      const reads = ids.map((id) => fb.getDocFromCache(fb.doc(firestore, `questions/${id}`)));
+      return (await Promise.all(reads)).filter((doc) => doc.exists()).length;
+    },
     firstLive: (topics) =>
       new Promise((resolve) => {
         const stop = fb.onSnapshot(inTopics(topics), (snapshot) => {
@@ -108,14 +121,25 @@ async function measure(subject: Subject, bundle: string, topicSets: string[][], 
   const query: number[] = [];
   const read: number[] = [];
   const live: number[] = [];
+  const many: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const topics = topicSets[i % topicSets.length] as string[];
     query.push(await timed(async () => sizes.add(await subject.query(topics))));
     read.push(await timed(() => subject.read(ids[(i * 7919) % ids.length] as string)));
     live.push(await timed(() => subject.firstLive(topics)));
+    const first = (i * 3571) % (ids.length - MANY);
+    const batch = ids.slice(first, first + MANY);
+    many.push(await timed(async () => sizes.add(await subject.readMany(batch))));
   }
   await subject.close();
-  return { load, query: median(query), read: median(read), live: median(live), sizes };
+  return {
+    load,
+    query: median(query),
+    read: median(read),
+    many: median(many),
+    live: median(live),
+    sizes,
+  };
 }
 
 export default async function run(): Promise<void> {
@@ -140,6 +164,7 @@ export default async function run(): Promise<void> {
     ["load bundle", a.load, b.load],
     ["where in (10 topics) + orderBy + limit 50, median", a.query, b.query],
     ["document by id, median", a.read, b.read],
+    [`${MANY} documents by id at once, median`, a.many, b.many],
     ["live query first result, median", a.live, b.live],
   ];
   for (const [label, mine, theirs] of rows) {

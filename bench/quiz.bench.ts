@@ -139,8 +139,8 @@ interface Reader {
   collection(path: string): Promise<Array<{ id: string; data: StoredMap }>>;
 }
 
-// The reference's question and topic reads, made as the app's repositories make them: one
-// document read per id, one subcollection read per content load.
+// The reference's question and topic reads: one cache read per id (the SDK has no batched read
+// from its cache; the app's repositories batch theirs), one subcollection read per content load.
 class ReadingQuestionStore implements QuestionStore {
   constructor(private readonly reader: Reader) {}
 
@@ -266,36 +266,52 @@ const user = new AppUser({
   topicCompilationTopicId2elo: { c3: 1180, c11: 940 },
 });
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
 async function medianBuild(
   name: string,
   stores: { questions: QuestionStore; topics: TopicStore },
   book: Generated,
-): Promise<number> {
+): Promise<{ build: number; candidates: number }> {
   const topics = new TopicService(stores.topics);
   const scores = new QuestionScore({ questionScores: {} });
   const progress = { questionScores: async () => scores } as Pick<
     LearningProgressService,
     "questionScores"
   >;
-  const selection = new QuestionSelectionService(
-    stores.questions,
-    topics,
-    progress,
-    new SeededRandom(5),
-  );
+  // Times the candidate read (every question of the chosen chapters, without contents).
+  let candidateTime = 0;
+  const questions: QuestionStore = Object.create(stores.questions);
+  questions.findByIds = async (ids, options) => {
+    candidateTime = 0;
+    const started = performance.now();
+    try {
+      return await stores.questions.findByIds(ids, options);
+    } finally {
+      candidateTime += performance.now() - started;
+    }
+  };
+  const selection = new QuestionSelectionService(questions, topics, progress, new SeededRandom(5));
   const pick = new SeededRandom(9);
   const times: number[] = [];
+  const candidates: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
     const first = nextInt(pick, CHAPTERS - QUIZ_CHAPTERS);
     const chapters = book.chapters.slice(first, first + QUIZ_CHAPTERS);
+    candidateTime = 0;
     const started = performance.now();
     const quiz = await selection.buildQuiz(chapters, user, tag);
     const elapsed = performance.now() - started;
     if (quiz.length !== 7) throw new Error(`${name}: ${quiz.length} questions`);
-    if (round >= WARM_UP) times.push(elapsed);
+    if (round >= WARM_UP) {
+      times.push(elapsed);
+      candidates.push(candidateTime);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return { build: median(times), candidates: median(candidates) };
 }
 
 export default async function run(): Promise<void> {
@@ -315,7 +331,14 @@ export default async function run(): Promise<void> {
   console.log(
     `buildQuiz, ${QUIZ_CHAPTERS} chapters of a ${QUESTIONS}-question book, ${ROUNDS} rounds`,
   );
-  console.log(`  embedded backend:       median ${own.toFixed(2)} ms (target < 30 ms)`);
-  console.log(`  SDK offline cache:      median ${reference.toFixed(2)} ms`);
-  console.log(`  ratio embedded / SDK:   ${(own / reference).toFixed(3)} (target <= 0.5)`);
+  const row = (label: string, times: { build: number; candidates: number }) =>
+    console.log(
+      `  ${label.padEnd(22)} median ${times.build.toFixed(2).padStart(7)} ms, of which candidate read ${times.candidates.toFixed(2).padStart(7)} ms`,
+    );
+  row("embedded backend:", own);
+  row("SDK offline cache:", reference);
+  console.log(`  target embedded:       < 30 ms`);
+  console.log(
+    `  ratio embedded / SDK:  ${(own.build / reference.build).toFixed(3)} (target <= 0.5)`,
+  );
 }

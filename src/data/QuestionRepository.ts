@@ -94,26 +94,25 @@ export class QuestionRepository extends BaseRepository<Question> {
    * hidden ones; with contents, also those that cannot be localised.
    */
   async findByIds(ids: readonly string[], options: FindQuestionsOptions = {}): Promise<Question[]> {
-    const reads = ids.map((id) =>
-      isDocumentId(id) ? this.collection.doc(id).get() : Promise.resolve(null),
+    const collection = this.collection;
+    const snapshots = await this.database.getAll(
+      ids.filter(isDocumentId).map((id) => collection.doc(id)),
     );
-    const snapshots = await Promise.all(reads);
-    const kept = snapshots.map(async (snapshot) => {
-      if (snapshot === null) return null;
+    const questions: Question[] = [];
+    for (const snapshot of snapshots) {
       let question: Question | undefined;
       try {
         question = snapshot.data();
       } catch {
-        return null;
+        continue;
       }
-      if (!question || question.isDeleted || question.isHidden === true) return null;
+      if (!question || question.isDeleted || question.isHidden === true) continue;
       question.id = snapshot.id;
-      if (options.withContents && options.tag) {
-        return this.loadContentsAndLocalize(question, options.tag);
-      }
-      return question;
-    });
-    return (await Promise.all(kept)).filter((question) => question !== null);
+      questions.push(question);
+    }
+    return options.withContents && options.tag
+      ? this.loadContentsAndLocalizeAll(questions, options.tag)
+      : questions;
   }
 
   /** The question with its contents, localised to the tag; nothing on any failure. */

@@ -20,18 +20,19 @@ export class TopicRepository extends BaseRepository<Topic> {
 
   /** The topics of the ids, in their order, not localised; missing, unreadable, deleted and hidden ones left out. */
   async findByIds(ids: readonly string[]): Promise<Topic[]> {
-    const snapshots = await Promise.all(
-      ids.map((id) => (isDocumentId(id) ? this.collection.doc(id).get() : Promise.resolve(null))),
+    const collection = this.collection;
+    const snapshots = await this.database.getAll(
+      ids.filter(isDocumentId).map((id) => collection.doc(id)),
     );
     const topics: Topic[] = [];
     for (const snapshot of snapshots) {
       let topic: Topic | undefined;
       try {
-        topic = snapshot?.data();
+        topic = snapshot.data();
       } catch {
         continue;
       }
-      if (!snapshot || !topic || topic.isDeleted || topic.isHidden) continue;
+      if (!topic || topic.isDeleted || topic.isHidden) continue;
       topic.id = snapshot.id;
       topics.push(topic);
     }

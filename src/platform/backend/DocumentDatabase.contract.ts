@@ -3,7 +3,9 @@ import { encodeBundle } from "./bundle/bundleFormat";
 import {
   type Converter,
   type DocumentDatabase,
+  DocumentRef,
   FieldValue,
+  identityConverter,
   type QuerySnapshot,
   type WhereOperator,
 } from "./DocumentDatabase";
@@ -172,6 +174,70 @@ export function documentDatabaseContract(
         batch.set(db.doc("topics/t1"), { n: 1 });
         await expect(batch.commit()).rejects.toMatchObject({ code: "permission-denied" });
         expect((await db.doc("user/u1/quiz/a").get()).exists).toBe(false);
+      });
+    });
+
+    describe("batched reads", () => {
+      beforeEach(async () => {
+        await harness.seed([
+          { path: "questions/a", data: { n: 1, tags: ["x"], inner: { r: topicRef("t1") } } },
+          { path: "questions/b", data: { n: 2 } },
+          { path: "questions/a/questionContent/de", data: { text: "Hallo" } },
+        ]);
+      });
+
+      it("reads each reference in its place: missing ones absent, a repeated one twice", async () => {
+        void db.doc("user/u1/quiz/q1").set({ n: 9 });
+        const refs = ["questions/b", "questions/none", "questions/a", "user/u1/quiz/q1"];
+        refs.push("questions/a/questionContent/de", "questions/b");
+        const snapshots = await db.getAll(refs.map((path) => db.doc(path)));
+        expect(snapshots.map((snapshot) => [snapshot.ref.path, snapshot.exists])).toEqual(
+          refs.map((path) => [path, path !== "questions/none"]),
+        );
+        expect(snapshots.map((snapshot) => snapshot.get("n") ?? null)).toEqual([
+          2,
+          null,
+          1,
+          9,
+          null,
+          2,
+        ]);
+        expect(snapshots[2]?.data()).toEqual({ n: 1, tags: ["x"], inner: { r: topicRef("t1") } });
+        expect(snapshots[4]?.get("text")).toBe("Hallo");
+        expect(await db.getAll([])).toEqual([]);
+      });
+
+      it("hands out copies that change neither each other nor what is stored", async () => {
+        const [first, again] = await db.getAll([db.doc("questions/a"), db.doc("questions/a")]);
+        const data = first?.data() as StoredMap;
+        (data.tags as StoredValue[]).push("y");
+        (data.inner as StoredMap).r = null;
+        expect(again?.data()).toEqual({ n: 1, tags: ["x"], inner: { r: topicRef("t1") } });
+        expect((await db.doc("questions/a").get()).get("tags")).toEqual(["x"]);
+      });
+
+      it("reads through each reference's converter; a failing one fails only its data", async () => {
+        const counted: Converter<{ id: string; n: number }> = {
+          fromStored: (data, id) => {
+            if (typeof data.n !== "number") throw new Error("n missing");
+            return { id, n: data.n };
+          },
+          toStored: ({ n }) => ({ n }),
+        };
+        const questions = db.collection("questions").withConverter(counted);
+        const [b, content] = await db.getAll([
+          questions.doc("b"),
+          db.doc("questions/a/questionContent/de").withConverter(counted),
+        ]);
+        expect(b?.data()).toEqual({ id: "b", n: 2 });
+        expect(() => content?.data()).toThrow("n missing");
+      });
+
+      it("refuses a reference that belongs to another database", async () => {
+        const elsewhere = new DocumentRef({} as DocumentDatabase, "questions/a", identityConverter);
+        await expect(db.getAll([db.doc("questions/b"), elsewhere])).rejects.toMatchObject({
+          code: "invalid-argument",
+        });
       });
     });
 
@@ -393,6 +459,19 @@ export function documentDatabaseContract(
         ["write an unknown collection", () => db.doc("secrets/x").set({ a: 1 })],
       ])("refuses to %s", async (_label, attempt) => {
         await expect(attempt()).rejects.toMatchObject(denied);
+      });
+
+      it("refuses a batched read as a whole when one of its documents may not be read", async () => {
+        const paths = ["topics/t1", "user/u1", "user/u2/quiz/q", "userPublicInfo/u2"];
+        await expect(db.getAll(paths.map((path) => db.doc(path)))).rejects.toMatchObject(denied);
+        const allowed = await db.getAll(
+          ["topics/t1", "user/u1", "userPublicInfo/u2", "topics/none"].map((path) => db.doc(path)),
+        );
+        expect(allowed.map((snapshot) => snapshot.exists)).toEqual([true, true, true, false]);
+        harness.signIn(null);
+        await expect(db.getAll([db.doc("topics/t1"), db.doc("user/u1")])).rejects.toMatchObject(
+          denied,
+        );
       });
 
       it("refuses changing feedback and survey results once created", async () => {

@@ -1,4 +1,4 @@
-import { DocumentReference, InvalidPathError, isValidId, pathSegments } from "./DocumentReference";
+import { DocumentReference, InvalidPathError, isValidId, segmentCount } from "./DocumentReference";
 import type { StoredMap, StoredValue } from "./StoredValue";
 import { Timestamp } from "./Timestamp";
 
@@ -276,18 +276,12 @@ export class CollectionRef<T> extends Query<T> {
   readonly id: string;
 
   constructor(database: DocumentDatabase, path: string, converter: Converter<T>) {
-    const segments = checkedSegments(path);
-    if (segments.length % 2 !== 1) {
+    if (checkedSegmentCount(path) % 2 !== 1) {
       throw new InvalidArgumentError(`"${path}" is not a collection path`);
     }
-    const normalized = segments.join("/");
-    super(
-      database,
-      { collectionPath: normalized, filters: [], orders: [], limit: null },
-      converter,
-    );
-    this.path = normalized;
-    this.id = segments[segments.length - 1] as string;
+    super(database, { collectionPath: path, filters: [], orders: [], limit: null }, converter);
+    this.path = path;
+    this.id = path.slice(path.lastIndexOf("/") + 1);
   }
 
   /** A document of this collection; without an id, a new automatic id. */
@@ -318,12 +312,11 @@ export class DocumentRef<T> {
     path: string,
     readonly converter: Converter<T>,
   ) {
-    const segments = checkedSegments(path);
-    if (segments.length % 2 !== 0) {
+    if (checkedSegmentCount(path) % 2 !== 0) {
       throw new InvalidArgumentError(`"${path}" is not a document path`);
     }
-    this.path = segments.join("/");
-    this.id = segments[segments.length - 1] as string;
+    this.path = path;
+    this.id = path.slice(path.lastIndexOf("/") + 1);
   }
 
   get parent(): CollectionRef<T> {
@@ -434,9 +427,27 @@ export abstract class DocumentDatabase {
     return new WriteBatch(this);
   }
 
+  /**
+   * Reads many documents at once: one snapshot per reference, in their order (a reference given
+   * twice is read twice; a missing document gives a snapshot that does not exist). Fails as a
+   * whole when any one read is refused, as awaiting all the single reads together would.
+   */
+  async getAll<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+    for (const ref of refs) {
+      if (ref.database !== this) {
+        throw new InvalidArgumentError(`"${ref.path}" belongs to another database`);
+      }
+    }
+    if (refs.length === 0) return [];
+    const found = await this.getDocuments(refs.map((ref) => ref.path));
+    return refs.map((ref, index) => new DocumentSnapshot(ref, found[index] ?? null));
+  }
+
   /** A new automatic document id: 20 letters and digits. */
   abstract newId(): string;
   abstract getDocument(path: string): Promise<StoredMap | null>;
+  /** The documents of the paths, in their order, null where missing; every copy its own. */
+  abstract getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>>;
   abstract runQuery(spec: QuerySpec): Promise<StoredDocument[]>;
   abstract watchDocument(
     path: string,
@@ -458,9 +469,9 @@ export abstract class DocumentDatabase {
 
 // ---- shared checks ----
 
-function checkedSegments(path: string): string[] {
+function checkedSegmentCount(path: string): number {
   try {
-    return pathSegments(path);
+    return segmentCount(path);
   } catch (error) {
     if (error instanceof InvalidPathError) throw new InvalidArgumentError(error.message);
     throw error;

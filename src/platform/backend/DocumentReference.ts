@@ -22,9 +22,32 @@ export function pathSegments(path: string): string[] {
   return segments;
 }
 
+/**
+ * The number of segments of a slash path, refusing what `pathSegments` refuses. Splits nothing:
+ * references are made by the thousand when a book is read.
+ */
+export function segmentCount(path: string): number {
+  if (typeof path !== "string" || path.length === 0) throw new InvalidPathError("Empty path");
+  let count = 0;
+  let start = 0;
+  for (;;) {
+    const slash = path.indexOf("/", start);
+    const end = slash === -1 ? path.length : slash;
+    const length = end - start;
+    const dots =
+      (length === 1 || length === 2) &&
+      path.charCodeAt(start) === 46 &&
+      path.charCodeAt(end - 1) === 46;
+    if (length === 0 || dots) throw new InvalidPathError(`Invalid path "${path}"`);
+    count++;
+    if (slash === -1) return count;
+    start = slash + 1;
+  }
+}
+
 export function isDocumentPath(path: string): boolean {
   try {
-    return pathSegments(path).length % 2 === 0;
+    return segmentCount(path) % 2 === 0;
   } catch {
     return false;
   }
@@ -44,13 +67,13 @@ export class DocumentReference {
     path: string,
     readonly typeName: string = UNTYPED,
   ) {
-    const segments = pathSegments(path);
-    if (segments.length % 2 !== 0) {
+    if (segmentCount(path) % 2 !== 0) {
       throw new InvalidPathError(`"${path}" is not a document path`);
     }
-    this.path = segments.join("/");
-    this.id = segments[segments.length - 1] as string;
-    this.parentPath = segments.slice(0, -1).join("/");
+    const cut = path.lastIndexOf("/");
+    this.path = path;
+    this.id = path.slice(cut + 1);
+    this.parentPath = path.slice(0, cut);
   }
 
   static of(collectionPath: string, id: string, typeName?: string): DocumentReference {

@@ -8,10 +8,11 @@ import {
   setDoc,
   setLogLevel,
 } from "firebase/firestore";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBundle } from "../bundle/bundleFormat";
 import { DatabaseError, InvalidArgumentError, PermissionDeniedError } from "../DocumentDatabase";
 import { documentDatabaseContract } from "../DocumentDatabase.contract";
+import { DocumentReference } from "../DocumentReference";
 import { toDatabaseError } from "./databaseErrors";
 import { FirebaseDocumentDatabase } from "./FirebaseDocumentDatabase";
 
@@ -28,6 +29,17 @@ beforeEach((context) => {
   const name = `${context.task.suite?.name ?? ""} ${context.task.name}`;
   const gap = SERVER_ONLY.find(([pattern]) => pattern.test(name));
   if (gap) context.skip(`offline SDK: ${gap[1]}`);
+});
+
+// The server takes at most 30 values in one "in" filter; the offline SDK does not check that.
+const inFilterSizes = vi.hoisted(() => [] as number[]);
+vi.mock("firebase/firestore", async (importOriginal) => {
+  const sdk = await importOriginal<typeof import("firebase/firestore")>();
+  const where: typeof sdk.where = (field, op, value) => {
+    if (op === "in") inFilterSizes.push((value as unknown[]).length);
+    return sdk.where(field, op, value);
+  };
+  return { ...sdk, where };
 });
 
 setLogLevel("silent");
@@ -89,6 +101,38 @@ describe("FirebaseDocumentDatabase beyond the contract", () => {
     const result = await database.loadBundle(padded.subarray(4, 4 + encoded.length));
     expect(result).toEqual({ bundleId: "bytes", documentsLoaded: 1, applied: true });
     expect((await database.doc("topics/t1").get()).get("name")).toBe("Brüche");
+  });
+
+  it("reads by id queries of at most 30 ids, per collection, as the single reads do", async () => {
+    const database = await open();
+    const questions = Array.from({ length: 70 }, (_, i) => ({
+      path: `questions/q${i}`,
+      data: { n: i, topic: new DocumentReference(`topics/t${i % 3}`) },
+    }));
+    await database.loadBundle(
+      encodeBundle({
+        bundleId: "many",
+        createTime: new Date(5000),
+        documents: [...questions, { path: "topics/t1", data: { name: "Brüche" } }],
+      }),
+    );
+    const paths = questions.map(({ path }) => path).reverse();
+    paths.splice(10, 0, "questions/none", "topics/t1", "questions/q3", "topics/t2");
+    inFilterSizes.length = 0;
+    const batched = await database.readByIdQueries(paths);
+    expect(inFilterSizes.sort((a, b) => a - b)).toEqual([2, 11, 30, 30]);
+    const single = await Promise.all(paths.map((path) => database.getDocument(path)));
+    expect(batched).toEqual(single);
+    expect(batched.slice(9, 15).map((data) => data?.n ?? data?.name ?? null)).toEqual([
+      60,
+      null,
+      "Brüche",
+      3,
+      null,
+      59,
+    ]);
+    // A path asked twice gets two maps.
+    expect(batched[12]).not.toBe(batched[paths.lastIndexOf("questions/q3")]);
   });
 
   it("turns a query the SDK refuses into the port's invalid-argument error", async () => {

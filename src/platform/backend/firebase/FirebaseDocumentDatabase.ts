@@ -1,8 +1,10 @@
+import { FirebaseError } from "firebase/app";
 import {
   collection,
   type DocumentData,
   disableNetwork,
   doc,
+  documentId,
   enableNetwork,
   FieldPath,
   type Firestore,
@@ -49,6 +51,9 @@ export interface FirebaseDocumentDatabaseOptions {
 }
 
 type SdkDocumentRef = ReturnType<typeof doc>;
+
+/** The most values one "in" filter may carry. */
+const ID_QUERY_SIZE = 30;
 
 /** What a batch and a transaction both offer. */
 interface Writer {
@@ -112,6 +117,14 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
       const ref = doc(this.firestore, path);
       return this.offline ? this.firstFromCache(ref) : readData(await getDoc(ref));
     });
+  }
+
+  override getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    return mapped(() =>
+      this.offline
+        ? Promise.all(paths.map((path) => this.firstFromCache(doc(this.firestore, path))))
+        : this.readByIdQueries(paths),
+    );
   }
 
   override runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
@@ -235,6 +248,68 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     }
   }
 
+  /**
+   * @internal Many documents by "in" queries on the document id, 30 ids per query and all in
+   * flight at once, instead of one listen per document. Where a query cannot stand in for the
+   * single reads, those are made instead: when the rules refuse the query (they may allow each
+   * document but not a query) and for ids a query answered from the cache did not find (so a
+   * lost connection fails as a single read would, rather than reading as missing).
+   */
+  async readByIdQueries(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    const byCollection = new Map<string, Set<string>>();
+    for (const path of paths) {
+      const cut = path.lastIndexOf("/");
+      const collectionPath = path.slice(0, cut);
+      let ids = byCollection.get(collectionPath);
+      if (!ids) {
+        ids = new Set();
+        byCollection.set(collectionPath, ids);
+      }
+      ids.add(path.slice(cut + 1));
+    }
+    const found = new Map<string, SdkDocumentSnapshot<DocumentData>>();
+    const readSingly = (collectionPath: string, ids: readonly string[]) =>
+      Promise.all(
+        ids.map(async (id) => {
+          const ref = doc(this.firestore, `${collectionPath}/${id}`);
+          found.set(ref.path, this.offline ? await this.snapshotFromCache(ref) : await getDoc(ref));
+        }),
+      );
+    const chunks: Promise<unknown>[] = [];
+    for (const [collectionPath, idSet] of byCollection) {
+      const ids = [...idSet];
+      for (let start = 0; start < ids.length; start += ID_QUERY_SIZE) {
+        const chunk = ids.slice(start, start + ID_QUERY_SIZE);
+        const sdkQuery = query(
+          collection(this.firestore, collectionPath),
+          where(documentId(), "in", chunk),
+        );
+        chunks.push(
+          getDocs(sdkQuery).then(
+            (snapshot) => {
+              for (const item of snapshot.docs) found.set(item.ref.path, item);
+              if (!snapshot.metadata.fromCache) return undefined;
+              const missing = chunk.filter((id) => !found.has(`${collectionPath}/${id}`));
+              return missing.length > 0 ? readSingly(collectionPath, missing) : undefined;
+            },
+            (failure: unknown) => {
+              const refused =
+                failure instanceof FirebaseError && failure.code === "permission-denied";
+              if (!refused) throw failure;
+              return readSingly(collectionPath, chunk);
+            },
+          ),
+        );
+      }
+    }
+    await Promise.all(chunks);
+    // Each position gets its own map, also where a path is asked for twice.
+    return paths.map((path) => {
+      const snapshot = found.get(path);
+      return snapshot ? readData(snapshot) : null;
+    });
+  }
+
   private sdkQuery(spec: QuerySpec): SdkQuery {
     const constraints: QueryConstraint[] = [
       ...spec.filters.map((filter) =>
@@ -246,7 +321,11 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     return query(collection(this.firestore, spec.collectionPath), ...constraints);
   }
 
-  private firstFromCache(ref: SdkDocumentRef): Promise<StoredMap | null> {
+  private async firstFromCache(ref: SdkDocumentRef): Promise<StoredMap | null> {
+    return readData(await this.snapshotFromCache(ref));
+  }
+
+  private snapshotFromCache(ref: SdkDocumentRef): Promise<SdkDocumentSnapshot<DocumentData>> {
     return new Promise((resolve, reject) => {
       let settled = false;
       const stop = onSnapshot(
@@ -255,11 +334,7 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
           if (settled) return;
           settled = true;
           stop();
-          try {
-            resolve(readData(snapshot));
-          } catch (failure) {
-            reject(failure);
-          }
+          resolve(snapshot);
         },
         (failure) => {
           settled = true;

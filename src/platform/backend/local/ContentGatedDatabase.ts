@@ -58,6 +58,11 @@ export class ContentGatedDatabase extends DocumentDatabase {
     return this.inner.getDocument(path);
   }
 
+  override async getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    if (paths.some(isContent)) await this.hold;
+    return this.inner.getDocuments(paths);
+  }
+
   override async runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
     await this.before(spec.collectionPath);
     return this.inner.runQuery(spec);

@@ -21,7 +21,7 @@ import {
   type WriteOperation,
 } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
-import { type AccessContext, isAllowed, isQueryAllowed } from "./accessRules";
+import { type AccessContext, isAllowed, isCollectionReadable, isQueryAllowed } from "./accessRules";
 import { cloneMap } from "./applyWrite";
 import type { Entry } from "./CollectionIndex";
 import { type Change, LocalStore } from "./LocalStore";
@@ -168,6 +168,28 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     const entry = this.shared.store.entry(path);
     this.check(path, "read", entry?.data ?? null, null);
     return entry ? cloneMap(entry.data) : null;
+  }
+
+  override async getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    await this.shared.store.settled();
+    const store = this.shared.store;
+    const context = this.privileged ? null : this.context();
+    // Batches mostly read one content collection: its rule is asked once, not per document,
+    // and runs of paths in the same collection share one lookup of it.
+    let collection = "";
+    let readable = true;
+    const entries = paths.map((path) => {
+      const cut = path.lastIndexOf("/");
+      if (cut !== collection.length || !path.startsWith(collection)) {
+        collection = path.slice(0, cut);
+        readable = context === null || isCollectionReadable(collection, context);
+      }
+      const entry = store.entryIn(collection, path.slice(cut + 1));
+      if (!readable) this.check(path, "read", entry?.data ?? null, null);
+      return entry;
+    });
+    // Copies only once every read is known to be allowed.
+    return entries.map((entry) => (entry ? cloneMap(entry.data) : null));
   }
 
   override async runQuery(spec: QuerySpec): Promise<StoredDocument[]> {

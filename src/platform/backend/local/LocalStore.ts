@@ -167,6 +167,11 @@ export class LocalStore {
     return this.collections.get(collection)?.entries.get(id);
   }
 
+  /** `entry` for a path already split into its collection and id. */
+  entryIn(collection: string, id: string): Entry | undefined {
+    return this.collections.get(collection)?.entries.get(id);
+  }
+
   runQuery(query: CompiledQuery): Entry[] {
     return this.collections.get(query.spec.collectionPath)?.run(query) ?? [];
   }

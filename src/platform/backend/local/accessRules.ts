@@ -99,3 +99,9 @@ export function isQueryAllowed(spec: QuerySpec, context: AccessContext): boolean
   }
   return CONTENT_COLLECTIONS.has(top);
 }
+
+/** Whether every document of the collection, stored or not, is readable; false means "ask each". */
+export function isCollectionReadable(collectionPath: string, context: AccessContext): boolean {
+  // A query without filters could return any document of the collection.
+  return isQueryAllowed({ collectionPath, filters: [], orders: [], limit: null }, context);
+}

@@ -12,14 +12,26 @@ import type { Timestamp } from "../Timestamp";
 
 /** Copies a stored value; `Timestamp` and `DocumentReference` are immutable and shared. */
 export function cloneValue(value: StoredValue): StoredValue {
-  if (Array.isArray(value)) return value.map(cloneValue);
+  if (Array.isArray(value)) {
+    const copy = value.slice();
+    for (let i = 0; i < copy.length; i++) {
+      const item = copy[i];
+      if (typeof item === "object" && item !== null) copy[i] = cloneValue(item);
+    }
+    return copy;
+  }
   if (isPlainMap(value)) return cloneMap(value);
   return value;
 }
 
+// A spread copy first, then only the nested values: every read copies, and this is a few
+// times faster than storing each key (it also keeps a "__proto__" key a plain key).
 export function cloneMap(map: StoredMap): StoredMap {
-  const copy: StoredMap = {};
-  for (const key in map) copy[key] = cloneValue(map[key] as StoredValue);
+  const copy: StoredMap = { ...map };
+  for (const key in copy) {
+    const value = copy[key];
+    if (typeof value === "object" && value !== null) copy[key] = cloneValue(value);
+  }
   return copy;
 }
 

@@ -97,6 +97,7 @@ describe("the embedded backend", () => {
     const load = download.then((text) => database.loadBundle(text));
     database.holdContentReadsUntil(load);
     const topic = database.doc("topics/t1").get();
+    const batch = database.getAll([database.doc("topics/t1"), database.doc("topics/t2")]);
     // The user's own documents do not wait for content.
     expect((await database.doc(`user/${user.uid}`).get()).exists).toBe(true);
     deliver(
@@ -107,5 +108,6 @@ describe("the embedded backend", () => {
       }),
     );
     expect((await topic).get("name")).toBe("Brüche");
+    expect((await batch).map((snapshot) => snapshot.exists)).toEqual([true, false]);
   });
 });
