@@ -157,9 +157,9 @@ describe("QuestionRepository.questionsOfTopics", () => {
     const many = Array.from({ length: 25 }, (_, i) => topic(`t${i + 1}`));
     await repository.questionsOfTopics(many, deAT);
     const chunks = runQuery.mock.calls
-      .map(([spec]) => spec)
-      .filter((spec) => spec.collectionPath === "questions")
-      .map((spec) => (spec.filters[0]?.value as unknown[] | undefined)?.length);
+      .map(([shape]) => shape)
+      .filter((shape) => shape.collectionPath === "questions")
+      .map((shape) => (shape.filters[0]?.value as unknown[] | undefined)?.length);
     expect(chunks).toEqual([10, 10, 5]);
   });
 

@@ -198,7 +198,7 @@ export class QuerySnapshot<T> {
 export class Query<T> {
   constructor(
     readonly database: DocumentDatabase,
-    readonly spec: QuerySpec,
+    readonly shape: QuerySpec,
     readonly converter: Converter<T>,
   ) {}
 
@@ -214,7 +214,7 @@ export class Query<T> {
         throw new InvalidArgumentError(`"${op}" on "${field}" takes at most 30 values`);
       }
     }
-    return this.with({ filters: [...this.spec.filters, { field, op, value }] });
+    return this.with({ filters: [...this.shape.filters, { field, op, value }] });
   }
 
   orderBy(field: string, direction: "asc" | "desc" = "asc"): Query<T> {
@@ -222,7 +222,7 @@ export class Query<T> {
     if (direction !== "asc" && direction !== "desc") {
       throw new InvalidArgumentError(`Unknown order direction "${String(direction)}"`);
     }
-    return this.with({ orders: [...this.spec.orders, { field, direction }] });
+    return this.with({ orders: [...this.shape.orders, { field, direction }] });
   }
 
   limit(count: number): Query<T> {
@@ -233,11 +233,11 @@ export class Query<T> {
   }
 
   withConverter<U>(converter: Converter<U>): Query<U> {
-    return new Query(this.database, this.spec, converter);
+    return new Query(this.database, this.shape, converter);
   }
 
   async get(): Promise<QuerySnapshot<T>> {
-    const documents = await this.database.runQuery(this.spec);
+    const documents = await this.database.runQuery(this.shape);
     return this.snapshotOf(documents);
   }
 
@@ -247,7 +247,7 @@ export class Query<T> {
     error?: (error: Error) => void,
   ): Unsubscribe {
     return this.database.watchQuery(
-      this.spec,
+      this.shape,
       (documents) => next(this.snapshotOf(documents)),
       error,
     );
@@ -267,7 +267,7 @@ export class Query<T> {
   }
 
   private with(change: Partial<QuerySpec>): Query<T> {
-    return new Query(this.database, { ...this.spec, ...change }, this.converter);
+    return new Query(this.database, { ...this.shape, ...change }, this.converter);
   }
 }
 
@@ -448,14 +448,14 @@ export abstract class DocumentDatabase {
   abstract getDocument(path: string): Promise<StoredMap | null>;
   /** The documents of the paths, in their order, null where missing; every copy its own. */
   abstract getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>>;
-  abstract runQuery(spec: QuerySpec): Promise<StoredDocument[]>;
+  abstract runQuery(shape: QuerySpec): Promise<StoredDocument[]>;
   abstract watchDocument(
     path: string,
     next: (data: StoredMap | null) => void,
     error?: (error: Error) => void,
   ): Unsubscribe;
   abstract watchQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     next: (documents: StoredDocument[]) => void,
     error?: (error: Error) => void,
   ): Unsubscribe;

@@ -127,9 +127,9 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     );
   }
 
-  override runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
+  override runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
     return mapped(async () => {
-      const snapshot = await getDocs(this.sdkQuery(spec));
+      const snapshot = await getDocs(this.sdkQuery(shape));
       return snapshot.docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} }));
     });
   }
@@ -147,13 +147,13 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
   }
 
   override watchQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     next: (documents: StoredDocument[]) => void,
     error?: (error: Error) => void,
   ): Unsubscribe {
     let sdkQuery: SdkQuery;
     try {
-      sdkQuery = this.sdkQuery(spec);
+      sdkQuery = this.sdkQuery(shape);
     } catch (failure) {
       throw toDatabaseError(failure);
     }
@@ -167,7 +167,7 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
             ),
           error,
         ),
-      (failure) => this.fail(failure, error, `watch ${spec.collectionPath}`),
+      (failure) => this.fail(failure, error, `watch ${shape.collectionPath}`),
     );
   }
 
@@ -310,15 +310,15 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     });
   }
 
-  private sdkQuery(spec: QuerySpec): SdkQuery {
+  private sdkQuery(shape: QuerySpec): SdkQuery {
     const constraints: QueryConstraint[] = [
-      ...spec.filters.map((filter) =>
+      ...shape.filters.map((filter) =>
         where(fieldPath(filter.field), filter.op, toSdkValue(this.firestore, filter.value)),
       ),
-      ...spec.orders.map((order) => orderBy(fieldPath(order.field), order.direction)),
+      ...shape.orders.map((order) => orderBy(fieldPath(order.field), order.direction)),
     ];
-    if (spec.limit !== null) constraints.push(limit(spec.limit));
-    return query(collection(this.firestore, spec.collectionPath), ...constraints);
+    if (shape.limit !== null) constraints.push(limit(shape.limit));
+    return query(collection(this.firestore, shape.collectionPath), ...constraints);
   }
 
   private async firstFromCache(ref: SdkDocumentRef): Promise<StoredMap | null> {

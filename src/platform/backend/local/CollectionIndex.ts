@@ -35,23 +35,23 @@ export class CollectionIndex {
   }
 
   run(query: CompiledQuery): Entry[] {
-    const { entries, served } = this.candidates(query.spec);
+    const { entries, served } = this.candidates(query.shape);
     const keyed: { entry: Entry; key: StoredValue[] }[] = [];
     for (const entry of entries) {
       if (query.matchesExcept(entry.data, served)) keyed.push({ entry, key: query.sortKey(entry) });
     }
     keyed.sort((a, b) => query.compareKeys(a.key, b.key));
-    const limit = query.spec.limit;
+    const limit = query.shape.limit;
     const kept = limit !== null && keyed.length > limit ? keyed.slice(0, limit) : keyed;
     return kept.map((item) => item.entry);
   }
 
   /** The documents that may match; `served` is the filter an index fully applied, or -1. */
-  private candidates(spec: QuerySpec): { entries: Iterable<Entry>; served: number } {
+  private candidates(shape: QuerySpec): { entries: Iterable<Entry>; served: number } {
     let best: Set<string> | null = null;
     let served = -1;
-    for (let index = 0; index < spec.filters.length; index++) {
-      const filter = spec.filters[index] as QueryFilter;
+    for (let index = 0; index < shape.filters.length; index++) {
+      const filter = shape.filters[index] as QueryFilter;
       if (filter.op !== "==" && filter.op !== "in") continue;
       const keys = this.indexFor(filter.field).keys;
       const values = filter.op === "in" ? (filter.value as StoredValue[]) : [filter.value];

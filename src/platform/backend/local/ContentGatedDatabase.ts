@@ -63,9 +63,9 @@ export class ContentGatedDatabase extends DocumentDatabase {
     return this.inner.getDocuments(paths);
   }
 
-  override async runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
-    await this.before(spec.collectionPath);
-    return this.inner.runQuery(spec);
+  override async runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
+    await this.before(shape.collectionPath);
+    return this.inner.runQuery(shape);
   }
 
   override watchDocument(
@@ -77,12 +77,12 @@ export class ContentGatedDatabase extends DocumentDatabase {
   }
 
   override watchQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     next: (documents: StoredDocument[]) => void,
     error?: (error: Error) => void,
   ): Unsubscribe {
-    return this.afterHold(spec.collectionPath, error, () =>
-      this.inner.watchQuery(spec, next, error),
+    return this.afterHold(shape.collectionPath, error, () =>
+      this.inner.watchQuery(shape, next, error),
     );
   }
 

@@ -192,10 +192,10 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     return entries.map((entry) => (entry ? cloneMap(entry.data) : null));
   }
 
-  override async runQuery(spec: QuerySpec): Promise<StoredDocument[]> {
-    const query = compileQuery(spec);
+  override async runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
+    const query = compileQuery(shape);
     await this.shared.store.settled();
-    this.checkQuery(spec);
+    this.checkQuery(shape);
     return this.shared.store.runQuery(query).map(toDocument);
   }
 
@@ -214,14 +214,14 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   override watchQuery(
-    spec: QuerySpec,
+    shape: QuerySpec,
     next: (documents: StoredDocument[]) => void,
     error?: (error: Error) => void,
   ): Unsubscribe {
-    compileQuery(spec);
+    compileQuery(shape);
     return this.watch(error, () => {
-      this.checkQuery(spec);
-      return this.shared.store.watchQuery(spec, (entries) => next(entries.map(toDocument)));
+      this.checkQuery(shape);
+      return this.shared.store.watchQuery(shape, (entries) => next(entries.map(toDocument)));
     });
   }
 
@@ -322,11 +322,11 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     }
   }
 
-  private checkQuery(spec: QuerySpec): void {
+  private checkQuery(shape: QuerySpec): void {
     if (this.privileged) return;
-    if (!isQueryAllowed(spec, this.context())) {
+    if (!isQueryAllowed(shape, this.context())) {
       throw new PermissionDeniedError(
-        `Missing or insufficient permissions to query ${spec.collectionPath}`,
+        `Missing or insufficient permissions to query ${shape.collectionPath}`,
       );
     }
   }

@@ -173,7 +173,7 @@ export class LocalStore {
   }
 
   runQuery(query: CompiledQuery): Entry[] {
-    return this.collections.get(query.spec.collectionPath)?.run(query) ?? [];
+    return this.collections.get(query.shape.collectionPath)?.run(query) ?? [];
   }
 
   // ---- memory changes ----
@@ -355,12 +355,12 @@ export class LocalStore {
     return () => this.changeListeners.delete(listener);
   }
 
-  watchQuery(spec: QuerySpec, next: (entries: Entry[]) => void): () => void {
-    const watcher: QueryWatcher = { query: compileQuery(spec), last: null, next };
-    let watchers = this.queryWatchers.get(spec.collectionPath);
+  watchQuery(shape: QuerySpec, next: (entries: Entry[]) => void): () => void {
+    const watcher: QueryWatcher = { query: compileQuery(shape), last: null, next };
+    let watchers = this.queryWatchers.get(shape.collectionPath);
     if (!watchers) {
       watchers = new Set();
-      this.queryWatchers.set(spec.collectionPath, watchers);
+      this.queryWatchers.set(shape.collectionPath, watchers);
     }
     watchers.add(watcher);
     this.deliverQuery(watcher);

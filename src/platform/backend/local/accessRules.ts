@@ -79,14 +79,14 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
 }
 
 /** Whether a query may run: every document it could return must be readable. */
-export function isQueryAllowed(spec: QuerySpec, context: AccessContext): boolean {
-  const segments = spec.collectionPath.split("/");
+export function isQueryAllowed(shape: QuerySpec, context: AccessContext): boolean {
+  const segments = shape.collectionPath.split("/");
   const top = segments[0] as string;
   const uid = context.uid;
   if (top === "user") {
     if (uid === null) return false;
     if (segments.length === 1) {
-      return spec.filters.some(
+      return shape.filters.some(
         (filter) => filter.field === "userId" && filter.op === "==" && filter.value === uid,
       );
     }

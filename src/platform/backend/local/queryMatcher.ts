@@ -17,7 +17,7 @@ export interface CompiledOrder {
 }
 
 export interface CompiledQuery {
-  readonly spec: QuerySpec;
+  readonly shape: QuerySpec;
   readonly filters: CompiledFilter[];
   readonly orders: CompiledOrder[];
   matches(data: StoredMap): boolean;
@@ -82,11 +82,11 @@ export function compileFilter(filter: QueryFilter): CompiledFilter {
  * The effective ordering: explicit orders, then inequality fields not yet ordered (by field
  * path), then the document id in the direction of the last order.
  */
-export function effectiveOrders(spec: QuerySpec): QueryOrder[] {
-  const orders = [...spec.orders];
+export function effectiveOrders(shape: QuerySpec): QueryOrder[] {
+  const orders = [...shape.orders];
   const ordered = new Set(orders.map((order) => order.field));
   const inequalityFields = [
-    ...new Set(spec.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field)),
+    ...new Set(shape.filters.filter((f) => INEQUALITIES.has(f.op)).map((f) => f.field)),
   ]
     .filter((field) => !ordered.has(field))
     .sort(compareStrings);
@@ -94,9 +94,9 @@ export function effectiveOrders(spec: QuerySpec): QueryOrder[] {
   return orders;
 }
 
-export function compileQuery(spec: QuerySpec): CompiledQuery {
-  const filters = spec.filters.map(compileFilter);
-  const explicit = effectiveOrders(spec);
+export function compileQuery(shape: QuerySpec): CompiledQuery {
+  const filters = shape.filters.map(compileFilter);
+  const explicit = effectiveOrders(shape);
   const orders: CompiledOrder[] = explicit.map((order) => ({
     path: splitFieldPath(order.field),
     direction: order.direction === "desc" ? -1 : 1,
@@ -105,7 +105,7 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   orders.push({ path: null, direction: last ? last.direction : 1 });
   const orderPaths = orders.filter((order) => order.path !== null).map((o) => o.path as string[]);
   return {
-    spec,
+    shape,
     filters,
     orders,
     // An ordering also excludes documents without the ordered field.
