@@ -200,7 +200,8 @@ const RECOGNIZERS: Recognizer[] = [
     /^<p>Welche Koordinaten hat der markierte Punkt P\?<\/p><plot>.*coordinates:\[\((-?[\d.]+), (-?[\d.]+)\), \((-?[\d.]+), (-?[\d.]+)\)\]/,
     (m) => (answer) => {
       const [x1, y1, x2, y2] = m.slice(1, 5).map(Number) as [number, number, number, number];
-      const point = /P\((-?\d+)\|(-?\d+)\)/.exec(firstTex(answer));
+      // "{-}" is a minus typeset without the spacing of a binary operator.
+      const point = /P\((-?\d+)\|(-?\d+)\)/.exec(firstTex(answer).replaceAll("{-}", "-"));
       return (
         point !== null &&
         near(Number(point[1]), (x1 + x2) / 2) &&
