@@ -1,6 +1,6 @@
 import { Checkbox } from "@mui/material";
 import type { Question } from "../../model";
-import { QuestionAnswerLayout } from "./QuestionAnswerLayout";
+import { QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
 import { answerLabel } from "./SingleChoiceAnswers";
 
 export interface MultipleChoiceAnswersProps {
@@ -24,6 +24,7 @@ export function MultipleChoiceAnswers({
       answerColor={answerColor}
       selectionControl={(index) => (
         <Checkbox
+          sx={selectionControlSx}
           checked={selectedIndexes.has(index)}
           onChange={() => onToggle?.(index)}
           slotProps={{ input: { "aria-label": answerLabel(question, index) } }}

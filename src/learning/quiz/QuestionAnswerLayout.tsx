@@ -5,6 +5,15 @@ import { useElementWidth } from "../../controls/plot/useElementWidth";
 import { RichContentText } from "../../controls/richtext";
 import type { Question } from "../../model";
 
+/**
+ * Radios and check boxes keep the text colour when ticked: the theme's accent is the same green
+ * that marks a right answer, and a ticked box on it would vanish.
+ */
+export const selectionControlSx = {
+  color: "text.primary",
+  "&.Mui-checked": { color: "text.primary" },
+} as const;
+
 export interface QuestionAnswerLayoutProps {
   question: Question;
   onTap?: (index: number) => void;

@@ -1,6 +1,6 @@
 import { Radio } from "@mui/material";
 import type { Question } from "../../model";
-import { QuestionAnswerLayout } from "./QuestionAnswerLayout";
+import { QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
 
 export interface SingleChoiceAnswersProps {
   question: Question;
@@ -23,6 +23,7 @@ export function SingleChoiceAnswers({
       answerColor={answerColor}
       selectionControl={(index) => (
         <Radio
+          sx={selectionControlSx}
           value={index}
           checked={index === selectedIndex}
           onChange={() => onSelect?.(index)}
