@@ -13,13 +13,24 @@ import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
 import { CoinCounter, type QuizTotalsSource } from "../../learning/components/CoinCounter";
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
+import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
+import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { ValueListenable } from "../settings/accountPorts";
 import { useListenable } from "../settings/useListenable";
 import { settingsTexts } from "../settingsTexts";
 import { AvatarViewModel } from "./AvatarViewModel";
-import { ProfileHistory } from "./ProfileHistory";
-import type { QuizHistorySource } from "./profilePorts";
+
+/** What the page reads of the history view model. */
+export type QuizHistory = Pick<
+  QuizHistoryViewModel,
+  | "publicInfo"
+  | "currentUser"
+  | "loadQuizzes"
+  | "learnedQuestionCount"
+  | "compilationOfQuiz"
+  | "chapterIdsOfQuiz"
+>;
 
 /** The history shows at most this many quizzes. */
 export const historyLimit = 100;
@@ -56,12 +67,11 @@ function HistoryEntry({
   quiz,
   index,
 }: {
-  history: QuizHistorySource;
+  history: QuizHistory;
   quiz: Quiz;
   index: number;
 }) {
   const theme = useTheme();
-  const navigator = useOptionalAppNavigator();
   const [entry, setEntry] = useState<
     { book: TopicCompilation | null; chapters: TopicCompilationTopic[] } | "failed" | null
   >(null);
@@ -78,24 +88,7 @@ function HistoryEntry({
   if (entry === null || entry === "failed") return <Shimmer rows={1} />;
   return (
     <Box>
-      <PastQuizCard
-        quiz={quiz}
-        book={entry.book}
-        chapters={entry.chapters}
-        onOpen={(book, chapters) =>
-          navigator &&
-          fireAndForget(
-            navigator.push("topicDetails", {
-              params: {
-                bookSlug: book.slug,
-                topicIds: chapters.map((chapter) => chapter.id ?? "").join(","),
-              },
-              extra: chapters,
-            }),
-            "PastQuizCard.push",
-          )
-        }
-      />
+      <PastQuizCard quiz={quiz} book={entry.book} chapters={entry.chapters} />
       <Box sx={{ height: 15 }} />
       <Divider sx={{ borderColor: theme.palette.secondary.main }} />
     </Box>
@@ -103,7 +96,7 @@ function HistoryEntry({
 }
 
 export interface ProfileViewProps {
-  history: QuizHistorySource;
+  history: QuizHistory;
   totals: QuizTotalsSource;
   avatarFile?: ValueListenable<string>;
 }
@@ -207,8 +200,8 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
 }
 
 export function ProfileScreen() {
-  const history = useMemo(() => locator.get(ProfileHistory), []);
-  const totals = history;
+  const history = useMemo(() => locator.get(QuizHistoryViewModel), []);
+  const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
   const avatar = useMemo(() => locator.get(AvatarViewModel), []);
   return <ProfileView history={history} totals={totals} avatarFile={avatar.avatarFile} />;
 }

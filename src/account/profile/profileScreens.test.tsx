@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
 import { QuizTotalsSource } from "../../learning/components/CoinCounter";
+import { BookTilesViewModel } from "../../learning/history/BookTilesViewModel";
 import {
   type AppUser,
-  type AppUserPublicInfo,
+  LanguageTag,
   Quiz,
   TopicCompilation,
   TopicCompilationTopic,
@@ -14,8 +16,7 @@ import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
 import { renderEnglish } from "../settings/settingsTestSetup";
 import { EditProfileView } from "./EditProfileScreen";
 import { EditProfileViewModel } from "./EditProfileViewModel";
-import { ProfileView } from "./ProfileScreen";
-import { QuizHistorySource } from "./profilePorts";
+import { ProfileView, type QuizHistory } from "./ProfileScreen";
 
 const totals = new (class extends QuizTotalsSource {
   computeTotals = async () => ({ correct: 12, answered: 20 });
@@ -34,17 +35,31 @@ const book = new TopicCompilation({
 
 function history(quizzes: Quiz[], user: AppUser, options: { book?: TopicCompilation | null } = {}) {
   const session = new FakeAccountSession(user);
-  return new (class extends QuizHistorySource {
-    publicInfo: AppUserPublicInfo = session.publicInfo;
-    currentUser = user;
-    loadQuizzes = async () => quizzes;
-    learnedQuestionCount = async () => 7;
-    compilationOfQuiz = async () => (options.book === undefined ? book : options.book);
-    chapterIdsOfQuiz = async () => ["c1", "missing"];
-  })();
+  const source: QuizHistory = {
+    publicInfo: session.publicInfo,
+    currentUser: user,
+    loadQuizzes: async () => quizzes,
+    learnedQuestionCount: async () => 7,
+    compilationOfQuiz: async () => (options.book === undefined ? book : options.book),
+    chapterIdsOfQuiz: async () => ["c1", "missing"],
+  };
+  return source;
 }
 
-async function showProfile(source: QuizHistorySource) {
+// The cards' chapter tiles look up their view model.
+beforeEach(() => {
+  locator.registerSingleton(
+    BookTilesViewModel,
+    new BookTilesViewModel(
+      { watchUser: () => () => undefined },
+      { compilationById: async () => book, mainCompilationChapter: async () => null },
+      { currentTag: () => LanguageTag.deAT },
+    ),
+  );
+});
+afterEach(() => locator.reset());
+
+async function showProfile(source: QuizHistory) {
   renderEnglish(<ProfileView history={source} totals={totals} />);
   await act(async () => undefined);
 }
@@ -71,7 +86,7 @@ describe("ProfileView", () => {
   it("shows a quiz whose book is gone without chapters", async () => {
     await showProfile(history([quiz("q1")], fakeUser(), { book: null }));
     const card = screen.getByTestId("past-quiz");
-    expect(card.tagName).not.toBe("BUTTON");
+    expect(card.querySelector("button")).toBeNull();
     expect(screen.queryByText("Fractions")).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { factory, lazy, type Registration } from "../../app/registry/Registratio
 import { AchievementService } from "../../learning/AchievementService";
 import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
-import { QuizService } from "../../learning/QuizService";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
@@ -20,7 +19,6 @@ import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPor
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
-import { ProfileHistory } from "../profile/ProfileHistory";
 import { AccountSession } from "./accountPorts";
 import { FontSizeViewModel } from "./FontSizeViewModel";
 import { SessionAccountAdapter } from "./SessionAccountAdapter";
@@ -64,18 +62,6 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
     lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
     factory(EditProfileViewModel, () => new EditProfileViewModel(session())),
     lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
-    lazy(
-      ProfileHistory,
-      () =>
-        new ProfileHistory({
-          session: session(),
-          quizzes: locator.get(QuizService),
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-          language: contentLanguage(locator),
-        }),
-      "reset",
-    ),
     lazy(
       MedalsViewModel,
       () =>

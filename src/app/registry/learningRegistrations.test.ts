@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AchievementService } from "../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
+import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
+import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
 import { LearningWiring } from "../../learning/LearningWiring";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
@@ -59,6 +61,7 @@ describe("learning registrations", () => {
       TopicService,
       TopicCompilationService,
       AdminTopicsViewModel,
+      QuizHistoryViewModel,
     ] as const;
     const before = resetTypes.map((type) => locator.get(type as never));
     resetTypes.forEach((type, i) => {
@@ -66,6 +69,7 @@ describe("learning registrations", () => {
     });
     expect(locator.get(QuizService)).not.toBe(locator.get(QuizService));
     expect(locator.get(QuestionBrowserViewModel)).not.toBe(locator.get(QuestionBrowserViewModel));
+    expect(locator.get(QuizStatisticsViewModel)).not.toBe(locator.get(QuizStatisticsViewModel));
     resetOnSignOut();
     resetTypes.forEach((type, i) => {
       expect(locator.get(type as never)).not.toBe(before[i]);

@@ -1,5 +1,6 @@
 import { AchievementService } from "../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
+import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
 import { LearningWiring } from "../../learning/LearningWiring";
 import type { ContentLanguage } from "../../learning/learningPorts";
@@ -114,6 +115,18 @@ export function learningViewModels(locator: Locator = appLocator): Registration[
     lazy(
       AdminTopicsViewModel,
       () => new AdminTopicsViewModel(locator.get(TopicService), contentLanguage(locator)),
+      "reset",
+    ),
+    lazy(
+      QuizHistoryViewModel,
+      () =>
+        new QuizHistoryViewModel({
+          session: locator.get(UserSessionService),
+          quizzes: locator.get(QuizService),
+          compilations: locator.get(TopicCompilationService),
+          progress: locator.get(LearningProgressService),
+          language: contentLanguage(locator),
+        }),
       "reset",
     ),
     factory(

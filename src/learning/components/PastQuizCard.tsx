@@ -3,8 +3,10 @@ import { useTheme } from "@mui/material/styles";
 import type { AppLocale } from "../../app/localization/AppLocale";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { formatDateTime } from "../../app/localization/formatDateTime";
-import { pictureOf } from "../../controls/chapterPicture";
+import { useOptionalAppNavigator } from "../../app/navigation";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
+import { TopicTile } from "../history/TopicTile";
+import { openTopicDetails } from "../home/BookTopicList";
 import { CoinPicture } from "./CoinPicture";
 import { coinTexts } from "./coinTexts";
 
@@ -19,35 +21,45 @@ export interface PastQuizCardProps {
   quiz: Quiz;
   book: TopicCompilation | null;
   chapters: readonly TopicCompilationTopic[];
-  /** Opens the chapters' details; called only when the book and chapters are known. */
-  onOpen?: (book: TopicCompilation, chapters: readonly TopicCompilationTopic[]) => void;
   locale?: AppLocale | string;
 }
 
-/** One played quiz of the history: its chapter picture, title, date and result. */
-export function PastQuizCard({ quiz, book, chapters, onOpen, locale }: PastQuizCardProps) {
+/**
+ * One played quiz of the history: its chapter tile, title, date and result. With chapters the
+ * card opens their details; the tile sits beside the card's button, as buttons cannot nest.
+ */
+export function PastQuizCard({ quiz, book, chapters, locale }: PastQuizCardProps) {
   const theme = useTheme();
   const texts = useTexts(coinTexts);
   const localizations = useAppLocalizations();
+  const navigator = useOptionalAppNavigator();
   const created = quiz.timestamps?.createdAt?.toDate() ?? null;
   const correct = quiz.statistics.filter((s) => s.wasAnsweredCorrectly).length;
   const tag = locale ?? localizations.localeName;
-  const first = chapters[0];
-  const content = (
-    <Box sx={{ display: "flex", alignItems: "center", width: "100%", textAlign: "start" }}>
-      {first ? (
-        <Box
-          sx={{
-            width: 55,
-            height: 55,
-            flex: "none",
-            borderRadius: "10px",
-            backgroundColor: theme.palette.app.white,
-            p: "3px",
-          }}
-        >
-          {pictureOf(first, 49)}
-        </Box>
+  const title = pastQuizTitle(chapters);
+  const fields = (
+    <Box
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: 1,
+        pl: "20px",
+        textAlign: "start",
+        ...theme.typography.bodyMedium,
+      }}
+    >
+      <Box sx={{ width: 200, fontWeight: 600 }}>{title}</Box>
+      <Box sx={{ width: 200 }}>{created ? formatDateTime(tag, created) : ""}</Box>
+      <Box sx={{ width: 200, display: "flex", alignItems: "center", gap: "5px" }}>
+        <CoinPicture size={15} />
+        <span>{`${correct} ${texts.ofCorrect(quiz.statistics.length)}`}</span>
+      </Box>
+    </Box>
+  );
+  return (
+    <Box data-testid="past-quiz" sx={{ display: "flex", alignItems: "center", width: "100%" }}>
+      {chapters.length > 0 ? (
+        <TopicTile chapters={chapters} bookId={book?.id ?? null} size={55} />
       ) : (
         <Box
           sx={{
@@ -59,25 +71,26 @@ export function PastQuizCard({ quiz, book, chapters, onOpen, locale }: PastQuizC
           }}
         />
       )}
-      <Box sx={{ width: 20, flex: "none" }} />
-      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, ...theme.typography.bodyMedium }}>
-        <Box sx={{ width: 200, fontWeight: 600 }}>{pastQuizTitle(chapters)}</Box>
-        <Box sx={{ width: 200 }}>{created ? formatDateTime(tag, created) : ""}</Box>
-        <Box sx={{ width: 200, display: "flex", alignItems: "center", gap: "5px" }}>
-          <CoinPicture size={15} />
-          <span>{`${correct} ${texts.ofCorrect(quiz.statistics.length)}`}</span>
-        </Box>
-      </Box>
+      {chapters.length === 0 ? (
+        fields
+      ) : (
+        <ButtonBase
+          aria-label={title || undefined}
+          disabled={!book}
+          onClick={() =>
+            book && openTopicDetails(navigator, book.slug, chapters, "PastQuizCard open")
+          }
+          sx={{
+            flex: 1,
+            alignSelf: "stretch",
+            justifyContent: "flex-start",
+            borderRadius: "10px",
+            color: "inherit",
+          }}
+        >
+          {fields}
+        </ButtonBase>
+      )}
     </Box>
-  );
-  if (chapters.length === 0) return <Box data-testid="past-quiz">{content}</Box>;
-  return (
-    <ButtonBase
-      data-testid="past-quiz"
-      onClick={() => book && onOpen?.(book, chapters)}
-      sx={{ width: "100%", justifyContent: "flex-start", borderRadius: "10px" }}
-    >
-      {content}
-    </ButtonBase>
   );
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { FakeAccountSession } from "../../account/settings/accountFakes";
 import { LanguageTag, Quiz, QuizStatistic, TopicCompilation } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { Timestamp } from "../../platform/backend/Timestamp";
-import { FakeAccountSession } from "../settings/accountFakes";
-import { chapterIdsOf, ProfileHistory } from "./ProfileHistory";
+import { chapterIdsOf, QuizHistoryViewModel } from "./QuizHistoryViewModel";
+import { QuizStatisticsViewModel } from "./QuizStatisticsViewModel";
 
 const statistic = (correct: boolean) =>
   new QuizStatistic({
@@ -13,7 +14,7 @@ const statistic = (correct: boolean) =>
     wasAnsweredCorrectly: correct,
   });
 
-describe("ProfileHistory", () => {
+describe("QuizHistoryViewModel", () => {
   it.each([
     ["one chapter", { topicCompilationTopic: { id: "c1" } }, ["c1"]],
     ["one chapter without id", { topicCompilationTopic: { title: "x" } }, []],
@@ -23,17 +24,18 @@ describe("ProfileHistory", () => {
     expect(chapterIdsOf(new Quiz({ score: 0, statistics: [], ...fields }))).toEqual(expected);
   });
 
-  it("finds the book of a loaded quiz by index and sums the answers of all quizzes", async () => {
+  it("keeps the loaded quizzes and answers by index into them", async () => {
     const quizzes = [
       new Quiz({
         score: 1,
         statistics: [statistic(true), statistic(false)],
         topicCompilationId: "b1",
+        topicCompilationTopic: { id: "c3" },
       }),
       new Quiz({ score: 1, statistics: [statistic(true)] }),
     ];
     const asked: string[] = [];
-    const history = new ProfileHistory({
+    const history = new QuizHistoryViewModel({
       session: new FakeAccountSession(),
       quizzes: { quizzesOfUser: async () => quizzes },
       compilations: {
@@ -45,12 +47,32 @@ describe("ProfileHistory", () => {
       progress: { learnedCountOfMainCompilation: async () => 4 },
       language: { currentTag: () => LanguageTag.deAT },
     });
+    expect(await history.compilationOfQuiz(0)).toBeNull();
     expect(await history.loadQuizzes()).toBe(quizzes);
     expect((await history.compilationOfQuiz(0))?.id).toBe("b1");
+    expect(await history.chapterIdsOfQuiz(0)).toEqual(["c3"]);
     expect(await history.compilationOfQuiz(1)).toBeNull();
     expect(await history.compilationOfQuiz(5)).toBeNull();
+    expect(await history.chapterIdsOfQuiz(5)).toEqual([]);
     expect(asked).toEqual(["b1"]);
-    expect(await history.computeTotals()).toEqual({ correct: 2, answered: 3 });
     expect(await history.learnedQuestionCount()).toBe(4);
+    expect(history.publicInfo.username).toBe("Mia");
+    expect(history.currentUser.email).toBe("pupil@example.com");
+  });
+});
+
+describe("QuizStatisticsViewModel", () => {
+  it("fills both totals from all quizzes and tells its listeners", async () => {
+    const quizzes = [
+      new Quiz({ score: 1, statistics: [statistic(true), statistic(false)] }),
+      new Quiz({ score: 1, statistics: [statistic(true)], wasTrainingQuiz: true }),
+    ];
+    const model = new QuizStatisticsViewModel({ quizzesOfUser: async () => quizzes });
+    let told = 0;
+    model.addListener(() => told++);
+    expect([model.correctTotal, model.answeredTotal]).toEqual([null, null]);
+    await model.load();
+    expect([model.correctTotal, model.answeredTotal]).toEqual([2, 3]);
+    expect(told).toBe(1);
   });
 });
