@@ -1,4 +1,4 @@
-import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent, Radio } from "@mui/material";
+import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
@@ -8,6 +8,9 @@ import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
+import { ExplanationButton } from "../../learning/quiz/ExplanationButton";
+import { MultipleChoiceAnswers } from "../../learning/quiz/MultipleChoiceAnswers";
+import { SingleChoiceAnswers } from "../../learning/quiz/SingleChoiceAnswers";
 import { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";
 import { DeveloperGuard } from "./DeveloperGuard";
@@ -15,30 +18,6 @@ import { DeveloperGuard } from "./DeveloperGuard";
 /** The flag line: an absent hidden flag reads "null", as the stored form has it. */
 export function questionFlagLine(isDeleted: boolean, isHidden: boolean | null): string {
   return `deleted: ${String(isDeleted)};   hidden: ${String(isHidden)}`;
-}
-
-/** The answers only show; taps change nothing. */
-const ignore = () => undefined;
-
-function ExplanationButton({ explanation }: { explanation: string }) {
-  const texts = useTexts(settingsTexts);
-  const theme = useTheme();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <PillButton
-        background={theme.palette.app.yellow}
-        label={texts.explanation}
-        onClick={() => setOpen(true)}
-      />
-      <Dialog open={open} onClose={() => setOpen(false)}>
-        <DialogContent sx={{ whiteSpace: "pre-wrap" }}>{explanation}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>{texts.ok}</Button>
-        </DialogActions>
-      </Dialog>
-    </>
-  );
 }
 
 export function AdminTopicDetailsView({
@@ -69,6 +48,9 @@ export function AdminTopicDetailsView({
   const single = browser.isSingleChoice;
   const selectedSingle = single ? ([...correct].sort((a, b) => a - b)[0] ?? null) : null;
   const explanation = content?.explanation ?? "";
+  // Right answers in the primary colour, the others in the primary container's.
+  const answerColor = (index: number) =>
+    content?.answers[index]?.isCorrect ? theme.palette.primary.main : theme.palette.app.peach;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -95,47 +77,20 @@ export function AdminTopicDetailsView({
               {questionFlagLine(question.isDeleted, question.isHidden)}
             </Box>
             <Box sx={{ height: 15 }} />
-            <Box sx={{ flex: 1, overflowY: "auto" }}>
-              <Box sx={{ ...theme.typography.bodyLarge, mb: 2, whiteSpace: "pre-wrap" }}>
-                {content?.text ?? ""}
-              </Box>
-              <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0 }}>
-                {(content?.answers ?? []).map((answer, index) => {
-                  const color = answer.isCorrect
-                    ? theme.palette.primary.main
-                    : theme.palette.app.peach;
-                  const selected = single ? selectedSingle === index : correct.has(index);
-                  return (
-                    <Box
-                      component="li"
-                      // biome-ignore lint/suspicious/noArrayIndexKey: answers are positional
-                      key={index}
-                      data-correct={answer.isCorrect ? "true" : "false"}
-                      sx={{
-                        display: "flex",
-                        alignItems: "center",
-                        gap: 1,
-                        mb: 1,
-                        px: 1,
-                        borderRadius: "12px",
-                        border: `2px solid ${color}`,
-                      }}
-                    >
-                      {single ? (
-                        <Radio checked={selected} onChange={ignore} tabIndex={-1} sx={{ color }} />
-                      ) : (
-                        <Checkbox
-                          checked={selected}
-                          onChange={ignore}
-                          tabIndex={-1}
-                          sx={{ color }}
-                        />
-                      )}
-                      <Box sx={{ whiteSpace: "pre-wrap" }}>{answer.text}</Box>
-                    </Box>
-                  );
-                })}
-              </Box>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              {single ? (
+                <SingleChoiceAnswers
+                  question={question}
+                  selectedIndex={selectedSingle}
+                  answerColor={answerColor}
+                />
+              ) : (
+                <MultipleChoiceAnswers
+                  question={question}
+                  selectedIndexes={correct}
+                  answerColor={answerColor}
+                />
+              )}
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px", pt: 2 }}>
               <Box sx={{ flex: 1 }}>

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { locator } from "../../app/locator";
+import { OverlayHost } from "../../app/overlay/OverlayHost";
+import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import {
   Answer,
@@ -71,6 +74,8 @@ async function showDetails(questions: Question[]) {
   await act(async () => undefined);
 }
 
+afterEach(() => locator.reset());
+
 const button = (name: string) => screen.queryByRole("button", { name });
 
 describe("admin topic list", () => {
@@ -118,6 +123,15 @@ describe("admin topic details", () => {
     expect(button("Explanation")).toBeTruthy();
     const radios = screen.getAllByRole("radio") as HTMLInputElement[];
     expect(radios.map((r) => r.checked)).toEqual([true, false]);
+    const tiles = screen.getAllByTestId("answer-tile");
+    // The right answer in the theme's green, the other in its peach.
+    expect(tiles.map((tile) => getComputedStyle(tile).backgroundColor)).toEqual([
+      "rgb(167, 208, 123)",
+      "rgb(255, 224, 178)",
+    ]);
+    fireEvent.click(tiles[1] as HTMLElement);
+    fireEvent.click(radios[1] as HTMLElement);
+    expect(radios.map((r) => r.checked)).toEqual([true, false]);
     fireEvent.click(button("Next") as HTMLElement);
     expect(screen.getByText("Question ID: q2")).toBeTruthy();
     expect(screen.getByText(/hidden: true/)).toBeTruthy();
@@ -155,6 +169,25 @@ describe("admin topic details", () => {
     expect(button("Next")).toBeNull();
     expect(button("Previous")).toBeNull();
     expect(button("Explanation")).toBeNull();
+  });
+
+  it("opens the explanation as rich text in a sheet", async () => {
+    renderEnglish(
+      <>
+        <AdminTopicDetailsView
+          topic={topic("t1", "Fractions", ["a"])}
+          browser={browserOf([
+            question("q1", [["1/2", true]], { explanation: "<b>Halve</b> it." }),
+          ])}
+        />
+        <OverlayHost overlays={overlaysOf()} />
+      </>,
+    );
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.click(button("Explanation") as HTMLElement);
+    });
+    expect((await screen.findByText("Halve")).tagName).toBe("B");
   });
 
   it("says so when the topic yields no question", async () => {
