@@ -140,13 +140,27 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
   const runBack = useCallback(() => fireAndForget(back(), "QuizFinishScreen back"), [back]);
   useBackBlocker(leaving, runBack);
 
+  // A page pushed on top unmounts this one, which keeps its model for the way back (so the
+  // scores are applied once). When the covering page closes and this one is not where it led,
+  // this page has closed with it.
+  const cover = useCallback(
+    async (opening: Promise<unknown>) => {
+      const here = navigator.location;
+      await opening;
+      if (navigator.location !== here) pages.release(key);
+    },
+    [navigator, pages, key],
+  );
+
   const repeatAsTraining = () => {
     if (!bookSlug) return;
     fireAndForget(
-      navigator.push("quiz", {
-        params: { bookSlug, topicIds: topicIdsParameter(chapters) },
-        extra: { topicCompilationTopics: chapters, fromPreviousQuiz: quiz.copyWith({}) },
-      }),
+      cover(
+        navigator.push("quiz", {
+          params: { bookSlug, topicIds: topicIdsParameter(chapters) },
+          extra: { topicCompilationTopics: chapters, fromPreviousQuiz: quiz.copyWith({}) },
+        }),
+      ),
       "QuizFinishScreen repeatAsTraining",
     );
   };
@@ -250,7 +264,7 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
       </Box>
       <Fab
         aria-label={texts.scanCode}
-        onClick={() => fireAndForget(navigator.push("qrScan"), "QuizFinishScreen qrScan")}
+        onClick={() => fireAndForget(cover(navigator.push("qrScan")), "QuizFinishScreen qrScan")}
         sx={{
           position: "fixed",
           right: 16,

@@ -147,6 +147,23 @@ describe("the quiz page", () => {
     expect(app.storedQuizzes()[0]?.data.statistics).toHaveLength(1);
   });
 
+  it("finds its finish page as it was after a training left before a check", async () => {
+    const app = await quizApp();
+    const update = vi.spyOn(app.fixture.progress, "updateScoresAfterQuiz");
+    await app.open();
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    for (let i = 0; i < 7; i++) {
+      answer(true);
+      fireEvent.click(button("Weiter"));
+    }
+    fireEvent.click(await screen.findByRole("button", { name: "Als Training wiederholen" }));
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    fireEvent.click(button("Zurück"));
+    expect(within(await screen.findByTestId("result-panel")).getByText("7 von 7")).toBeTruthy();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(locator.get(FinishPageModels).values()).toHaveLength(1);
+  });
+
   it("goes to the chapter's details when the quiz address has no extra", async () => {
     const app = await quizApp();
     await act(() =>
@@ -181,6 +198,8 @@ describe("the quiz page", () => {
     fireEvent.click(button("Zurück"));
     expect(await screen.findByText("Gefällt dir unsere App?")).toBeTruthy();
     expect(app.router.navigator.location).toBe(`/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}`);
+    // Both finish pages closed, so neither keeps its model.
+    expect(locator.get(FinishPageModels).values()).toHaveLength(0);
     fireEvent.click(button("Nein"));
     await waitFor(() => expect(app.router.navigator.location).toBe("/settings/appFeedback"));
     const key = app.router.declarativeRouter.state.location.key;
