@@ -1,8 +1,10 @@
 /**
- * The quiz page in Chromium on the phone viewport (390 × 844 at ratio 3): from "Start Quiz" to
- * the first question on screen, and from "Check" to the marked answer. Medians of 10 runs each
- * against the targets (300 ms and 50 ms). Builds the app with its test pages unless
- * QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
+ * The quiz in the built app with the sample content, in Chromium on the phone viewport
+ * (390 × 844 at ratio 3): from "Start Quiz" on a chapter's details to the first question on
+ * screen, and from "Check" to the marked answer. The pupil signs in without an account on the
+ * login page; each run opens the Topics tab afresh, closes its account prompt and opens the
+ * first chapter. Medians of 10 runs each against the targets (300 ms and 50 ms). Runs
+ * `npm run build` first unless QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
@@ -56,8 +58,11 @@ async function serve(port: number): Promise<ChildProcess> {
 
 // The in-page code goes as text: the script runner's helpers do not exist in the page.
 
-/** In the page: starts the quiz and resolves with the time until the first question is painted. */
+/** In the page: presses "Start Quiz" and resolves with the time until the first question is painted. */
 const TIME_START = `new Promise((done) => {
+  const button = [...document.querySelectorAll("button")].find(
+    (b) => b.textContent.trim() === "Quiz starten",
+  );
   const start = performance.now();
   const painted = () => requestAnimationFrame(() => done(performance.now() - start));
   const observer = new MutationObserver(() => {
@@ -66,7 +71,7 @@ const TIME_START = `new Promise((done) => {
     requestAnimationFrame(painted);
   });
   observer.observe(document.body, { childList: true, subtree: true });
-  window.quizHarness.startQuiz();
+  button.click();
 })`;
 
 /** In the page: selects an answer, presses "Check" and times until the mark is painted. */
@@ -88,11 +93,18 @@ const TIME_CHECK = `new Promise((done) => {
 const timeStart = (page: Page) => page.evaluate(TIME_START) as Promise<number>;
 const timeCheck = (page: Page) => page.evaluate(TIME_CHECK) as Promise<number>;
 
+/** The Topics tab of a fresh app start, its account prompt closed, then the first chapter. */
+async function openFirstChapter(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/topics`);
+  await page.getByRole("button", { name: "Weiter ohne Account" }).click();
+  await page.getByTestId("chapter-tile").first().click();
+  await page.getByRole("button", { name: "Quiz starten" }).waitFor();
+}
+
 if (!process.env.QUIZ_BENCH_SKIP_BUILD) {
-  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  const built = spawnSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, NK_HARNESS: "1" },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
@@ -110,12 +122,22 @@ try {
     hasTouch: true,
     locale: "de-AT",
   });
+  await context.addInitScript(() =>
+    window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
+  );
   const page = await context.newPage();
+  const origin = `http://127.0.0.1:${port}`;
+  await page.goto(`${origin}/login`);
+  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
+  await page
+    .getByRole("dialog", { name: "Anmelden ohne Konto" })
+    .getByRole("button", { name: "OK" })
+    .click();
+  await page.waitForURL(/\/topics/);
   const starts: number[] = [];
   const checks: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
-    await page.goto(`http://127.0.0.1:${port}/e2e/harness/quiz.html`);
-    await page.getByRole("heading", { name: "topicDetails" }).waitFor();
+    await openFirstChapter(page, origin);
     const started = await timeStart(page);
     const checked = await timeCheck(page);
     // The first run warms the caches and is not counted.
@@ -126,7 +148,7 @@ try {
   }
   const start = median(starts);
   const check = median(checks);
-  console.log(`quiz page, phone viewport, ${RUNS} runs (seeded in-memory book)`);
+  console.log(`quiz in the built app, sample content, phone viewport, ${RUNS} runs`);
   console.log(
     `  "Start Quiz" to first question: median ${start.toFixed(1)} ms (target < ${START_TARGET_MS} ms, ratio ${(start / START_TARGET_MS).toFixed(2)})`,
   );
