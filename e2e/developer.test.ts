@@ -38,11 +38,12 @@ test("a developer browses a topic's questions with the correct answers marked", 
   await expect(
     page.getByText(/^deleted: (true|false);\s+hidden: (true|false|null)$/),
   ).toBeVisible();
-  const answers = page.locator("li[data-correct]");
+  const answers = page.getByTestId("answer-tile");
   await expect(answers.first()).toBeVisible();
+  // A right answer's tile is drawn in the theme's green.
   const marks = await answers.evaluateAll((items) =>
     items.map((item) => ({
-      correct: item.getAttribute("data-correct") === "true",
+      correct: getComputedStyle(item).backgroundColor === "rgb(167, 208, 123)",
       checked: (item.querySelector("input") as HTMLInputElement).checked,
     })),
   );
