@@ -69,3 +69,28 @@ test("a rejected or empty name is not stored and says why", async ({ page }) => 
   await page.reload();
   await expect(page.getByLabel("Benutzername*")).toHaveValue("");
 });
+
+test("a played quiz shows in the history with its chapter and opens the chapter's details", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
+  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await page.getByTestId("answer-tile").first().click();
+  await page.getByRole("button", { name: "Prüfen" }).click();
+  await page.getByRole("button", { name: "Zurück" }).first().click();
+  await expect(page.getByTestId("result-panel")).toContainText(/von 1/);
+
+  await page.goto("/profile");
+  await expect(page.getByTestId("coin-counter")).toHaveText(/^\d von 1 richtig$/);
+  const card = page.getByTestId("past-quiz");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(/\d von 1 richtig/);
+  await expect(card.getByTestId("topic-tile")).toHaveAttribute(
+    "data-chapter-ids",
+    "natural-numbers",
+  );
+  await card.getByRole("button").last().click();
+  await expect(page).toHaveURL(/\/natural-numbers$/);
+  await expect(page.getByRole("button", { name: "Quiz starten" })).toBeVisible();
+});
