@@ -11,7 +11,7 @@ import type { SignInViewModel } from "./SignInViewModel";
  * The model keeps the text without blanks at its ends; the field shows what was typed, so a
  * blank can be typed inside, and follows the model when the model changes on its own.
  */
-function shownText(typed: string, stored: string): string {
+export function shownText(typed: string, stored: string): string {
   return typed.trim() === stored ? typed : stored;
 }
 
