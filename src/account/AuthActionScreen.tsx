@@ -2,8 +2,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import { fireAndForget } from "../app/fireAndForget";
-import { useAppLocalizations, useTexts } from "../app/localization/AppLocalizations";
-import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
+import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
@@ -12,7 +11,7 @@ import { AuthActionViewModel } from "./AuthActionViewModel";
 import { accountTexts } from "./accountTexts";
 import { PasswordField } from "./PasswordField";
 import { Gap } from "./SheetBody";
-import { shownText } from "./SignInFormFields";
+import { useErrorText, useTypedText } from "./SignInFormFields";
 import { SubmitForm } from "./SubmitForm";
 import { useSingleFlight } from "./useSingleFlight";
 
@@ -38,13 +37,13 @@ function Outcome({
 /** The page that the links of the account e-mails open. */
 export function AuthActionScreen() {
   const texts = useTexts(accountTexts);
-  const localizations = useAppLocalizations();
   const { pathname, search } = useLocation();
   const navigator = useOptionalAppNavigator();
   const [model] = useState(() => new AuthActionViewModel(`${pathname}${search}`));
   useNotifier(model);
   const run = useSingleFlight("AuthActionScreen.savePassword");
-  const [typed, setTyped] = useState("");
+  const password = useTypedText(model.password, (text) => model.setPassword(text));
+  const passwordError = useErrorText(model.passwordError);
 
   useEffect(() => {
     fireAndForget(model.open(), "AuthActionScreen.open");
@@ -94,16 +93,9 @@ export function AuthActionScreen() {
           <PasswordField
             label={texts.newPassword}
             keyboardType="password"
-            value={shownText(typed, model.password)}
-            onChange={(text) => {
-              setTyped(text);
-              model.setPassword(text);
-            }}
+            {...password}
             hasError={model.passwordError !== null}
-            error={
-              model.passwordError &&
-              translatableExceptionMessage(model.passwordError, localizations)
-            }
+            error={passwordError}
             obscured={model.obscurePassword}
             onToggleVisibility={() => model.togglePasswordVisibility()}
           />

@@ -2,16 +2,10 @@ import Visibility from "@mui/icons-material/Visibility";
 import { Box, IconButton } from "@mui/material";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { accountTexts } from "./accountTexts";
-import type { KeyboardType } from "./LabeledTextField";
+import type { EmailFieldProps } from "./EmailField";
 import { TextFieldWithError } from "./TextFieldWithError";
 
-export interface PasswordFieldProps {
-  label: string;
-  keyboardType?: KeyboardType;
-  value: string;
-  onChange: (text: string) => void;
-  hasError: boolean;
-  error: string | null;
+export interface PasswordFieldProps extends EmailFieldProps {
   obscured: boolean;
   onToggleVisibility: () => void;
 }
