@@ -8,6 +8,7 @@ import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 import { DocumentReference } from "../src/platform/backend/DocumentReference";
 import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocumentDatabase";
 import { SeededRandom } from "../src/platform/time/Random";
+import { median } from "./median";
 import { syntheticContent } from "./syntheticContent";
 
 const RUNS = 40;
@@ -22,14 +23,6 @@ interface Subject {
   readMany(ids: string[]): Promise<number>;
   firstLive(topics: string[]): Promise<number>;
   close(): Promise<void>;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
 async function timed(work: () => Promise<unknown>): Promise<number> {

@@ -12,6 +12,7 @@ import { resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 // @ts-expect-error: a plain script module without types
 import { findChromium } from "../scripts/find-chromium.mjs";
+import { median } from "./median";
 
 const RUNS = 10;
 const START_TARGET_MS = 300;
@@ -27,14 +28,6 @@ function freePort(): Promise<number> {
       server.close(() => done(typeof address === "object" && address ? address.port : 0));
     });
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 async function serve(port: number): Promise<ChildProcess> {

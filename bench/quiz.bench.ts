@@ -42,6 +42,7 @@ import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocume
 import type { StoredMap, StoredValue } from "../src/platform/backend/StoredValue";
 import { Timestamp } from "../src/platform/backend/Timestamp";
 import { nextInt, SeededRandom } from "../src/platform/time/Random";
+import { median } from "./median";
 
 const QUESTIONS = 20_000;
 const CHAPTERS = 40;
@@ -265,11 +266,6 @@ const user = new AppUser({
   daysPracticedInARow: 0,
   topicCompilationTopicId2elo: { c3: 1180, c11: 940 },
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 async function medianBuild(
   name: string,

@@ -5,6 +5,7 @@
  */
 import katex from "katex";
 import { nextInt, SeededRandom } from "../src/platform/time/Random";
+import { median } from "./median";
 
 // Measure the React build the app ships, not its development checks.
 process.env.NODE_ENV ??= "production";
@@ -60,14 +61,6 @@ function time(work: () => void): number {
   const start = performance.now();
   work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 const renderQuestion = (q: { parts: string[] }) => {

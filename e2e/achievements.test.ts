@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import { putDocuments, readPupilDocuments } from "./support/embeddedDocuments";
 
 interface ContentFile {
   documents: Record<string, { questions?: { $ref: string }[] }>;
@@ -11,68 +13,21 @@ function questionIdsOfTopic(topicId: string): string[] {
   return (topics.documents[topicId]?.questions ?? []).map((ref) => ref.$ref.split("/")[1] ?? "");
 }
 
-async function signInAnonymously(page: Page) {
-  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
-  await page.goto("/login");
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await expect(page).toHaveURL(/\/topics/);
-  // The Topics tab greets an anonymous pupil with the account prompt; close it.
-  await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
-  await page.keyboard.press("Escape");
-}
-
 /**
- * Writes the pupil's question scores and one earned achievement straight into the embedded
- * backend's IndexedDB, as the server side would after played quizzes; a reload reads them.
+ * Stores the pupil's question scores and one earned achievement, as the server side would
+ * after played quizzes; a reload reads them.
  */
 async function seedProgress(page: Page, questionIds: string[], achievementId: string) {
-  await page.evaluate(
-    async ({ questionIds, achievementId }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("numeriq-kora");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const all = <T>(store: string) =>
-        new Promise<T[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result as T[]);
-          request.onerror = () => reject(request.error);
-        });
-      type Row = { path: string; seq: number; data: Record<string, unknown> | null };
-      const documents = await all<Row>("documents");
-      const bundles = await all<{ seq: number }>("bundles");
-      let seq = Math.max(0, ...documents.map((d) => d.seq), ...bundles.map((b) => b.seq));
-      const user = documents.find((d) => /^user\/[^/]+$/.test(d.path));
-      const info = documents.find((d) => /^userPublicInfo\/[^/]+$/.test(d.path));
-      if (!user || !info?.data) throw new Error("The pupil's documents are missing");
-      const scores = Object.fromEntries(questionIds.map((id) => [id, 2]));
-      const rows: Row[] = [
-        {
-          path: `${user.path}/questionScore/seeded`,
-          seq: ++seq,
-          data: { questionScores: { m: scores } },
-        },
-        {
-          path: info.path,
-          seq: ++seq,
-          data: { ...info.data, achievements: [{ r: `achievement/${achievementId}` }] },
-        },
-      ];
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction("documents", "readwrite");
-        for (const row of rows) transaction.objectStore("documents").put(row);
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
+  const { user, info } = await readPupilDocuments(page);
+  if (!user || !info?.data) throw new Error("The pupil's documents are missing");
+  const scores = Object.fromEntries(questionIds.map((id) => [id, 2]));
+  await putDocuments(page, [
+    { path: `${user.path}/questionScore/seeded`, data: { questionScores: { m: scores } } },
+    {
+      path: info.path,
+      data: { ...info.data, achievements: [{ r: `achievement/${achievementId}` }] },
     },
-    { questionIds, achievementId },
-  );
+  ]);
 }
 
 const badges = (page: Page, chapter: string) =>
@@ -86,6 +41,7 @@ test("the Trophies tab shows faded achievements and unlit medals, which light af
   page,
 }) => {
   await signInAnonymously(page);
+  await closeAccountPrompt(page);
   await page.getByRole("button", { name: "Erfolge" }).click();
   await expect(page.getByRole("heading", { name: "Medaillen" })).toBeVisible();
   const achievements = page.getByTestId("achievement-badge");

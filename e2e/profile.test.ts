@@ -1,18 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-async function signInAnonymously(page: Page) {
-  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
-  await page.goto("/login");
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await expect(page).toHaveURL(/\/topics/);
-  // The Topics tab greets an anonymous pupil with the account prompt; close it.
-  await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
-  await page.keyboard.press("Escape");
-}
+import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
 
 const topBarAvatar = (page: Page) => page.getByRole("button", { name: "Profil" }).locator("img");
 
@@ -20,6 +7,7 @@ test("edit profile stores the trimmed name, and the new avatar shows at once in 
   page,
 }) => {
   await signInAnonymously(page);
+  await closeAccountPrompt(page);
   await page.getByRole("button", { name: "Einstellungen" }).click();
   await expect(topBarAvatar(page)).toHaveAttribute("src", /avatar0\.svg$/);
   await topBarAvatar(page).click();
@@ -51,6 +39,7 @@ test("edit profile stores the trimmed name, and the new avatar shows at once in 
 
 test("a rejected or empty name is not stored and says why", async ({ page }) => {
   await signInAnonymously(page);
+  await closeAccountPrompt(page);
   await page.goto("/profile/editProfile");
   const name = page.getByLabel("Benutzername*");
   await name.fill("arsch");

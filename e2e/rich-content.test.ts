@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoSidewaysScroll } from "./support/expectNoSidewaysScroll";
 
 test.beforeEach(async ({ page }) => {
   page.on("dialog", (dialog) => {
@@ -24,10 +25,7 @@ test("fits a wide formula into the screen and nothing overflows sideways", async
   expect(formula && section && formula.x + formula.width).toBeLessThanOrEqual(
     (section?.x ?? 0) + (section?.width ?? 0) + 1,
   );
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expectNoSidewaysScroll(page);
 });
 
 test("shows asset and storage pictures, leaves a missing one out and reports it", async ({

@@ -1,20 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** Signs a new pupil in without an account and opens the settings tab. */
-async function signInAnonymously(page: Page) {
-  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
-  await page.goto("/login");
-  await continueWithoutAccount(page);
-}
-
-async function continueWithoutAccount(page: Page) {
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await expect(page).toHaveURL(/\/topics/);
-}
+import { continueWithoutAccount, signInAnonymously } from "./support/anonymousPupil";
 
 async function openSettings(page: Page) {
   await page.goto("/settings");

@@ -1,86 +1,52 @@
 import { expect, type Page, test } from "@playwright/test";
-
-async function signInAnonymously(page: Page) {
-  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
-  await page.goto("/login");
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await expect(page).toHaveURL(/\/topics/);
-}
+import { signInAnonymously } from "./support/anonymousPupil";
+import { putDocuments, readPupilDocuments } from "./support/embeddedDocuments";
 
 /**
- * Writes straight into the embedded backend's IndexedDB, as the server side and earlier
- * sessions would have: a quiz played yesterday with a streak of three days, the chapters played
- * last, and one announcement. A reload reads them.
+ * Stores what the server side and earlier sessions would have: a quiz played yesterday with a
+ * streak of three days, the chapters played last, and one announcement. A reload reads them.
  */
 async function seedYesterday(page: Page) {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("numeriq-kora");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = <T>(store: string) =>
-      new Promise<T[]>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).getAll();
-        request.onsuccess = () => resolve(request.result as T[]);
-        request.onerror = () => reject(request.error);
-      });
-    type Row = { path: string; seq: number; data: Record<string, unknown> | null };
-    const documents = await all<Row>("documents");
-    const bundles = await all<{ seq: number }>("bundles");
-    let seq = Math.max(0, ...documents.map((d) => d.seq), ...bundles.map((b) => b.seq));
-    const user = documents.find((d) => /^user\/[^/]+$/.test(d.path));
-    if (!user?.data) throw new Error("The pupil's document is missing");
-    const seconds = (date: Date) => ({ t: [Math.floor(date.getTime() / 1000), 0] });
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    const rows: Row[] = [
-      {
-        path: user.path,
-        seq: ++seq,
-        data: { ...user.data, daysPracticedInARow: 3, recentlyPlayedTopics: ["geometry"] },
+  const { user } = await readPupilDocuments(page);
+  if (!user?.data) throw new Error("The pupil's document is missing");
+  const yesterday = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() - 1);
+    return Math.floor(date.getTime() / 1000);
+  });
+  const seconds = (date: Date) => ({ t: [Math.floor(date.getTime() / 1000), 0] });
+  await putDocuments(page, [
+    {
+      path: user.path,
+      data: { ...user.data, daysPracticedInARow: 3, recentlyPlayedTopics: ["geometry"] },
+    },
+    {
+      path: `${user.path}/quiz/seeded`,
+      data: {
+        score: 0,
+        statistics: [],
+        topicCompilationId: "numeriqkora",
+        languageTag: "de-AT",
+        wasTrainingQuiz: false,
+        timestamps: { m: { createdAt: { t: [yesterday, 0] }, updatedAt: { t: [yesterday, 0] } } },
       },
-      {
-        path: `${user.path}/quiz/seeded`,
-        seq: ++seq,
-        data: {
-          score: 0,
-          statistics: [],
-          topicCompilationId: "numeriqkora",
-          languageTag: "de-AT",
-          wasTrainingQuiz: false,
-          timestamps: { m: { createdAt: seconds(yesterday), updatedAt: seconds(yesterday) } },
-        },
-      },
-      {
-        path: "announcements/welcome",
-        seq: ++seq,
-        data: {
-          visibleFrom: seconds(new Date("2020-01-01T00:00:00Z")),
-          visibleTo: seconds(new Date("2999-01-01T00:00:00Z")),
-          isDeleted: false,
-          translatedContent: {
-            m: {
-              "de-AT": {
-                m: { headline: "Willkommen zurück", announcement: "<b>Neu</b>\\nAb heute" },
-              },
+    },
+    {
+      path: "announcements/welcome",
+      data: {
+        visibleFrom: seconds(new Date("2020-01-01T00:00:00Z")),
+        visibleTo: seconds(new Date("2999-01-01T00:00:00Z")),
+        isDeleted: false,
+        translatedContent: {
+          m: {
+            "de-AT": {
+              m: { headline: "Willkommen zurück", announcement: "<b>Neu</b>\\nAb heute" },
             },
           },
         },
       },
-    ];
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction("documents", "readwrite");
-      for (const row of rows) transaction.objectStore("documents").put(row);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  });
+    },
+  ]);
 }
 
 test("a new pupil sees the book, the account prompt, and reaches a chapter's quiz", async ({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectNoSidewaysScroll } from "./support/expectNoSidewaysScroll";
 
 const open = (page: Page, query = "") => page.goto(`/e2e/harness/topics.html${query}`);
 const tile = (page: Page, id: string) =>
@@ -16,10 +17,7 @@ test("the Topics tab shows the book's groups with rings and badges", async ({ pa
   await expect(tile(page, "c2").getByTestId("chapter-badge")).toHaveText("1");
   await expect(tile(page, "c0").getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
   await expect(tile(page, "c2").getByRole("progressbar")).toHaveAttribute("aria-valuenow", "25");
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
+  await expectNoSidewaysScroll(page);
 });
 
 test("a chapter opens its details with its counts, and Start Quiz opens its quiz", async ({

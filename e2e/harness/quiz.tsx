@@ -4,18 +4,11 @@ import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { locator } from "../../src/app/locator";
-import { AppRouter } from "../../src/app/navigation/AppRouter";
 import { RoutedApp } from "../../src/app/navigation/RoutedApp";
-import { Overlays } from "../../src/app/overlay/Overlays";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
-import { FinishPageModels } from "../../src/learning/finish/FinishPageModels";
-import { QuizFinishScreen } from "../../src/learning/finish/QuizFinishScreen";
-import { QuizResultViewModel } from "../../src/learning/finish/QuizResultViewModel";
 import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
-import { QuizScreen } from "../../src/learning/quiz/QuizScreen";
-import { QuizViewModel } from "../../src/learning/quiz/QuizViewModel";
+import { quizPages } from "../../src/learning/quiz/testing/quizPages";
 import { correctOf, pupil } from "../../src/learning/quiz/testing/quizPupil";
-import { MAIN_COMPILATION_ID } from "../../src/learning/TopicCompilationService";
 import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
 import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
 import { ImageShareService } from "../../src/services/ImageShareService";
@@ -32,38 +25,14 @@ const setup = await pupil({ sound: false });
 const shareSheet = new RecordingShareSheet();
 const reporter = new MemoryCrashReporter();
 locator.registerSingleton(CrashReporter, reporter);
-locator.registerLazySingleton(Overlays, () => new Overlays());
-locator.registerLazySingleton(QuizPageModels, () => new QuizPageModels());
-locator.registerLazySingleton(FinishPageModels, () => new FinishPageModels());
-locator.registerFactory(QuizViewModel, setup.newModel);
-locator.registerFactory(
-  QuizResultViewModel,
-  () =>
-    new QuizResultViewModel({
-      progress: setup.fixture.progress,
-      share: new ImageShareService({ shareSheet }),
-      review: {
-        shouldPrompt: async () => review,
-        recordDismissal: async () => undefined,
-        requestReview: async () => undefined,
-      },
-    }),
-);
-
-const chapter = setup.book.topics[0];
-const topicIds = chapter?.id ?? "";
-const router = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${topicIds}`, true, {
-  history: "memory",
-  screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+const { router, startQuiz } = quizPages(setup, {
+  share: new ImageShareService({ shareSheet }),
+  shouldPrompt: async () => review,
 });
 
 const harness = {
   location: () => router.navigator.location,
-  startQuiz: () =>
-    router.navigator.push("quiz", {
-      params: { bookSlug: MAIN_COMPILATION_ID, topicIds },
-      extra: { topicCompilationTopics: [chapter], fromPreviousQuiz: null },
-    }),
+  startQuiz,
   /** The index of a correct answer of the question on screen. */
   correctIndex: () => {
     const model = locator.get(QuizPageModels).values().at(-1);

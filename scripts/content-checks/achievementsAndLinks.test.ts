@@ -1,27 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { AchievementType } from "../../src/model/enumerations";
 import { imageExists, type JsonMap, sourceDocuments } from "./contentSources";
-
-const TYPES = [
-  "streak3",
-  "streak5",
-  "streak7",
-  "streak10",
-  "threeDaysLearned",
-  "fiveDaysLearned",
-  "tenDaysLearned",
-  "nightOwl",
-  "piDay",
-  "mathChampion",
-  "completedTrainingQuiz",
-  "mathVirus",
-];
 
 describe("achievement definitions", () => {
   const achievements = sourceDocuments("achievements");
 
   it("define each achievement type once, under its type name, in the collection the app reads", () => {
-    expect(achievements.map((a) => a.data.achievementType).sort()).toEqual([...TYPES].sort());
+    expect(achievements.map((a) => a.data.achievementType).sort()).toEqual(
+      [...AchievementType.values].sort(),
+    );
     for (const { id, collection, data } of achievements) {
       expect(collection).toBe("achievement");
       expect(id).toBe(data.achievementType);

@@ -1,3 +1,4 @@
+import { isStoredMap } from "../../src/model/schema/storedValues";
 import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import type { StoredMap, StoredValue } from "../../src/platform/backend/StoredValue";
 import { Timestamp } from "../../src/platform/backend/Timestamp";
@@ -147,16 +148,6 @@ export const dynamicLinkSchema: Schema = {
   fields: [req("shortLink", text), req("longLink", text)],
 };
 
-function isMap(value: StoredValue): value is StoredMap {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof DocumentReference)
-  );
-}
-
 function checkKind(value: StoredValue, type: Kind, at: string, out: SchemaProblem[]): void {
   const fail = (problem: string): void => {
     out.push({ at, problem });
@@ -199,7 +190,7 @@ function checkKind(value: StoredValue, type: Kind, at: string, out: SchemaProble
       });
       return;
     case "map":
-      if (!isMap(value)) {
+      if (!isStoredMap(value)) {
         fail("must be a map");
         return;
       }
@@ -217,7 +208,7 @@ function checkKind(value: StoredValue, type: Kind, at: string, out: SchemaProble
       }
       return;
     case "record":
-      if (!isMap(value)) {
+      if (!isStoredMap(value)) {
         fail("must be a map");
         return;
       }

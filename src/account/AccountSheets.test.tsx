@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../app/locator";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { MICROSOFT_PROVIDER_ID } from "../platform/backend/auth/AuthBackend";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
@@ -12,19 +11,13 @@ import { providerDeletionDelayMs } from "./DeleteAccountSheet";
 import { EmailNotVerifiedSheet } from "./EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "./ProgressNotSecureSheet";
 import { renderAccountView } from "./testing/renderAccountView";
-import { registerSignInForTests, type SignInTestRegistry } from "./testing/signInTestRegistry";
+import { signInPerTest } from "./testing/signInPerTest";
+import type { SignInTestRegistry } from "./testing/signInTestRegistry";
 
 let registry: SignInTestRegistry;
 
-beforeEach(async () => {
-  registry = await registerSignInForTests();
-  accountCreatedNotifier.value = false;
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  overlaysOf().closeAll();
-  await registry.backend.close();
-  locator.reset();
+signInPerTest((fresh) => {
+  registry = fresh;
 });
 
 function show(open: () => Promise<void>) {

@@ -2,27 +2,48 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import { fireAndForget } from "../app/fireAndForget";
-import { useAppLocalizations, useTexts } from "../app/localization/AppLocalizations";
-import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
+import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { AccountLogo } from "./AccountLogo";
 import { AuthActionViewModel } from "./AuthActionViewModel";
 import { accountTexts } from "./accountTexts";
 import { PasswordField } from "./PasswordField";
 import { Gap } from "./SheetBody";
+import { useErrorText, useTypedText } from "./SignInFormFields";
+import { SubmitForm } from "./SubmitForm";
 import { useSingleFlight } from "./useSingleFlight";
+
+/** The end of a link's work: what happened, and the way on. */
+function Outcome({
+  message,
+  action,
+  onClick,
+}: {
+  message: string;
+  action: string;
+  onClick: () => void;
+}) {
+  return (
+    <>
+      <Typography variant="bodyLarge">{message}</Typography>
+      <Gap size={30} />
+      <PillButton background="#A7D07B" label={action} onClick={onClick} />
+    </>
+  );
+}
 
 /** The page that the links of the account e-mails open. */
 export function AuthActionScreen() {
   const texts = useTexts(accountTexts);
-  const localizations = useAppLocalizations();
   const { pathname, search } = useLocation();
   const navigator = useOptionalAppNavigator();
   const [model] = useState(() => new AuthActionViewModel(`${pathname}${search}`));
   useNotifier(model);
   const run = useSingleFlight("AuthActionScreen.savePassword");
-  const [typed, setTyped] = useState("");
+  const password = useTypedText(model.password, (text) => model.setPassword(text));
+  const passwordError = useErrorText(model.passwordError);
 
   useEffect(() => {
     fireAndForget(model.open(), "AuthActionScreen.open");
@@ -46,66 +67,48 @@ export function AuthActionScreen() {
       break;
     case "invalid":
       content = (
-        <>
-          <Typography variant="bodyLarge">{texts.linkInvalid}</Typography>
-          <Gap size={30} />
-          <PillButton background="#A7D07B" label={texts.toTheApp} onClick={() => go("/topics")} />
-        </>
+        <Outcome
+          message={texts.linkInvalid}
+          action={texts.toTheApp}
+          onClick={() => go("/topics")}
+        />
       );
       break;
     case "verified":
       content = (
-        <>
-          <Typography variant="bodyLarge">{texts.emailConfirmed(state.email)}</Typography>
-          <Gap size={30} />
-          <PillButton background="#A7D07B" label={texts.toTheApp} onClick={() => go("/topics")} />
-        </>
+        <Outcome
+          message={texts.emailConfirmed(state.email)}
+          action={texts.toTheApp}
+          onClick={() => go("/topics")}
+        />
       );
       break;
     case "choosePassword":
       content = (
-        <form
-          noValidate
-          style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}
-          onSubmit={(event) => {
-            event.preventDefault();
-            run(() => model.savePassword());
-          }}
+        <SubmitForm
+          onSubmit={() => run(() => model.savePassword())}
+          submitLabel={texts.savePassword}
         >
           <Typography variant="bodyLarge">{texts.newPasswordFor(state.email)}</Typography>
           <PasswordField
             label={texts.newPassword}
             keyboardType="password"
-            value={typed.trim() === model.password ? typed : model.password}
-            onChange={(text) => {
-              setTyped(text);
-              model.setPassword(text);
-            }}
+            {...password}
             hasError={model.passwordError !== null}
-            error={
-              model.passwordError &&
-              translatableExceptionMessage(model.passwordError, localizations)
-            }
+            error={passwordError}
             obscured={model.obscurePassword}
             onToggleVisibility={() => model.togglePasswordVisibility()}
           />
-          <Gap size={25} />
-          <PillButton
-            type="submit"
-            background="#A7D07B"
-            label={texts.savePassword}
-            onClick={() => undefined}
-          />
-        </form>
+        </SubmitForm>
       );
       break;
     case "passwordChanged":
       content = (
-        <>
-          <Typography variant="bodyLarge">{texts.passwordChanged}</Typography>
-          <Gap size={30} />
-          <PillButton background="#A7D07B" label={texts.toLogin} onClick={() => go("/login")} />
-        </>
+        <Outcome
+          message={texts.passwordChanged}
+          action={texts.toLogin}
+          onClick={() => go("/login")}
+        />
       );
       break;
   }
@@ -125,12 +128,7 @@ export function AuthActionScreen() {
         mx: "auto",
       }}
     >
-      <Box
-        component="img"
-        src="/assets/images/logo.svg"
-        alt={texts.logo}
-        sx={{ width: 70, height: 70 }}
-      />
+      <AccountLogo />
       <Gap size={30} />
       {content}
     </Box>

@@ -1,7 +1,5 @@
-import { Box } from "@mui/material";
-import { useId } from "react";
-import { FormErrorText } from "./FormErrorText";
-import { type KeyboardType, LabeledTextField } from "./LabeledTextField";
+import type { KeyboardType } from "./LabeledTextField";
+import { TextFieldWithError } from "./TextFieldWithError";
 
 export interface EmailFieldProps {
   label: string;
@@ -13,29 +11,6 @@ export interface EmailFieldProps {
 }
 
 /** The e-mail address field with its error line. */
-export function EmailField({
-  label,
-  keyboardType = "email",
-  value,
-  onChange,
-  hasError,
-  error,
-}: EmailFieldProps) {
-  const errorId = useId();
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <LabeledTextField
-        label={label}
-        keyboardType={keyboardType}
-        value={value}
-        onChange={onChange}
-        hasError={hasError}
-        obscured={false}
-        describedBy={error ? errorId : undefined}
-      />
-      <Box id={errorId}>
-        <FormErrorText error={error ?? ""} visible={error !== null && error !== ""} />
-      </Box>
-    </Box>
-  );
+export function EmailField({ keyboardType = "email", ...props }: EmailFieldProps) {
+  return <TextFieldWithError {...props} keyboardType={keyboardType} obscured={false} />;
 }

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";
 import { EmailSignInSheet, emailDeletionDelayMs } from "./EmailSignInSheet";
 import { renderAccountView } from "./testing/renderAccountView";
-import { registerSignInForTests, type SignInTestRegistry } from "./testing/signInTestRegistry";
+import { signInPerTest } from "./testing/signInPerTest";
+import type { SignInTestRegistry } from "./testing/signInTestRegistry";
 
 let registry: SignInTestRegistry;
 
-beforeEach(async () => {
-  registry = await registerSignInForTests();
-  accountCreatedNotifier.value = false;
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  overlaysOf().closeAll();
-  await registry.backend.close();
-  locator.reset();
+signInPerTest((fresh) => {
+  registry = fresh;
 });
 
 async function fill(dialog: HTMLElement, email: string, password?: string) {

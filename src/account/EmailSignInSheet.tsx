@@ -9,7 +9,6 @@ import {
 import { locator } from "../app/locator";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { overlaysOf } from "../app/overlay/overlaysOf";
-import { PillButton } from "../controls/PillButton";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
@@ -19,14 +18,13 @@ import { LoadingOverlay } from "./LoadingOverlay";
 import { Gap, SheetBody } from "./SheetBody";
 import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { type SignInViewModel, WrongAccountError } from "./SignInViewModel";
+import { SubmitForm } from "./SubmitForm";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
 import { useStillShown } from "./useStillShown";
 
 /** The wait before a deletion signs in again, with the progress view shown. */
 export const emailDeletionDelayMs = 5000;
-
-const green = "#A7D07B";
 
 export interface EmailSignInOptions {
   /** Re-authenticates the current account and deletes it. */
@@ -39,11 +37,31 @@ function sharedModel(): SignInViewModel {
   return locator.get(EmailSheetModel).viewModel;
 }
 
-function Title({ id, children }: { id: string; children: string }) {
+/** The frame every sheet here shares: the progress cover, the title, the room below. */
+function SheetFrame({
+  loading,
+  progressView,
+  titleId,
+  title,
+  children,
+}: {
+  loading: boolean;
+  progressView?: ReactNode;
+  titleId: string;
+  title: string;
+  children: ReactNode;
+}) {
   return (
-    <Typography id={id} variant="labelMedium" component="h2" sx={{ m: 0 }}>
-      {children}
-    </Typography>
+    <LoadingOverlay active={loading} progressView={progressView}>
+      <SheetBody>
+        <Gap size={25} />
+        <Typography id={titleId} variant="labelMedium" component="h2" sx={{ m: 0 }}>
+          {title}
+        </Typography>
+        {children}
+        <Gap size={80} />
+      </SheetBody>
+    </LoadingOverlay>
   );
 }
 
@@ -109,43 +127,29 @@ function SignInContent({
     });
 
   return (
-    <LoadingOverlay active={loading} progressView={deleteMode ? options.progressView : undefined}>
-      <SheetBody>
-        <Gap size={25} />
-        <Title id="email-sign-in-title">
-          {deleteMode ? texts.deleteUserAccount : texts.signIn}
-        </Title>
-        <Gap size={25} />
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (deleteMode) deleteAccount();
-            else signIn();
-          }}
-          style={{ display: "flex", flexDirection: "column" }}
-        >
-          <ModelEmailField model={model} />
-          <Gap size={10} />
-          <ModelPasswordField model={model} />
-          <Gap size={25} />
-          <PillButton
-            type="submit"
-            background={green}
-            label={deleteMode ? texts.delete : texts.signIn}
-            onClick={() => undefined}
-          />
-        </form>
-        <TextLink
-          label={texts.forgotPassword}
-          onClick={() => {
-            close();
-            fireAndForget(EmailSignInSheet.showPasswordReset(), "EmailSignInSheet.reset");
-          }}
-        />
-        <Gap size={80} />
-      </SheetBody>
-    </LoadingOverlay>
+    <SheetFrame
+      loading={loading}
+      progressView={deleteMode ? options.progressView : undefined}
+      titleId="email-sign-in-title"
+      title={deleteMode ? texts.deleteUserAccount : texts.signIn}
+    >
+      <Gap size={25} />
+      <SubmitForm
+        onSubmit={deleteMode ? deleteAccount : signIn}
+        submitLabel={deleteMode ? texts.delete : texts.signIn}
+      >
+        <ModelEmailField model={model} />
+        <Gap size={10} />
+        <ModelPasswordField model={model} />
+      </SubmitForm>
+      <TextLink
+        label={texts.forgotPassword}
+        onClick={() => {
+          close();
+          fireAndForget(EmailSignInSheet.showPasswordReset(), "EmailSignInSheet.reset");
+        }}
+      />
+    </SheetFrame>
   );
 }
 
@@ -176,35 +180,16 @@ function CreateAccountContent({ model, close }: { model: SignInViewModel; close:
     });
 
   return (
-    <LoadingOverlay active={loading}>
-      <SheetBody>
-        <Gap size={25} />
-        <Title id="create-account-title">{texts.createEmailAccount}</Title>
-        <Gap size={25} />
-        <Typography variant="bodyMedium">{texts.createAccountInfo}</Typography>
-        <Gap size={25} />
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            create();
-          }}
-          style={{ display: "flex", flexDirection: "column" }}
-        >
-          <ModelEmailField model={model} />
-          <Gap size={10} />
-          <ModelPasswordField model={model} />
-          <Gap size={25} />
-          <PillButton
-            type="submit"
-            background={green}
-            label={texts.createAccount}
-            onClick={() => undefined}
-          />
-        </form>
-        <Gap size={80} />
-      </SheetBody>
-    </LoadingOverlay>
+    <SheetFrame loading={loading} titleId="create-account-title" title={texts.createEmailAccount}>
+      <Gap size={25} />
+      <Typography variant="bodyMedium">{texts.createAccountInfo}</Typography>
+      <Gap size={25} />
+      <SubmitForm onSubmit={create} submitLabel={texts.createAccount}>
+        <ModelEmailField model={model} />
+        <Gap size={10} />
+        <ModelPasswordField model={model} />
+      </SubmitForm>
+    </SheetFrame>
   );
 }
 
@@ -230,30 +215,11 @@ function PasswordResetContent({ model, close }: { model: SignInViewModel; close:
     });
 
   return (
-    <LoadingOverlay active={loading}>
-      <SheetBody>
-        <Gap size={25} />
-        <Title id="password-reset-title">{texts.forgotPassword}</Title>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            send();
-          }}
-          style={{ display: "flex", flexDirection: "column" }}
-        >
-          <ModelEmailField model={model} />
-          <Gap size={35} />
-          <PillButton
-            type="submit"
-            background={green}
-            label={texts.sendLink}
-            onClick={() => undefined}
-          />
-        </form>
-        <Gap size={80} />
-      </SheetBody>
-    </LoadingOverlay>
+    <SheetFrame loading={loading} titleId="password-reset-title" title={texts.forgotPassword}>
+      <SubmitForm onSubmit={send} submitLabel={texts.sendLink} buttonGap={35}>
+        <ModelEmailField model={model} />
+      </SubmitForm>
+    </SheetFrame>
   );
 }
 

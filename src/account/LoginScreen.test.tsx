@@ -1,27 +1,21 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { LoginScreen } from "./LoginScreen";
 import { renderAccountView } from "./testing/renderAccountView";
-import { registerSignInForTests, type SignInTestRegistry } from "./testing/signInTestRegistry";
+import { signInPerTest } from "./testing/signInPerTest";
+import type { SignInTestRegistry } from "./testing/signInTestRegistry";
 
 let registry: SignInTestRegistry;
 
-beforeEach(async () => {
-  registry = await registerSignInForTests();
-  accountCreatedNotifier.value = false;
-});
-afterEach(async () => {
-  overlaysOf().closeAll();
-  await registry.backend.close();
-  locator.reset();
+signInPerTest((fresh) => {
+  registry = fresh;
 });
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });

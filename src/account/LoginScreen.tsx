@@ -4,6 +4,7 @@ import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { locator } from "../app/locator";
 import { LabelledInfoTooltip } from "../controls/LabelledInfoTooltip";
+import { AccountLogo } from "./AccountLogo";
 import { accountTexts } from "./accountTexts";
 import { ContinueWithoutLoginSheet } from "./ContinueWithoutLoginSheet";
 import { Gap } from "./SheetBody";
@@ -33,12 +34,7 @@ export function LoginScreen() {
         bgcolor: "background.default",
       }}
     >
-      <Box
-        component="img"
-        src="/assets/images/logo.svg"
-        alt={texts.logo}
-        sx={{ width: 70, height: 70 }}
-      />
+      <AccountLogo />
       <Gap size={30} />
       <Typography
         variant="titleLarge"

@@ -1,49 +1,27 @@
 import Visibility from "@mui/icons-material/Visibility";
 import { Box, IconButton } from "@mui/material";
-import { useId } from "react";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { accountTexts } from "./accountTexts";
-import { FormErrorText } from "./FormErrorText";
-import { type KeyboardType, LabeledTextField } from "./LabeledTextField";
+import type { EmailFieldProps } from "./EmailField";
+import { TextFieldWithError } from "./TextFieldWithError";
 
-export interface PasswordFieldProps {
-  label: string;
-  keyboardType?: KeyboardType;
-  value: string;
-  onChange: (text: string) => void;
-  hasError: boolean;
-  error: string | null;
+export interface PasswordFieldProps extends EmailFieldProps {
   obscured: boolean;
   onToggleVisibility: () => void;
 }
 
 /** The password field with its show/hide toggle (one icon for both states) and error line. */
 export function PasswordField({
-  label,
   keyboardType = "password",
-  value,
-  onChange,
-  hasError,
-  error,
-  obscured,
   onToggleVisibility,
+  ...props
 }: PasswordFieldProps) {
   const texts = useTexts(accountTexts);
-  const errorId = useId();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <Box sx={{ display: "flex", alignItems: "flex-end", gap: "5px" }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <LabeledTextField
-            label={label}
-            keyboardType={keyboardType}
-            value={value}
-            onChange={onChange}
-            hasError={hasError}
-            obscured={obscured}
-            describedBy={error ? errorId : undefined}
-          />
-        </Box>
+    <TextFieldWithError
+      {...props}
+      keyboardType={keyboardType}
+      trailing={
         <Box
           sx={{
             width: 62,
@@ -58,16 +36,13 @@ export function PasswordField({
         >
           <IconButton
             aria-label={texts.togglePasswordVisibility}
-            aria-pressed={!obscured}
+            aria-pressed={!props.obscured}
             onClick={onToggleVisibility}
           >
             <Visibility />
           </IconButton>
         </Box>
-      </Box>
-      <Box id={errorId}>
-        <FormErrorText error={error ?? ""} visible={error !== null && error !== ""} />
-      </Box>
-    </Box>
+      }
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useAppLocalizations, useTexts } from "../app/localization/AppLocalizations";
+import type { TranslatableExceptionOption } from "../app/localization/TranslatableException";
 import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
 import { useNotifier } from "../app/useNotifier";
 import { accountTexts } from "./accountTexts";
@@ -8,30 +9,41 @@ import { PasswordField } from "./PasswordField";
 import type { SignInViewModel } from "./SignInViewModel";
 
 /**
- * The model keeps the text without blanks at its ends; the field shows what was typed, so a
- * blank can be typed inside, and follows the model when the model changes on its own.
+ * A field's text over a model that keeps it without blanks at its ends: the field shows what
+ * was typed, so a blank can be typed inside, and follows the model when the model changes on
+ * its own.
  */
-function shownText(typed: string, stored: string): string {
-  return typed.trim() === stored ? typed : stored;
+export function useTypedText(
+  stored: string,
+  store: (text: string) => void,
+): { value: string; onChange: (text: string) => void } {
+  const [typed, setTyped] = useState(stored);
+  return {
+    value: typed.trim() === stored ? typed : stored,
+    onChange: (text) => {
+      setTyped(text);
+      store(text);
+    },
+  };
+}
+
+/** A field's error in the pupil's language, or null without one. */
+export function useErrorText(error: TranslatableExceptionOption | null): string | null {
+  const localizations = useAppLocalizations();
+  return error && translatableExceptionMessage(error, localizations);
 }
 
 /** The e-mail field of a sheet, built from its view model. */
 export function ModelEmailField({ model }: { model: SignInViewModel }) {
   useNotifier(model);
   const texts = useTexts(accountTexts);
-  const localizations = useAppLocalizations();
-  const [raw, setRaw] = useState(model.email);
-  const error = model.emailError && translatableExceptionMessage(model.emailError, localizations);
+  const text = useTypedText(model.email, (typed) => model.setEmail(typed));
   return (
     <EmailField
       label={texts.email}
-      value={shownText(raw, model.email)}
-      onChange={(text) => {
-        setRaw(text);
-        model.setEmail(text);
-      }}
+      {...text}
       hasError={model.emailError !== null}
-      error={error}
+      error={useErrorText(model.emailError)}
     />
   );
 }
@@ -40,20 +52,13 @@ export function ModelEmailField({ model }: { model: SignInViewModel }) {
 export function ModelPasswordField({ model }: { model: SignInViewModel }) {
   useNotifier(model);
   const texts = useTexts(accountTexts);
-  const localizations = useAppLocalizations();
-  const [raw, setRaw] = useState(model.password);
-  const error =
-    model.passwordError && translatableExceptionMessage(model.passwordError, localizations);
+  const text = useTypedText(model.password, (typed) => model.setPassword(typed));
   return (
     <PasswordField
       label={texts.password}
-      value={shownText(raw, model.password)}
-      onChange={(text) => {
-        setRaw(text);
-        model.setPassword(text);
-      }}
+      {...text}
       hasError={model.passwordError !== null}
-      error={error}
+      error={useErrorText(model.passwordError)}
       obscured={model.obscurePassword}
       onToggleVisibility={() => model.togglePasswordVisibility()}
     />

@@ -29,37 +29,28 @@ export function ErrorPage({ message }: { message: string }) {
   );
 }
 
-function useGoAction(name: "/topics" | "/minigames"): () => void {
+/** A green button that leaves the error page for one of the app's main pages. */
+function GoButton({ label, to }: { label: string; to: "/topics" | "/minigames" }) {
+  const theme = useTheme();
   const navigator = useOptionalAppNavigator();
-  return () => {
-    if (navigator) fireAndForget(navigator.go(name), "ErrorScreen.go");
-  };
+  return (
+    <PillButton
+      background={theme.palette.app.green}
+      textStyle={theme.typography.labelMedium}
+      label={label}
+      onClick={() => {
+        if (navigator) fireAndForget(navigator.go(to), "ErrorScreen.go");
+      }}
+    />
+  );
 }
 
 export function HomepageButton() {
-  const theme = useTheme();
-  const texts = useTexts(frameTexts);
-  return (
-    <PillButton
-      background={theme.palette.app.green}
-      textStyle={theme.typography.labelMedium}
-      label={texts.goToHomepage}
-      onClick={useGoAction("/topics")}
-    />
-  );
+  return <GoButton label={useTexts(frameTexts).goToHomepage} to="/topics" />;
 }
 
 export function MinigameOverviewButton() {
-  const theme = useTheme();
-  const texts = useTexts(frameTexts);
-  return (
-    <PillButton
-      background={theme.palette.app.green}
-      textStyle={theme.typography.labelMedium}
-      label={texts.goToMinigameOverview}
-      onClick={useGoAction("/minigames")}
-    />
-  );
+  return <GoButton label={useTexts(frameTexts).goToMinigameOverview} to="/minigames" />;
 }
 
 /** Runs `onBack` instead of the browser's back step while the page is shown. */

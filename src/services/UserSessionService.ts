@@ -1,10 +1,10 @@
-import { ChangeNotifier } from "../app/ChangeNotifier";
 import { fireAndForget } from "../app/fireAndForget";
 import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
 import { locator } from "../app/locator";
+import { ValueNotifier } from "../app/ValueNotifier";
 import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
 import { AppUserRepository } from "../data/AppUserRepository";
 import type { LiveQuery } from "../data/LiveQuery";
@@ -22,23 +22,6 @@ import { PackageInfo } from "../platform/device/PackageInfo";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import { ContentLanguageService, UserNotLoadedError } from "./ContentLanguageService";
 import { UserNameFilter } from "./UserNameFilter";
-
-/** A value that tells its listeners when it changes. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
 
 export const AVATAR_FOLDER = "assets/images/avatars/";
 export const DEFAULT_AVATAR = "avatar0.svg";

@@ -1,6 +1,6 @@
+import { ValueNotifier } from "../../app/ValueNotifier";
 import { AppUser, AppUserPublicInfo, AppUserSettings } from "../../model";
 import type { AccountAuth, AccountSession } from "./accountPorts";
-import { ValueNotifier } from "./ValueNotifier";
 
 /** An in-memory session for tests; records every save. */
 export class FakeAccountSession implements AccountSession {

@@ -2,17 +2,12 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../app/locator";
-import { AppRouter } from "../../app/navigation/AppRouter";
+import type { AppRouter } from "../../app/navigation/AppRouter";
 import { RoutedApp } from "../../app/navigation/RoutedApp";
-import { Overlays } from "../../app/overlay/Overlays";
 import { createAppTheme } from "../../app/theme/createAppTheme";
-import { FinishPageModels } from "../finish/FinishPageModels";
-import { QuizFinishScreen } from "../finish/QuizFinishScreen";
-import { QuizResultViewModel } from "../finish/QuizResultViewModel";
 import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
 import { QuizPageModels } from "./QuizPageModels";
-import { QuizScreen } from "./QuizScreen";
-import { QuizViewModel } from "./QuizViewModel";
+import { quizPages } from "./testing/quizPages";
 import { correctOf, pupil, wrongOf } from "./testing/quizPupil";
 
 // Finishing stores the quiz and updates the scores first; a loaded machine needs the time.
@@ -29,31 +24,11 @@ afterEach(() => {
 async function quizApp({ review = false } = {}) {
   const setup = await pupil({ sound: false });
   const shouldPrompt = vi.fn(async () => review);
-  locator.registerLazySingleton(Overlays, () => new Overlays());
-  locator.registerLazySingleton(QuizPageModels, () => new QuizPageModels());
-  locator.registerLazySingleton(FinishPageModels, () => new FinishPageModels());
-  locator.registerFactory(QuizViewModel, setup.newModel);
-  locator.registerFactory(
-    QuizResultViewModel,
-    () =>
-      new QuizResultViewModel({
-        progress: setup.fixture.progress,
-        share: { sharePng: async () => undefined },
-        review: {
-          shouldPrompt,
-          recordDismissal: async () => undefined,
-          requestReview: async () => undefined,
-        },
-      }),
-  );
-  const chapter = setup.book.topics[0];
-  if (!chapter?.id) throw new Error("no chapter");
-  const params = { bookSlug: MAIN_COMPILATION_ID, topicIds: chapter.id };
-  current = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${chapter.id}`, true, {
-    history: "memory",
-    screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+  const { router, chapter, startQuiz } = quizPages(setup, {
+    share: { sharePng: async () => undefined },
+    shouldPrompt,
   });
-  const router = current;
+  current = router;
   render(
     <ThemeProvider theme={createAppTheme()}>
       <RoutedApp appRouter={router} />
@@ -62,10 +37,7 @@ async function quizApp({ review = false } = {}) {
   await screen.findByRole("heading", { name: "topicDetails" });
   const open = () =>
     act(() => {
-      void router.navigator.push("quiz", {
-        params,
-        extra: { topicCompilationTopics: [chapter], fromPreviousQuiz: null },
-      });
+      void startQuiz();
     });
   return { ...setup, router, open, chapter, shouldPrompt };
 }

@@ -1,8 +1,7 @@
-import { ChangeNotifier } from "../../app/ChangeNotifier";
-import type { ValueHolder } from "./accountPorts";
+import { ChangeNotifier } from "./ChangeNotifier";
 
 /** One value; listeners hear of each change to a different value. */
-export class ValueNotifier<T> extends ChangeNotifier implements ValueHolder<T> {
+export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private current: T) {
     super();
   }

@@ -1,0 +1,62 @@
+// The quiz and finish pages over a seeded pupil, wired and routed as the app wires them.
+import { locator } from "../../../app/locator";
+import { AppRouter } from "../../../app/navigation/AppRouter";
+import { Overlays } from "../../../app/overlay/Overlays";
+import { FinishPageModels } from "../../finish/FinishPageModels";
+import { QuizFinishScreen } from "../../finish/QuizFinishScreen";
+import {
+  QuizResultViewModel,
+  type QuizResultViewModelDeps,
+} from "../../finish/QuizResultViewModel";
+import { MAIN_COMPILATION_ID } from "../../TopicCompilationService";
+import { QuizPageModels } from "../QuizPageModels";
+import { QuizScreen } from "../QuizScreen";
+import { QuizViewModel } from "../QuizViewModel";
+import type { pupil } from "./quizPupil";
+
+type Pupil = Awaited<ReturnType<typeof pupil>>;
+
+/**
+ * Registers the pages' view models over the pupil, with the given share and review prompt,
+ * and returns a router standing on the first chapter's page, from where the quiz opens.
+ */
+export function quizPages(
+  setup: Pupil,
+  {
+    share,
+    shouldPrompt,
+  }: Pick<QuizResultViewModelDeps, "share"> & {
+    shouldPrompt: () => Promise<boolean>;
+  },
+) {
+  locator.registerLazySingleton(Overlays, () => new Overlays());
+  locator.registerLazySingleton(QuizPageModels, () => new QuizPageModels());
+  locator.registerLazySingleton(FinishPageModels, () => new FinishPageModels());
+  locator.registerFactory(QuizViewModel, setup.newModel);
+  locator.registerFactory(
+    QuizResultViewModel,
+    () =>
+      new QuizResultViewModel({
+        progress: setup.fixture.progress,
+        share,
+        review: {
+          shouldPrompt,
+          recordDismissal: async () => undefined,
+          requestReview: async () => undefined,
+        },
+      }),
+  );
+  const chapter = setup.book.topics[0];
+  if (!chapter?.id) throw new Error("no chapter");
+  const params = { bookSlug: MAIN_COMPILATION_ID, topicIds: chapter.id };
+  const router = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${chapter.id}`, true, {
+    history: "memory",
+    screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+  });
+  const startQuiz = () =>
+    router.navigator.push("quiz", {
+      params,
+      extra: { topicCompilationTopics: [chapter], fromPreviousQuiz: null },
+    });
+  return { router, chapter, startQuiz };
+}
