@@ -63,6 +63,7 @@ test("a played quiz shows in the history with its chapter and opens the chapter'
   page,
 }) => {
   await signInAnonymously(page);
+  await closeAccountPrompt(page);
   await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
   await page.getByRole("button", { name: "Quiz starten" }).click();
   await page.getByTestId("answer-tile").first().click();

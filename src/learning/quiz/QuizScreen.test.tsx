@@ -5,6 +5,7 @@ import { locator } from "../../app/locator";
 import type { AppRouter } from "../../app/navigation/AppRouter";
 import { RoutedApp } from "../../app/navigation/RoutedApp";
 import { createAppTheme } from "../../app/theme/createAppTheme";
+import { FinishPageModels } from "../finish/FinishPageModels";
 import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
 import { QuizPageModels } from "./QuizPageModels";
 import { quizPages } from "./testing/quizPages";
