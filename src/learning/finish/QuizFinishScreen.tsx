@@ -144,9 +144,9 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
   // scores are applied once). When the covering page closes and this one is not where it led,
   // this page has closed with it.
   const cover = useCallback(
-    async (opening: Promise<unknown>) => {
+    async (open: () => Promise<unknown>) => {
       const here = navigator.location;
-      await opening;
+      await open();
       if (navigator.location !== here) pages.release(key);
     },
     [navigator, pages, key],
@@ -155,7 +155,7 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
   const repeatAsTraining = () => {
     if (!bookSlug) return;
     fireAndForget(
-      cover(
+      cover(() =>
         navigator.push("quiz", {
           params: { bookSlug, topicIds: topicIdsParameter(chapters) },
           extra: { topicCompilationTopics: chapters, fromPreviousQuiz: quiz.copyWith({}) },
@@ -264,7 +264,12 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
       </Box>
       <Fab
         aria-label={texts.scanCode}
-        onClick={() => fireAndForget(cover(navigator.push("qrScan")), "QuizFinishScreen qrScan")}
+        onClick={() =>
+          fireAndForget(
+            cover(() => navigator.push("qrScan")),
+            "QuizFinishScreen qrScan",
+          )
+        }
         sx={{
           position: "fixed",
           right: 16,
