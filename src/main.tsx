@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/App";
 import { fireAndForget } from "./app/fireAndForget";
 import { locator } from "./app/locator";
+import { preloadFirstScreen } from "./app/navigation/appScreens";
 import { registerServices } from "./app/registry/registerServices";
 import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/startup/AppErrorBoundary";
 import { loadDataBundle } from "./app/startup/dataBundle";
@@ -23,6 +24,16 @@ async function main(): Promise<void> {
   try {
     const backend = await startBackend();
     registerBackend(backend);
+    // The first page's code is fetched while the rest of the start-up runs.
+    const auth = backend.auth;
+    const address = `${window.location.pathname}${window.location.search}`;
+    fireAndForget(
+      auth
+        .authStateReady()
+        .catch(() => undefined)
+        .then(() => preloadFirstScreen(address, auth.currentUser !== null)),
+      "preloadFirstScreen",
+    );
     registerServices();
     await lockPortraitOrientation();
     reportWindowErrors(window, backend.crashReporter);
