@@ -71,6 +71,12 @@ export function routeNameAt(path: string): RouteName | undefined {
   return matchRoutes(routeMatchers, path)?.[0]?.route.id;
 }
 
+/** Fetches the code of the screen of `name` ahead of its first showing; never fails. */
+export function preloadScreen(name: RouteName, table: ScreenTable = appScreens): Promise<void> {
+  const screen = table[name];
+  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
+}
+
 /**
  * Starts fetching the screen the app will open at `address` (path and query), after the login
  * redirect, while the rest of the start-up runs.
@@ -83,6 +89,5 @@ export function preloadFirstScreen(
   const start = address.split(/[?#]/, 1)[0] === "/" ? topicsPath : address;
   const target = redirect(start, signedIn) ?? start;
   const name = routeNameAt(target.split(/[?#]/, 1)[0] ?? "");
-  const screen = name === undefined ? undefined : table[name];
-  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
+  return name === undefined ? Promise.resolve() : preloadScreen(name, table);
 }

@@ -16,7 +16,8 @@ export type LazyScreen = LazyExoticComponent<ComponentType> & { preload(): Promi
 
 /**
  * The screen `name` loaded by `load` when it is first shown or preloaded, whichever comes first.
- * A failed fetch is forgotten, so the next attempt fetches anew.
+ * A failed preload is forgotten, so showing the screen fetches anew; a failure while showing it
+ * stays until the page is reloaded.
  */
 export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
