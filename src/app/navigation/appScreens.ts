@@ -58,7 +58,10 @@ const screens = {
   ),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
-/** The screens built so far; each area adds its rows as its screens land. */
+/**
+ * The screens built so far; each area adds its rows as its screens land, each through
+ * `lazyScreen` so that its code stays out of the first download.
+ */
 export const appScreens: ScreenTable = screens;
 
 const routeMatchers = routeTable.map((definition) => ({
