@@ -1,7 +1,44 @@
 import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+const pictureDir = resolve(import.meta.dirname, "public/assets/images");
+const pictureFile = /\.(png|jpe?g|gif|webp|svg)$/;
+
+/** The picture files under public/assets/images/, as paths relative to it with "/" separators. */
+function listPictures(): string[] {
+  try {
+    return readdirSync(pictureDir, { recursive: true, encoding: "utf8" })
+      .map((file) => file.split(sep).join("/"))
+      .filter(
+        (file) => pictureFile.test(file) && !file.split("/").some((part) => part.startsWith(".")),
+      )
+      .sort();
+  } catch {
+    return [];
+  }
+}
+
+// The shipped pictures as one inlined list, so the app knows them without a module per file.
+// The dev server restarts when a picture is added or removed, which refreshes the list.
+function pictureAssets(): Plugin {
+  return {
+    name: "numeriq-picture-assets",
+    config: () => ({ define: { __PICTURE_ASSETS__: JSON.stringify(listPictures()) } }),
+    configureServer(server) {
+      const onChange = (file: string) => {
+        const inside = relative(pictureDir, file);
+        if (inside.startsWith("..") || !pictureFile.test(file)) return;
+        void server.restart();
+      };
+      server.watcher.add(pictureDir);
+      server.watcher.on("add", onChange);
+      server.watcher.on("unlink", onChange);
+    },
+  };
+}
 
 // Browser tests build extra pages from e2e/harness/ that drive one piece of the app alone;
 // production builds leave them out.
@@ -20,7 +57,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureAssets()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
   build: {

@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/App";
 import { fireAndForget } from "./app/fireAndForget";
 import { locator } from "./app/locator";
+import { preloadFirstScreen, preloadScreen } from "./app/navigation/appScreens";
 import { registerServices } from "./app/registry/registerServices";
 import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/startup/AppErrorBoundary";
 import { loadDataBundle } from "./app/startup/dataBundle";
@@ -10,6 +11,7 @@ import { lockPortraitOrientation } from "./app/startup/lockPortraitOrientation";
 import { registerBackend } from "./app/startup/registerBackend";
 import { reactRootErrorOptions, reportWindowErrors } from "./app/startup/reportFrameworkErrors";
 import { startBackend } from "./app/startup/startBackend";
+import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 
 function rootElement(): HTMLElement {
@@ -18,11 +20,24 @@ function rootElement(): HTMLElement {
   return container;
 }
 
+/**
+ * Fetches the first page's code while the rest of the start-up runs; a pupil who starts signed
+ * out goes on to the topics, so their code follows while the login page is shown.
+ */
+async function preloadScreens(auth: AuthBackend): Promise<void> {
+  const address = `${window.location.pathname}${window.location.search}`;
+  await auth.authStateReady().catch(() => undefined);
+  const signedIn = auth.currentUser !== null;
+  await preloadFirstScreen(address, signedIn);
+  if (!signedIn) await preloadScreen("/topics");
+}
+
 async function main(): Promise<void> {
   let root: Root | undefined;
   try {
     const backend = await startBackend();
     registerBackend(backend);
+    fireAndForget(preloadScreens(backend.auth), "preloadScreens");
     registerServices();
     await lockPortraitOrientation();
     reportWindowErrors(window, backend.crashReporter);

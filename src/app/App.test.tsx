@@ -1,11 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { App } from "./App";
 import { locator } from "./locator";
+import { preloadScreen } from "./navigation/appScreens";
 import { registerTestApp } from "./testing/registerTestApp";
 
 const loginHeading = { name: /Herzlich Willkommen in der/ };
+
+// The login page's code arrives on first use: fetched here, it does not count against the waits.
+beforeAll(() => preloadScreen("/login"));
 
 describe("App", () => {
   let teardown: () => Promise<void>;

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
 import { AppNavigator } from "./AppNavigator";
-import { appScreens, type ScreenTable } from "./appScreens";
+import { appScreens, preloadFirstScreen, type ScreenTable } from "./appScreens";
 import { buildRoutes } from "./buildRoutes";
 import { topicsPath } from "./redirect";
 
@@ -39,6 +39,15 @@ export class AppRouter {
   /** Where the router starts: the initial location, or "/topics". */
   get startLocation(): string {
     return this.initialLocation ?? topicsPath;
+  }
+
+  /** Fetches the code of the screen this router opens with; never fails. */
+  preloadStartScreen(): Promise<void> {
+    return preloadFirstScreen(
+      this.startLocation,
+      this.signedIn,
+      this.options.screens ?? appScreens,
+    );
   }
 
   get declarativeRouter(): DataRouter {

@@ -1,9 +1,10 @@
-import type { ComponentType } from "react";
+import { type ComponentType, Suspense } from "react";
 import { useLocation } from "react-router";
 import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
 import { fireAndForget } from "../fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
+import { ScreenLoading } from "../shell/ScreenLoading";
 import { useAppNavigator } from "./navigationContext";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { type RouteDefinition, routePath } from "./routeTable";
@@ -32,7 +33,14 @@ export function RoutePage({
       />
     );
   }
-  const content = Screen ? <Screen /> : <PlaceholderScreen definition={definition} />;
+  // A screen's code may still be on its way: the loading look stands in meanwhile.
+  const content = Screen ? (
+    <Suspense fallback={<ScreenLoading />}>
+      <Screen />
+    </Suspense>
+  ) : (
+    <PlaceholderScreen definition={definition} />
+  );
   if (definition.page !== "slide") return content;
   return <SlideTransitionPage direction={slideDirection(extra)}>{content}</SlideTransitionPage>;
 }

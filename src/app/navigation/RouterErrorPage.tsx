@@ -6,6 +6,8 @@ import { fireAndForget } from "../fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
 import { locator } from "../locator";
+import { ScreenLoadFailedScreen } from "../shell/ScreenLoadFailedScreen";
+import { ScreenLoadError } from "./lazyScreen";
 import { useAppNavigator } from "./navigationContext";
 
 /** What the router shows for a location it cannot serve: a short description, never a stack. */
@@ -21,5 +23,6 @@ export function RouterErrorPage() {
     locator.get(CrashReporter).recordError(error, "RouterErrorPage");
   }, [error, notFound]);
   const back = () => fireAndForget(navigator.go("/topics"), "RouterErrorPage.back");
+  if (error instanceof ScreenLoadError) return <ScreenLoadFailedScreen onBack={back} />;
   return <ErrorScreen message={message} onBack={back} />;
 }

@@ -1,12 +1,14 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { registerSignInForTests } from "../../account/testing/signInTestRegistry";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { ChangeNotifier } from "../ChangeNotifier";
 import { type AppLocalizations, AppLocalizationsDe } from "../localization/AppLocalizations";
 import { locator } from "../locator";
 import { AppRouter } from "../navigation/AppRouter";
+import { preloadScreen, type ScreenTable } from "../navigation/appScreens";
+import { lazyScreen } from "../navigation/lazyScreen";
 import { createAppTheme } from "../theme/createAppTheme";
 import { RootApp } from "./RootApp";
 import type { RootAppModel } from "./RootAppModel";
@@ -29,6 +31,7 @@ class MemoryModel extends ChangeNotifier implements RootAppModel {
   readonly theme = createAppTheme();
   readonly localizations: AppLocalizations = new AppLocalizationsDe();
   failInitialise = false;
+  screens: ScreenTable | undefined;
 
   constructor(
     private readonly preferences: Preferences,
@@ -42,6 +45,7 @@ class MemoryModel extends ChangeNotifier implements RootAppModel {
     if (this.failInitialise) throw new Error("backend down");
     this.router = new AppRouter(this.router ? undefined : this.opening, false, {
       history: "memory",
+      screens: this.screens,
     });
     this.notifyListeners();
     return false;
@@ -64,7 +68,27 @@ beforeEach(async () => {
 const loginHeading = { name: /Herzlich Willkommen in der/ };
 afterEach(() => locator.reset());
 
+// The login page's code arrives on first use: fetched here, it does not count against the waits.
+beforeAll(() => preloadScreen("/login"));
+
 describe("RootApp", () => {
+  it("keeps the splash until the first page's code has arrived", async () => {
+    const preferences = new Preferences();
+    preferences.done = true;
+    const model = new MemoryModel(preferences, "/login");
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    model.screens = { "/login": lazyScreen("/login", () => code.then(() => () => <h1>Login</h1>)) };
+    render(<RootApp model={model} />);
+    await waitFor(() => expect(model.router).toBeDefined());
+    await act(async () => {});
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    arrive();
+    expect(await screen.findByRole("heading", { name: "Login" })).toBeTruthy();
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(screen.queryByTestId("screen-loading")).toBeNull();
+  });
+
   it("goes on to the routed app when the onboarding flag cannot be stored, and reports it", async () => {
     const preferences = new Preferences();
     preferences.failWrites = true;

@@ -43,9 +43,11 @@ export function RootApp({
   const start = useCallback(() => {
     const run = ++generation.current;
     Promise.all([model.initialise(), model.isOnboardingDone()]).then(
-      ([, onboardingDone]) => {
+      async ([, onboardingDone]) => {
         // Once finished, the onboarding stays finished even when its flag could not be stored.
         const done = onboardingDone || onboardingFinished.current;
+        // The splash stays until the first page's code is there: no empty page between them.
+        if (done) await model.router?.preloadStartScreen();
         if (run === generation.current) setStartup({ status: "ready", onboardingDone: done });
       },
       () => {

@@ -1,15 +1,24 @@
+import { keyframes } from "@emotion/react";
 import { Box, LinearProgress } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
 
+const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+export interface SplashScreenProps {
+  testId?: string;
+  /** Fades in only after this wait, so that a short one shows no flash of the logo. */
+  appearAfterMs?: number;
+}
+
 /** Shown while the app state initialises: the logo above a running progress bar. */
-export function SplashScreen() {
+export function SplashScreen({ testId = "splash", appearAfterMs = 0 }: SplashScreenProps = {}) {
   const theme = useTheme();
   const texts = useTexts(frameTexts);
   return (
     <Box
-      data-testid="splash"
+      data-testid={testId}
       sx={{
         minHeight: "100dvh",
         backgroundColor: theme.palette.background.default,
@@ -17,6 +26,10 @@ export function SplashScreen() {
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        ...(appearAfterMs > 0 && {
+          opacity: 0,
+          animation: `${appear} 150ms ease-in ${appearAfterMs}ms forwards`,
+        }),
       }}
     >
       <Box

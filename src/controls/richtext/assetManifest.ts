@@ -1,17 +1,10 @@
-/**
- * The pictures shipped with the app, found at build time under public/assets/images/.
- * Outside a Vite build (plain Node scripts) the list is empty and pictures come from storage.
- */
+// The pictures shipped with the app, listed at build time from public/assets/images/ (see
+// vite.config.ts). Outside a Vite build (plain Node scripts) the list is empty and pictures come
+// from storage.
+declare const __PICTURE_ASSETS__: readonly string[] | undefined;
+
 function listAssets(): Set<string> {
-  try {
-    const files = import.meta.glob("/public/assets/images/**/*.{png,jpg,jpeg,gif,webp,svg}", {
-      query: "?url",
-      import: "default",
-    });
-    return new Set(Object.keys(files).map((file) => file.slice("/public/assets/images/".length)));
-  } catch {
-    return new Set();
-  }
+  return new Set(typeof __PICTURE_ASSETS__ === "undefined" ? [] : __PICTURE_ASSETS__);
 }
 
 const assets = listAssets();
