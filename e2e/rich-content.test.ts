@@ -20,11 +20,15 @@ test("renders formulas, keeps the decimal comma tight and shows a broken formula
 });
 
 test("fits a wide formula into the screen and nothing overflows sideways", async ({ page }) => {
-  const section = await page.getByTestId("wide").boundingBox();
-  const formula = await page.getByTestId("wide").locator(".nk-tex").boundingBox();
-  expect(formula && section && formula.x + formula.width).toBeLessThanOrEqual(
-    (section?.x ?? 0) + (section?.width ?? 0) + 1,
-  );
+  // The formula shrinks to fit after it has been measured, so wait for the settled layout.
+  await expect
+    .poll(async () => {
+      const section = await page.getByTestId("wide").boundingBox();
+      const formula = await page.getByTestId("wide").locator(".nk-tex").boundingBox();
+      if (!section || !formula) return Number.POSITIVE_INFINITY;
+      return formula.x + formula.width - (section.x + section.width);
+    })
+    .toBeLessThanOrEqual(1);
   await expectNoSidewaysScroll(page);
 });
 
