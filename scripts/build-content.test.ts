@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixedClock } from "../src/platform/time/Clock";
+import type { EncodeBundle } from "./build-content";
 import { buildContent, loadValidatedContent } from "./build-content";
 import { ContentValidationError } from "./content/ContentError";
 import { fixtureSources } from "./content/fixtureSources";
-import type { EncodeBundle } from "./content/optionalModules";
 
 let root: string;
 const contentDir = () => join(root, "content");

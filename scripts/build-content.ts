@@ -19,10 +19,11 @@ import {
 } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { parseTerm } from "../src/controls/term";
+import { encodeBundle as appEncodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 import { type Clock, systemClock } from "../src/platform/time/Clock";
 import { ContentError, ContentValidationError } from "./content/ContentError";
 import { modelReaders } from "./content/modelReaders";
-import { type EncodeBundle, loadBundleEncoder, loadTermParser } from "./content/optionalModules";
 import { type ContentDocument, decodeSourceFile } from "./content/sourceFormat";
 import { type ValidationOptions, validateContent } from "./content/validateContent";
 
@@ -72,31 +73,22 @@ export function assetExistsIn(assetsDir: string): (src: string) => boolean {
   };
 }
 
-/** Validation with every checker that exists in the app right now. */
-export async function defaultValidationOptions(
-  assetsDir: string = ASSETS_DIR,
-): Promise<ValidationOptions & { skipped: string[] }> {
-  const parseTerm = await loadTermParser();
-  const skipped: string[] = [];
-  if (!parseTerm) skipped.push("term parser (src/controls/term) not available");
-  return {
-    assetExists: assetExistsIn(assetsDir),
-    modelReaders,
-    parseTerm: parseTerm ?? undefined,
-    skipped,
-  };
+export type EncodeBundle = typeof appEncodeBundle;
+
+/** Validation with the app's own checkers. */
+export function defaultValidationOptions(assetsDir: string = ASSETS_DIR): ValidationOptions {
+  return { assetExists: assetExistsIn(assetsDir), modelReaders, parseTerm };
 }
 
 /** Loads and validates the content; throws ContentValidationError listing every fault. */
 export async function loadValidatedContent(
   contentDir: string = CONTENT_DIR,
   assetsDir: string = ASSETS_DIR,
-): Promise<{ documents: ContentDocument[]; skipped: string[] }> {
+): Promise<{ documents: ContentDocument[] }> {
   const documents = loadContentDocuments(contentDir);
-  const { skipped, ...options } = await defaultValidationOptions(assetsDir);
-  const errors = validateContent(documents, options);
+  const errors = validateContent(documents, defaultValidationOptions(assetsDir));
   if (errors.length > 0) throw new ContentValidationError(errors);
-  return { documents, skipped };
+  return { documents };
 }
 
 /** Writes text to a file through a temporary sibling, so a failure leaves no half-written file. */
@@ -118,13 +110,8 @@ export interface BuildOptions {
 
 /** Builds the bundle; returns what was written. Nothing is written when anything fails. */
 export async function buildContent(options: BuildOptions = {}) {
-  const { documents, skipped } = await loadValidatedContent(options.contentDir, options.assetsDir);
-  const encodeBundle = options.encodeBundle ?? (await loadBundleEncoder());
-  if (!encodeBundle) {
-    throw new Error(
-      "The bundle encoder (src/platform/backend/bundle/bundleFormat.ts) is not available; nothing was written.",
-    );
-  }
+  const { documents } = await loadValidatedContent(options.contentDir, options.assetsDir);
+  const encodeBundle = options.encodeBundle ?? appEncodeBundle;
   const outFile = options.outFile ?? BUNDLE_FILE;
   const text = encodeBundle({
     bundleId: BUNDLE_ID,
@@ -133,13 +120,12 @@ export async function buildContent(options: BuildOptions = {}) {
     doubleFields: DOUBLE_FIELDS,
   });
   writeFileAtomically(outFile, text);
-  return { outFile, documentCount: documents.length, bytes: Buffer.byteLength(text), skipped };
+  return { outFile, documentCount: documents.length, bytes: Buffer.byteLength(text) };
 }
 
 async function main(): Promise<void> {
   try {
     const result = await buildContent();
-    for (const note of result.skipped) console.warn(`content: skipped check: ${note}`);
     console.log(
       `content: ${result.documentCount} documents → ${relative(ROOT, result.outFile)} (${result.bytes} bytes)`,
     );

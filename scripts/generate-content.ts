@@ -5,12 +5,12 @@
  */
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 import { DocumentReference } from "../src/platform/backend/DocumentReference";
 import type { StoredMap } from "../src/platform/backend/StoredValue";
 import { Timestamp } from "../src/platform/backend/Timestamp";
 import { nextInt, type Random, SeededRandom, shuffleInPlace } from "../src/platform/time/Random";
 import { DOUBLE_FIELDS, writeFileAtomically } from "./build-content";
-import { type EncodeBundle, loadBundleEncoder } from "./content/optionalModules";
 import type { ContentDocument } from "./content/sourceFormat";
 
 export interface SyntheticOptions {
@@ -187,8 +187,6 @@ async function main(): Promise<void> {
   const out = resolve(argument("out", "public/data-bundles/synthetic.bundle"));
   const started = performance.now();
   const documents = generateSyntheticContent(options);
-  const encodeBundle: EncodeBundle | null = await loadBundleEncoder();
-  if (!encodeBundle) throw new Error("The bundle encoder is not available; nothing was written.");
   const text = encodeBundle({
     bundleId: `synthetic-${options.seed}`,
     createTime: new Date("2026-01-01T00:00:00Z"),

@@ -15,8 +15,9 @@ const allText = (doc: { data: StoredMap }) => JSON.stringify(doc.data);
 
 describe("sample content", () => {
   it("passes every check of the build", async () => {
-    const { skipped: _skipped, ...options } = await defaultValidationOptions();
-    expect(validateContent(documents, options).map((error) => error.message)).toEqual([]);
+    expect(
+      validateContent(documents, defaultValidationOptions()).map((error) => error.message),
+    ).toEqual([]);
   });
 
   it("holds the main book and a second book, each with chapters in three or more groups", () => {

@@ -20,7 +20,7 @@ import type { ContentDocument } from "./sourceFormat";
 export interface ValidationOptions {
   assetExists: (src: string) => boolean;
   parseTerm?: TermParser;
-  /** Model readers by collection name (see optionalModules). */
+  /** Model readers by collection name. */
   modelReaders?: Map<string, (data: StoredMap) => unknown>;
 }
 

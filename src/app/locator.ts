@@ -12,7 +12,6 @@ type Entry<T> =
       create: () => T;
       instance?: T;
       created: boolean;
-      dispose?: (instance: T) => void;
     }
   | { kind: "factory"; create: () => T };
 
@@ -40,17 +39,8 @@ export class Locator {
     this.top.entries.set(key, { kind: "singleton", instance });
   }
 
-  registerLazySingleton<T>(
-    key: ServiceKey<T>,
-    create: () => T,
-    options: { dispose?: (instance: T) => void } = {},
-  ): void {
-    this.top.entries.set(key, {
-      kind: "lazy",
-      create,
-      created: false,
-      dispose: options.dispose,
-    } as Entry<unknown>);
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+    this.top.entries.set(key, { kind: "lazy", create, created: false } as Entry<unknown>);
   }
 
   registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
@@ -92,14 +82,15 @@ export class Locator {
     return entry?.kind === "lazy" && entry.created;
   }
 
-  /** Forgets the instance of a lazy singleton, so the next lookup creates a fresh one. */
+  /**
+   * Forgets the instance of a lazy singleton, so the next lookup creates a fresh one. The old
+   * instance is not disposed: whoever kept it goes on using it.
+   */
   resetLazySingleton<T>(key: ServiceKey<T>): void {
     const entry = this.find(key);
     if (entry?.kind !== "lazy" || !entry.created) return;
-    const instance = entry.instance as T;
     entry.instance = undefined;
     entry.created = false;
-    entry.dispose?.(instance);
   }
 
   pushScope(name: string): void {

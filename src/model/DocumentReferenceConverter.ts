@@ -12,13 +12,14 @@ export class DocumentReferenceConversionException extends Error {
 
 /** Turns stored references (or document path texts) into references and back. */
 export const DocumentReferenceConverter = {
-  read(value: StoredValue | undefined): DocumentReference {
+  /** A new reference, typed as `typeName` when one is given. */
+  read(value: StoredValue | undefined, typeName?: string): DocumentReference {
     if (value instanceof DocumentReference)
-      return new DocumentReference(value.path, value.typeName);
+      return new DocumentReference(value.path, typeName ?? value.typeName);
     // Only a well-formed document path: an even number of plain, non-empty segments.
     if (typeof value === "string") {
       try {
-        return new DocumentReference(value);
+        return new DocumentReference(value, typeName);
       } catch {
         throw new DocumentReferenceConversionException(value);
       }

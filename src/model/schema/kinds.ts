@@ -80,7 +80,7 @@ export const timestamp: Kind<Timestamp> = scalar(
 export function reference(typeName: string): Kind<DocumentReference> {
   return {
     description: "reference",
-    read: (value) => DocumentReferenceConverter.read(value).withType(typeName),
+    read: (value) => DocumentReferenceConverter.read(value, typeName),
     write: (value) => DocumentReferenceConverter.write(value),
     text: String,
   };
