@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Slider } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import type { ChangeNotifier } from "../app/ChangeNotifier";
 import { frameTexts } from "../app/frameTexts";
 import { useTexts } from "../app/localization/AppLocalizations";
@@ -11,7 +11,8 @@ import { useNotifier } from "../app/useNotifier";
 /** What the text-size controls need of the app's font-size view model. */
 export interface FontSizeModel extends ChangeNotifier {
   readonly factor: number;
-  load(): void | Promise<void>;
+  /** Shows the stored factor, or without one `themeFactor`, the factor the app shows now. */
+  load(themeFactor?: number): void | Promise<void>;
   increase(): void | Promise<void>;
   decrease(): void | Promise<void>;
   /** Applies a factor at once without storing it (while dragging). */
@@ -32,7 +33,9 @@ export function FontSizeControl({ model }: { model: FontSizeModel }) {
   useNotifier(model);
   const theme = useTheme();
   const texts = useTexts(frameTexts);
-  useEffect(() => run(() => model.load()), [model]);
+  // The factor of the theme the control opened under; later steps must not reload it.
+  const openedUnder = useRef(theme.textFactor);
+  useEffect(() => run(() => model.load(openedUnder.current)), [model]);
   const value = clampTextFactor(model.factor);
   const stepButton = (label: string, aria: string, action: () => void | Promise<void>) => (
     <ButtonBase
@@ -79,7 +82,7 @@ export function FontSizeControl({ model }: { model: FontSizeModel }) {
 
 /** Opens the text-size bottom sheet; settles when it is closed. */
 export const FontSizeSheet = {
-  show(overlays: Overlays, model: FontSizeModel): Promise<void> {
+  show(overlays: Pick<Overlays, "showBottomSheet">, model: FontSizeModel): Promise<void> {
     return overlays
       .showBottomSheet(() => <FontSizeControl model={model} />, {
         labelledBy: "font-size-caption",

@@ -74,6 +74,17 @@ describe("FontSizeViewModel", () => {
     expect(second.model.factor).toBe(1.2);
   });
 
+  it("starts from the theme's factor when none is stored, so a step goes the right way", async () => {
+    const wide = setUp();
+    await wide.model.load(1.2);
+    expect(wide.model.factor).toBe(1.2);
+    await wide.model.increase();
+    expect(wide.model.factor).toBe(1.3);
+    const chosen = setUp(0.9);
+    await chosen.model.load(1.2);
+    expect(chosen.model.factor).toBe(0.9);
+  });
+
   it("steps ten times up from 1.0 without drifting past 1.5", async () => {
     const { model } = setUp();
     for (let i = 0; i < 10; i++) await model.increase();

@@ -27,10 +27,13 @@ export class FontSizeViewModel extends ChangeNotifier {
     return this.fontSizeFactor;
   }
 
-  async load(): Promise<void> {
-    // Without a stored factor the theme keeps the one this model last applied.
+  /**
+   * Shows the stored factor; without one, `themeFactor`, the factor of the theme the app shows
+   * now (a wide screen starts larger than 1.0 without storing anything).
+   */
+  async load(themeFactor: number = this.fontSizeFactor): Promise<void> {
     const stored = await this.preferences.fontSizeFactor();
-    if (stored !== null && Number.isFinite(stored)) this.fontSizeFactor = stored;
+    this.fontSizeFactor = stored !== null && Number.isFinite(stored) ? stored : themeFactor;
     this.notifyListeners();
   }
 
