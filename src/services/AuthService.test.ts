@@ -201,6 +201,35 @@ describe("AuthService", () => {
     });
   });
 
+  describe("account changes", () => {
+    it("tells of in-place upgrades, sign-ins and sign-outs, and not of changes that are none", async () => {
+      await service.signInAnonymously();
+      const heard: (string | null)[] = [];
+      const stop = service.onUserChanged((user) =>
+        heard.push(user ? `${user.email} [${user.providerIds.join(", ")}]` : null),
+      );
+      await vi.waitFor(() => expect(heard).toEqual(["null []"]));
+      await service.updateEmail("pupil@school.at");
+      await service.updatePassword("secret123");
+      await service.reloadUser();
+      google.willChoose({ subject: "g-1", email: "pupil@gmail.com" });
+      await service.signInWithGoogle();
+      await service.signOut();
+      await vi.waitFor(() => expect(heard.at(-1)).toBeNull());
+      // The reload found nothing new and tells nothing.
+      expect(heard).toEqual([
+        "null []",
+        "pupil@school.at []",
+        "pupil@school.at [password]",
+        `pupil@school.at [password, ${GOOGLE_PROVIDER_ID}]`,
+        null,
+      ]);
+      stop();
+      await service.signInAnonymously();
+      expect(heard).toHaveLength(5);
+    });
+  });
+
   describe("provider sign-in", () => {
     it("links Google to the anonymous account, opening the chooser once", async () => {
       const { user } = await service.signInAnonymously();

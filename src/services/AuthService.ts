@@ -66,6 +66,13 @@ export function checkPassword(password: string): void {
   if (!/[0-9]/.test(password)) throw new TranslatableException(Option.passwordNumberRequired);
 }
 
+/** What the account's questions are answered from; equal keys answer them alike. */
+function accountKey(user: AuthUser | null): string {
+  return user
+    ? JSON.stringify([user.uid, user.isAnonymous, user.email, user.emailVerified, user.providerIds])
+    : "";
+}
+
 export function signInProviderOf(user: AuthUser): SignInProvider | null {
   const first = user.providerIds[0];
   if (first === undefined) return SignInProvider.anonymous;
@@ -86,6 +93,8 @@ export function signInProviderOf(user: AuthUser): SignInProvider | null {
  * backend's current account afresh. Failures the user should see become `TranslatableException`.
  */
 export class AuthService {
+  private readonly changeListeners = new Set<(user: AuthUser | null) => void>();
+
   constructor(private readonly backend: AuthBackend) {}
 
   /** Settles once the stored sign-in has been restored. */
@@ -96,6 +105,34 @@ export class AuthService {
   /** The current account now (once restored) and after every sign-in or sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
     return this.backend.onAuthStateChanged(listener);
+  }
+
+  /**
+   * Like `onAuthStateChanged`, and also after every change this service makes to the signed-in
+   * account in place (a linked method, a new address or password, a reload that found news), so
+   * pages that show the account's kind follow an upgrade at once.
+   */
+  onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    this.changeListeners.add(listener);
+    const stop = this.backend.onAuthStateChanged(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+      stop();
+    };
+  }
+
+  /** Runs `work` and tells the change listeners when it changed the same account in place. */
+  private async changing<T>(work: () => Promise<T>): Promise<T> {
+    const before = this.backend.currentUser;
+    try {
+      return await work();
+    } finally {
+      const after = this.backend.currentUser;
+      // Another account (or nobody) reaches the listeners through the sign-in stream.
+      if (before && after?.uid === before.uid && accountKey(after) !== accountKey(before)) {
+        for (const listener of [...this.changeListeners]) listener(after);
+      }
+    }
   }
 
   // --- questions about the current account ---
@@ -151,7 +188,9 @@ export class AuthService {
     checkPassword(password);
     try {
       if (this.backend.currentUser) {
-        return await this.backend.linkWithCredential(this.backend.emailCredential(email, password));
+        return await this.changing(() =>
+          this.backend.linkWithCredential(this.backend.emailCredential(email, password)),
+        );
       }
       const created = await this.backend.createUserWithEmail(email, password);
       fireAndForget(this.sendEmailVerification(), "AuthService.signUpWithEmail.verification");
@@ -185,7 +224,7 @@ export class AuthService {
    */
   private async signInWithFederated(providerId: FederatedProviderId): Promise<AuthResult> {
     try {
-      const linked = await this.tryLink(providerId);
+      const linked = await this.changing(() => this.tryLink(providerId));
       if (linked) return linked;
       return await this.backend.signInWithProvider(providerId);
     } catch (error) {
@@ -213,7 +252,7 @@ export class AuthService {
   async linkCurrentUser(credential: AuthCredential): Promise<AuthResult | null> {
     if (!this.backend.currentUser) return null;
     try {
-      return await this.backend.linkWithCredential(credential);
+      return await this.changing(() => this.backend.linkWithCredential(credential));
     } catch {
       return null;
     }
@@ -242,18 +281,18 @@ export class AuthService {
   async updateEmail(newEmail: string): Promise<void> {
     if (newEmail === "") throw new TranslatableException(Option.emptyInput);
     if (!this.backend.currentUser) return;
-    await this.backend.updateEmail(newEmail);
+    await this.changing(() => this.backend.updateEmail(newEmail));
   }
 
   async updatePassword(newPassword: string): Promise<void> {
     checkPassword(newPassword);
     if (!this.backend.currentUser) return;
-    await this.backend.updatePassword(newPassword);
+    await this.changing(() => this.backend.updatePassword(newPassword));
   }
 
   async reloadUser(): Promise<void> {
     if (!this.backend.currentUser) return;
-    await this.backend.reloadUser();
+    await this.changing(() => this.backend.reloadUser());
   }
 
   async deleteUser(): Promise<void> {

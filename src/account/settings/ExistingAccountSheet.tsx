@@ -3,9 +3,9 @@ import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import type { Overlays } from "../../app/overlay/Overlays";
 import { PillButton } from "../../controls/PillButton";
 import { settingsTexts } from "../settingsTexts";
+import { type SheetOpener, showAccountSheet } from "../showAccountSheet";
 
 function ExistingAccountContent({
   signOut,
@@ -29,7 +29,7 @@ function ExistingAccountContent({
         onClick={() => {
           if (busy) return;
           setBusy(true);
-          // The sign-out rebuilds the router, which shows the login page and drops this sheet.
+          // The sign-out leads to the login page; the sheet closes with the account it belongs to.
           fireAndForget(
             signOut().finally(() => setBusy(false)),
             "ExistingAccountSheet.signOut",
@@ -49,12 +49,11 @@ function ExistingAccountContent({
 
 /** Warns an anonymous pupil that signing into another account drops the current score. */
 export const ExistingAccountSheet = {
-  show(overlays: Overlays, model: { signOut(): Promise<void> }): Promise<void> {
-    return overlays
-      .showBottomSheet(
-        (close) => <ExistingAccountContent signOut={() => model.signOut()} close={() => close()} />,
-        { labelledBy: "existing-account-text" },
-      )
-      .then(() => undefined);
+  show(overlays: SheetOpener, model: { signOut(): Promise<void> }): Promise<void> {
+    return showAccountSheet(
+      (close) => <ExistingAccountContent signOut={() => model.signOut()} close={() => close()} />,
+      { labelledBy: "existing-account-text" },
+      overlays,
+    ).then(() => undefined);
   },
 };

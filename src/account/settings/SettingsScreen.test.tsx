@@ -1,18 +1,24 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
 import { PackageInfo } from "../../platform/device/PackageInfo";
+import { signInPerTest } from "../testing/signInPerTest";
+import type { SignInTestRegistry } from "../testing/signInTestRegistry";
 import { type AccountKind, FakeAccountSession, fakeAuth } from "./accountFakes";
+import type { AccountAuth } from "./accountPorts";
 import { FontSizeViewModel } from "./FontSizeViewModel";
 import { SettingsView } from "./SettingsScreen";
 import { SettingsViewModel } from "./SettingsViewModel";
 import { renderEnglish } from "./settingsTestSetup";
 
-async function showSettings(kind: AccountKind, configure?: (session: FakeAccountSession) => void) {
+async function showSettings(
+  kind: AccountKind,
+  configure?: (session: FakeAccountSession) => void,
+  auth: AccountAuth = fakeAuth(kind),
+) {
   const session = new FakeAccountSession();
   configure?.(session);
-  const auth = fakeAuth(kind);
   let resolvePackage: (info: PackageInfo) => void = () => undefined;
   const model = new SettingsViewModel({
     session,
@@ -128,9 +134,17 @@ describe("SettingsView rows per account kind", () => {
     expect(session.user.settings.singleChoiceConfirmationEnabled).toBe(false);
     expect(session.savedUsers).toHaveLength(1);
   });
+});
 
-  it("signs out from the existing-account sheet", async () => {
-    const { arrive, auth } = await showSettings("anonymous");
+describe("SettingsView over the embedded account service", () => {
+  let registry: SignInTestRegistry;
+  signInPerTest((fresh) => {
+    registry = fresh;
+  });
+
+  it("signs out from the existing-account sheet, which then closes", async () => {
+    await registry.backend.signInAnonymously();
+    const { arrive } = await showSettings("anonymous", undefined, registry.auth);
     await arrive();
     await act(async () => {
       fireEvent.click(screen.getByText("Log in with existing account"));
@@ -139,6 +153,22 @@ describe("SettingsView rows per account kind", () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Sign in" }));
     });
-    expect(auth.signOuts).toBe(1);
+    await waitFor(() => expect(registry.auth.currentAuthUser).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/score from your current anonymous/)).toBeNull());
+  });
+
+  it("shows the rows of an e-mail account as soon as the anonymous account is upgraded", async () => {
+    await registry.backend.signInAnonymously();
+    const { arrive } = await showSettings("anonymous", undefined, registry.auth);
+    await arrive();
+    expect(shown("Log in with existing account")).toBe(true);
+    await act(async () => {
+      await registry.auth.updateEmail("pupil@school.at");
+      await registry.auth.updatePassword("secret123");
+    });
+    expect(shown("Log in with existing account")).toBe(false);
+    expect(shown("Create Account")).toBe(false);
+    expect(shown("Delete user account")).toBe(true);
+    expect(shown("Verify email address")).toBe(true);
   });
 });

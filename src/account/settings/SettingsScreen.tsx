@@ -34,6 +34,7 @@ import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { settingsTexts } from "../settingsTexts";
+import { accountSheets } from "../showAccountSheet";
 import type { ValueListenable } from "./accountPorts";
 import { ExistingAccountSheet } from "./ExistingAccountSheet";
 import { FontSizeViewModel } from "./FontSizeViewModel";
@@ -86,6 +87,9 @@ export function SettingsView({
   useEffect(() => {
     fireAndForget(model.load(), "SettingsViewModel.load");
   }, [model]);
+  useEffect(() => model.followAccount(), [model]);
+  // Sheets opened here belong to this account and close when another one signs in (or none).
+  const sheetOpener = useMemo(() => accountSheets(overlays), [overlays]);
 
   // After every build: the verify button follows the latest state of the address.
   useEffect(() => {
@@ -139,7 +143,7 @@ export function SettingsView({
             <LinkRow
               icon={FormatSize}
               label={texts.fontSize}
-              onClick={run(() => FontSizeSheet.show(overlays, fontSize), "FontSizeSheet.show")}
+              onClick={run(() => FontSizeSheet.show(sheetOpener, fontSize), "FontSizeSheet.show")}
             />
             <SwitchRow
               icon={Code}
@@ -226,7 +230,7 @@ export function SettingsView({
                 icon={Login}
                 label={texts.logInExisting}
                 onClick={run(
-                  () => ExistingAccountSheet.show(overlays, model),
+                  () => ExistingAccountSheet.show(sheetOpener, model),
                   "ExistingAccountSheet.show",
                 )}
               />

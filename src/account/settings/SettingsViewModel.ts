@@ -154,6 +154,14 @@ export class SettingsViewModel extends ChangeNotifier {
     return this.deps.auth.isVerifiedOrNotEmail;
   }
 
+  /**
+   * Rebuilds the page whenever the account changes (an upgrade in a sheet above it, say), so its
+   * rows always belong to the account signed in now. Gives the function that stops it.
+   */
+  followAccount(): () => void {
+    return this.deps.auth.onUserChanged(() => this.notifyListeners());
+  }
+
   /** Re-reads the account; the page rebuilds when the address was confirmed meanwhile. */
   async reloadUser(): Promise<void> {
     const before = this.deps.auth.isEmailVerified;

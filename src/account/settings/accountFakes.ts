@@ -71,6 +71,7 @@ export function fakeAuth(kind: AccountKind): AccountAuth & { signOuts: number } 
     isEmailVerified: verified,
     isVerifiedOrNotEmail: !email || verified,
     reloadUser: async () => undefined,
+    onUserChanged: () => () => undefined,
     async signOut() {
       this.signOuts++;
     },

@@ -37,4 +37,6 @@ export interface AccountAuth {
   readonly isVerifiedOrNotEmail: boolean;
   reloadUser(): Promise<void>;
   signOut(): Promise<void>;
+  /** Calls `listener` whenever the signed-in account changes, in place or to another one. */
+  onUserChanged(listener: () => void): () => void;
 }
