@@ -1,4 +1,5 @@
 import { Button, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
@@ -9,12 +10,13 @@ import {
 import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useNotifier } from "../app/useNotifier";
+import { PillButton } from "../controls/PillButton";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { Gap, SheetBody } from "./SheetBody";
-import { ModelEmailField } from "./SignInFormFields";
-import { SignInViewModel } from "./SignInViewModel";
+import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
+import { SignInAgainRequired, SignInViewModel } from "./SignInViewModel";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
 import { useStillShown } from "./useStillShown";
@@ -22,15 +24,19 @@ import { useStillShown } from "./useStillShown";
 function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; close: () => void }) {
   useNotifier(model);
   const texts = useTexts(accountTexts);
+  const theme = useTheme();
   const stillShown = useStillShown();
   const [loading, setLoading] = useState(false);
+  // An old sign-in cannot change the address: the pupil confirms the password first.
+  const [passwordNeeded, setPasswordNeeded] = useState(false);
   const run = useSingleFlight("EmailNotVerifiedSheet.resend");
   const address = model.authService.currentAuthUser?.email ?? "";
 
-  const resend = () =>
+  const send = (signInAgain: boolean) =>
     run(async () => {
       setLoading(true);
       try {
+        if (signInAgain) await model.reauthenticate(address);
         // The same address needs no change (which an older sign-in could not make).
         if (model.email.toLowerCase() !== address.toLowerCase()) await model.updateEmail();
         fireAndForget(model.sendEmailVerification(), "EmailNotVerifiedSheet.verification");
@@ -40,7 +46,12 @@ function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; clo
         overlaysOf().showSnackBar(texts.linkSent);
       } catch (error) {
         if (stillShown()) setLoading(false);
+        if (error instanceof SignInAgainRequired) {
+          if (stillShown()) setPasswordNeeded(true);
+          return;
+        }
         if (!(error instanceof TranslatableException)) throw error;
+        // Any other option (a wrong password, say) shows under its field.
         if (
           error.option === Option.credentialAlreadyInUse ||
           error.option === Option.emailAlreadyInUse
@@ -66,13 +77,30 @@ function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; clo
         )}
         <Gap size={30} />
         <ModelEmailField model={model} />
-        <Button
-          variant="text"
-          onClick={resend}
-          sx={{ textDecoration: "underline", color: "app.text", alignSelf: "center" }}
-        >
-          {texts.resendConfirmation}
-        </Button>
+        {passwordNeeded ? (
+          <>
+            <Gap size={20} />
+            <Typography variant="bodyMedium" role="alert">
+              {texts.signInAgainToChangeEmail}
+            </Typography>
+            <Gap size={10} />
+            <ModelPasswordField model={model} />
+            <Gap size={25} />
+            <PillButton
+              background={theme.palette.primary.main}
+              label={texts.changeEmail}
+              onClick={() => send(true)}
+            />
+          </>
+        ) : (
+          <Button
+            variant="text"
+            onClick={() => send(false)}
+            sx={{ textDecoration: "underline", color: "app.text", alignSelf: "center" }}
+          >
+            {texts.resendConfirmation}
+          </Button>
+        )}
         <Gap size={20} />
       </SheetBody>
     </LoadingOverlay>

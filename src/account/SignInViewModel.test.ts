@@ -8,7 +8,7 @@ import { LocalAuthBackend } from "../platform/backend/auth/local/LocalAuthBacken
 import { TestIdentityProvider } from "../platform/backend/auth/local/LocalIdentityProvider";
 import { FixedClock } from "../platform/time/Clock";
 import { AuthService, SignInProvider } from "../services/AuthService";
-import { SignInViewModel } from "./SignInViewModel";
+import { SignInAgainRequired, SignInViewModel } from "./SignInViewModel";
 import { MemorySignInSession } from "./testing/signInTestRegistry";
 
 async function failureOf(work: Promise<unknown>): Promise<Option | string> {
@@ -242,6 +242,24 @@ describe("SignInViewModel", () => {
       expect((await backend.outbox()).map((mail) => [mail.to, mail.mode])).toEqual([
         ["pupil@school.at", "resetPassword"],
       ]);
+    });
+  });
+
+  describe("an address change after an old sign-in", () => {
+    it("asks to sign in again, and goes through once the password is confirmed", async () => {
+      await backend.createUserWithEmail("pupil@scool.at", "secret123");
+      clock.advance(6 * 60 * 1000);
+      const form = model();
+      form.setEmail("pupil@school.at");
+      const refused = await form.updateEmail().catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(SignInAgainRequired);
+      expect((refused as SignInAgainRequired).option).toBe(Option.unknownError);
+
+      form.setPassword("secret123");
+      await form.reauthenticate("pupil@scool.at");
+      await form.updateEmail();
+      expect(auth.currentAuthUser?.email).toBe("pupil@school.at");
+      expect(session.saved).toEqual(["pupil@school.at"]);
     });
   });
 

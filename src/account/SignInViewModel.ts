@@ -130,18 +130,19 @@ export class SignInViewModel extends ChangeNotifier {
   }
 
   /**
-   * Signs the current e-mail account in again before its deletion. Another address fails with
-   * `wrongAccount` and touches nothing; a wrong password shows under the password field.
+   * Signs the current e-mail account in again (before its deletion, or before its address can
+   * change), with `address` and the typed password. Another address fails with `wrongAccount`
+   * and touches nothing; a wrong password shows under the password field.
    */
-  async reauthenticate(): Promise<void> {
+  async reauthenticate(address: string = this.email): Promise<void> {
     this.clearErrors();
     this.validate();
     const before = this.authService.currentAuthUser;
-    if (!before || before.email?.toLowerCase() !== this.email.toLowerCase()) {
+    if (!before || before.email?.toLowerCase() !== address.toLowerCase()) {
       throw new WrongAccountError();
     }
     const result = await this.showingPasswordError(() =>
-      this.authService.reauthenticateWithEmail(this.email, this.password),
+      this.authService.reauthenticateWithEmail(address, this.password),
     );
     this.password = "";
     this.notifyListeners();
@@ -179,6 +180,9 @@ export class SignInViewModel extends ChangeNotifier {
       await session.saveUser(user);
     } catch (error) {
       // An expired session is no taken address: it must not lead to "delete current progress".
+      if (error instanceof AuthError && error.code === "requires-recent-login") {
+        throw new SignInAgainRequired();
+      }
       const option =
         error instanceof AuthError
           ? (UPDATE_EMAIL_ERRORS[error.code] ?? Option.unknownError)
@@ -246,5 +250,16 @@ export class WrongAccountError extends Error {
   constructor() {
     super("The sign-in belongs to another account");
     this.name = "WrongAccountError";
+  }
+}
+
+/**
+ * An address change refused because the sign-in is too old. Shown like any unknown failure
+ * where nobody asks for the password; the e-mail sheet asks for it and tries again.
+ */
+export class SignInAgainRequired extends TranslatableException {
+  constructor() {
+    super(Option.unknownError);
+    this.name = "SignInAgainRequired";
   }
 }

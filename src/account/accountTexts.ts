@@ -45,6 +45,8 @@ export interface AccountTexts {
   resendConfirmation: string;
   multiDevice: string;
   emailNotVerified: string;
+  signInAgainToChangeEmail: string;
+  changeEmail: string;
   // deletion
   deleteSheetText: string;
   contactSupport: (address: string) => string;
@@ -111,6 +113,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     multiDevice:
       "Du kannst dich jetzt auf mehreren Geräten einloggen und weiter lernen. Viel Spaß.",
     emailNotVerified: "E-Mailadresse nicht bestätigt.",
+    signInAgainToChangeEmail:
+      "Du hast dich vor einer Weile angemeldet. Zur Sicherheit gib dein Passwort noch einmal ein, dann ändern wir deine E-Mail-Adresse.",
+    changeEmail: "Adresse ändern",
     deleteSheetText:
       "Um deinen Account zu löschen, benötigen wir nochmal deine Login-Daten. So können wir sicherstellen, dass wirklich du, die Löschung beantragst.",
     contactSupport: (address) => `Bitte wende dich an unseren Support unter ${address}.`,
@@ -174,6 +179,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     resendConfirmation: "Resend confirmation email.",
     multiDevice: "You can now log in on multiple devices and continue learning. Have fun.",
     emailNotVerified: "Email address not verified.",
+    signInAgainToChangeEmail:
+      "You signed in a while ago. For your safety, enter your password again and we will change your email address.",
+    changeEmail: "Change address",
     deleteSheetText:
       "To delete your account, we need your login details again. This way we can make sure that you are the one requesting the deletion.",
     contactSupport: (address) => `Please contact our support team at ${address}.`,
@@ -238,6 +246,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     multiDevice:
       "Artık birden fazla cihazda giriş yapıp öğrenmeye devam edebilirsin. İyi eğlenceler.",
     emailNotVerified: "E-posta adresi doğrulanmadı.",
+    signInAgainToChangeEmail:
+      "Bir süre önce giriş yaptın. Güvenliğin için şifreni bir kez daha gir, ardından e-posta adresini değiştirelim.",
+    changeEmail: "Adresi değiştir",
     deleteSheetText:
       "Hesabını silmek için giriş bilgilerine tekrar ihtiyacımız var. Böylece silme talebinin gerçekten senden geldiğinden emin olabiliriz.",
     contactSupport: (address) => `Lütfen ${address} adresinden destek ekibimize ulaş.`,
@@ -302,6 +313,9 @@ export const accountTexts = defineTexts<AccountTexts>({
     multiDevice:
       "Sekarang kamu bisa masuk di beberapa perangkat dan terus belajar. Selamat bersenang-senang.",
     emailNotVerified: "Alamat email belum dikonfirmasi.",
+    signInAgainToChangeEmail:
+      "Kamu sudah masuk beberapa waktu yang lalu. Demi keamananmu, masukkan kata sandimu sekali lagi, lalu kami ubah alamat emailmu.",
+    changeEmail: "Ubah alamat",
     deleteSheetText:
       "Untuk menghapus akunmu, kami memerlukan data loginmu sekali lagi. Dengan begitu kami dapat memastikan bahwa memang kamu yang meminta penghapusan.",
     contactSupport: (address) => `Silakan hubungi tim dukungan kami di ${address}.`,
