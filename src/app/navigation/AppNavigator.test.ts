@@ -134,9 +134,14 @@ describe("AppNavigator", () => {
     ["/", true, "/topics"],
     ["/login?from=/settings", true, "/settings"],
     ["/login?from=https://example.org", true, "/topics"],
+    ["/login/", false, "/login/"],
+    ["/login/?from=/settings", false, "/login/?from=/settings"],
+    ["/login?from=/settings?q=€", true, "/settings?q=%E2%82%AC"],
+    ["/login?from=/topics/b/%C5%9F", true, "/topics/b/%C5%9F"],
   ])("starting at %s (signed in: %s) ends at %s", async (start, signedIn, end) => {
-    const { navigator } = await started(start, signedIn);
+    const { navigator, declarativeRouter } = await started(start, signedIn);
     expect(navigator.location).toBe(end);
+    expect(declarativeRouter.state.errors).toBeNull();
   });
 
   it("redirects later navigations too", async () => {
