@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppNavigator, type BrowserHistory } from "./AppNavigator";
 import { AppRouter } from "./AppRouter";
 
 const routers: AppRouter[] = [];
@@ -117,6 +118,33 @@ describe("AppNavigator", () => {
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.location).toBe("/achievements");
     expect(navigator.depth).toBe(1);
+  });
+
+  it("waits until the browser is back on the router's entry after a held back step", async () => {
+    const { declarativeRouter } = await started("/topics");
+    const steps = new Set<() => void>();
+    let browserKey = "an-entry-before";
+    const history: BrowserHistory = {
+      currentKey: () => browserKey,
+      onStep: (listener) => {
+        steps.add(listener);
+        return () => steps.delete(listener);
+      },
+    };
+    const navigator = new AppNavigator(declarativeRouter, history);
+    let settled = false;
+    const waiting = navigator.historySettled().then(() => {
+      settled = true;
+    });
+    for (const step of steps) step();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    browserKey = declarativeRouter.state.location.key;
+    for (const step of [...steps]) step();
+    await waiting;
+    expect(steps.size).toBe(0);
+    await expect(navigator.historySettled()).resolves.toBeUndefined();
+    navigator.dispose();
   });
 
   it("a replaced router settles its open pushes", async () => {
