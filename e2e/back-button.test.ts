@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import { chooseNoAccount, closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
 
 // The browser's own back button on pages that decide themselves what back means.
 
@@ -60,11 +60,7 @@ test("back on the error page of an unknown address leads to the Topics tab", asy
   await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
   // After the sign-in the app follows "from" to the unknown address, one step after the login.
   await page.goto("/login?from=/nowhere");
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
+  await chooseNoAccount(page);
   await expect(page).toHaveURL(/\/nowhere$/);
   await expect(page.getByRole("heading", { name: "Upps!" })).toBeVisible();
   await page.goBack();

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { chooseNoAccount } from "./support/anonymousPupil";
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
@@ -17,11 +18,7 @@ test("after the sign-in the app follows an address with characters beyond Latin-
 }) => {
   await page.goto("/settings?name=ş€😀");
   await expect(page).toHaveURL(/\/login\?from=\/settings\?name=%C5%9F%E2%82%AC%F0%9F%98%80$/);
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
+  await chooseNoAccount(page);
   await expect(page).toHaveURL(/\/settings\?name=%C5%9F%E2%82%AC%F0%9F%98%80$/);
   await expect(page.getByRole("heading", { name: "Konto" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Upps!" })).toHaveCount(0);
