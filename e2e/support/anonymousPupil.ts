@@ -9,12 +9,17 @@ export async function signInAnonymously(page: Page) {
 
 /** Takes the login page's way without an account. */
 export async function continueWithoutAccount(page: Page) {
+  await chooseNoAccount(page);
+  await expect(page).toHaveURL(/\/topics/);
+}
+
+/** Signs in without an account from the login page, wherever that leads. */
+export async function chooseNoAccount(page: Page) {
   await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
   await page
     .getByRole("dialog", { name: "Anmelden ohne Konto" })
     .getByRole("button", { name: "OK" })
     .click();
-  await expect(page).toHaveURL(/\/topics/);
 }
 
 /** The Topics tab greets an anonymous pupil with the account prompt; this closes it. */

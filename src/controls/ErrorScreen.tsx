@@ -1,11 +1,12 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useContext, useEffect } from "react";
-import { UNSAFE_DataRouterContext, useBlocker } from "react-router";
+import { type ReactNode, useContext } from "react";
+import { UNSAFE_DataRouterContext } from "react-router";
 import { fireAndForget } from "../app/fireAndForget";
 import { frameTexts } from "../app/frameTexts";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
+import { useBackBlocker } from "../app/navigation/useBackBlocker";
 import { GradientHeader } from "./GradientHeader";
 import { PillButton } from "./PillButton";
 
@@ -55,12 +56,7 @@ export function MinigameOverviewButton() {
 
 /** Runs `onBack` instead of the browser's back step while the page is shown. */
 function BackGuard({ onBack }: { onBack: () => void }) {
-  const blocker = useBlocker(({ historyAction }) => historyAction === "POP");
-  useEffect(() => {
-    if (blocker.state !== "blocked") return;
-    blocker.reset();
-    onBack();
-  }, [blocker, onBack]);
+  useBackBlocker(onBack);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AppNavigator, type BrowserHistory } from "./AppNavigator";
 import { AppRouter } from "./AppRouter";
 
 const routers: AppRouter[] = [];
@@ -119,6 +120,33 @@ describe("AppNavigator", () => {
     expect(navigator.depth).toBe(1);
   });
 
+  it("waits until the browser is back on the router's entry after a held back step", async () => {
+    const { declarativeRouter } = await started("/topics");
+    const steps = new Set<() => void>();
+    let browserKey = "an-entry-before";
+    const history: BrowserHistory = {
+      currentKey: () => browserKey,
+      onStep: (listener) => {
+        steps.add(listener);
+        return () => steps.delete(listener);
+      },
+    };
+    const navigator = new AppNavigator(declarativeRouter, history);
+    let settled = false;
+    const waiting = navigator.historySettled().then(() => {
+      settled = true;
+    });
+    for (const step of steps) step();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    browserKey = declarativeRouter.state.location.key;
+    for (const step of [...steps]) step();
+    await waiting;
+    expect(steps.size).toBe(0);
+    await expect(navigator.historySettled()).resolves.toBeUndefined();
+    navigator.dispose();
+  });
+
   it("a replaced router settles its open pushes", async () => {
     const appRouter = await started("/topics");
     const closed = appRouter.navigator.push("chatBot");
@@ -134,9 +162,14 @@ describe("AppNavigator", () => {
     ["/", true, "/topics"],
     ["/login?from=/settings", true, "/settings"],
     ["/login?from=https://example.org", true, "/topics"],
+    ["/login/", false, "/login/"],
+    ["/login/?from=/settings", false, "/login/?from=/settings"],
+    ["/login?from=/settings?q=€", true, "/settings?q=%E2%82%AC"],
+    ["/login?from=/topics/b/%C5%9F", true, "/topics/b/%C5%9F"],
   ])("starting at %s (signed in: %s) ends at %s", async (start, signedIn, end) => {
-    const { navigator } = await started(start, signedIn);
+    const { navigator, declarativeRouter } = await started(start, signedIn);
     expect(navigator.location).toBe(end);
+    expect(declarativeRouter.state.errors).toBeNull();
   });
 
   it("redirects later navigations too", async () => {

@@ -20,6 +20,22 @@ interface PendingNavigation {
   inPlace?: boolean;
 }
 
+/** What the navigator sees of the browser's own history. */
+export interface BrowserHistory {
+  /** The key of the entry the browser is on, read as the router reads it. */
+  currentKey(): string;
+  /** Calls `listener` after each step the browser takes; answers the unsubscribe. */
+  onStep(listener: () => void): () => void;
+}
+
+export const windowHistory: BrowserHistory = {
+  currentKey: () => (window.history.state as { key?: string } | null)?.key || "default",
+  onStep: (listener) => {
+    window.addEventListener("popstate", listener);
+    return () => window.removeEventListener("popstate", listener);
+  },
+};
+
 interface OpenPage {
   key: string;
   settle?: (result: unknown) => void;
@@ -37,8 +53,13 @@ export class AppNavigator {
   private pending: PendingNavigation | null = null;
   private readonly unsubscribe: () => void;
   private disposed = false;
+  private readonly waits = new Set<() => void>();
 
-  constructor(private readonly router: DataRouter) {
+  /** `history` is the browser's, when the router follows the address bar. */
+  constructor(
+    private readonly router: DataRouter,
+    private readonly history?: BrowserHistory,
+  ) {
     this.pages = [{ key: router.state.location.key }];
     // Subscribed before the view layer, so an extra is bound before its page first renders.
     this.unsubscribe = router.subscribe((state) => this.onRouterState(state));
@@ -122,11 +143,34 @@ export class AppNavigator {
     return this.router.navigate(-closable);
   }
 
+  /**
+   * Resolves once the browser is on the router's current entry again. A held back step is put
+   * back by the router a moment later, and a navigation started before that lands on the wrong
+   * entry. At once without a browser history.
+   */
+  historySettled(): Promise<void> {
+    const history = this.history;
+    if (!history) return Promise.resolve();
+    const settled = () => history.currentKey() === this.router.state.location.key;
+    if (settled()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const stop = history.onStep(() => {
+        if (!settled()) return;
+        stop();
+        this.waits.delete(stop);
+        resolve();
+      });
+      this.waits.add(stop);
+    });
+  }
+
   /** Settles every open push; called when a new router replaces this one. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.unsubscribe();
+    for (const stop of this.waits) stop();
+    this.waits.clear();
     for (const page of this.pages) page.settle?.(undefined);
     this.pages = [];
   }

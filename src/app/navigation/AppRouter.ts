@@ -1,6 +1,6 @@
 import { type ComponentType, createElement } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
-import { AppNavigator } from "./AppNavigator";
+import { AppNavigator, windowHistory } from "./AppNavigator";
 import { appScreens, preloadFirstScreen, type ScreenTable } from "./appScreens";
 import { buildRoutes } from "./buildRoutes";
 import { topicsPath } from "./redirect";
@@ -61,14 +61,15 @@ export class AppRouter {
       });
       if (this.options.history === "memory") {
         this.router = createMemoryRouter(routes, { initialEntries: [this.startLocation] });
+        this.appNavigator = new AppNavigator(this.router);
       } else {
         const current = `${window.location.pathname}${window.location.search}`;
         if (current !== this.startLocation) {
           window.history.replaceState(null, "", this.startLocation);
         }
         this.router = createBrowserRouter(routes);
+        this.appNavigator = new AppNavigator(this.router, windowHistory);
       }
-      this.appNavigator = new AppNavigator(this.router);
     }
     return this.router;
   }

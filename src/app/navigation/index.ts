@@ -23,3 +23,4 @@ export {
   topicIdsOf,
 } from "./routeTable";
 export { SlideTransitionPage, slideDirection } from "./SlideTransitionPage";
+export { useBackBlocker } from "./useBackBlocker";

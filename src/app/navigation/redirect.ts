@@ -22,6 +22,22 @@ function fromParameter(location: string): string | null {
   return new URLSearchParams(query).get("from");
 }
 
+/**
+ * `target` with what may not stand in an address written out: characters beyond printable
+ * ASCII and a "%" that starts no escape. The router hands a redirect target on as a header,
+ * which refuses characters above U+00FF. Null when the text cannot be written as UTF-8
+ * (a lone surrogate).
+ */
+export function escapedLocation(target: string): string | null {
+  try {
+    return target.replace(/%(?![0-9A-Fa-f]{2})|[^\x21-\x7e]/gu, (character) =>
+      encodeURIComponent(character),
+    );
+  } catch {
+    return null;
+  }
+}
+
 function pathOf(location: string): string {
   return location.split(/[?#]/, 1)[0] ?? "";
 }
@@ -29,19 +45,20 @@ function pathOf(location: string): string {
 /**
  * The login redirect, run before every navigation to `location` (path and query).
  * Signed out, every location outside "/login" leads to "/login" with "from" naming it (appended
- * as it is), except exactly "/topics", which leads to plain "/login". Signed in, a "from" value is
- * followed when it is an in-app path and leads to "/topics" otherwise. The account e-mails' link
- * page is open to everybody. Null means: stay.
+ * as it is), except exactly "/topics", which leads to plain "/login"; every location beginning
+ * with "/login" stays. Signed in, a "from" value is followed when it is an in-app path and leads
+ * to "/topics" otherwise. The account e-mails' link page is open to everybody. An answer is
+ * always an escaped address. Null means: stay.
  */
 export function redirect(location: string, signedIn: boolean): string | null {
   if (pathOf(location) === authActionPath) return null;
   if (signedIn) {
     const from = fromParameter(location);
     if (from === null) return null;
-    const target = isInAppPath(from) ? from : topicsPath;
-    return target === location ? null : target;
+    const target = (isInAppPath(from) && escapedLocation(from)) || topicsPath;
+    return target === escapedLocation(location) ? null : target;
   }
-  if (pathOf(location) === loginPath || location.startsWith(`${loginPath}?`)) return null;
+  if (location.startsWith(loginPath)) return null;
   if (location === topicsPath) return loginPath;
-  return `${loginPath}?from=${location}`;
+  return escapedLocation(`${loginPath}?from=${location}`) ?? loginPath;
 }

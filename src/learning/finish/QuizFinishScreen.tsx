@@ -13,7 +13,7 @@ import {
   useTexts,
 } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
-import { useAppNavigator, useNavigationExtra } from "../../app/navigation";
+import { useAppNavigator, useBackBlocker, useNavigationExtra } from "../../app/navigation";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
@@ -23,7 +23,6 @@ import { RatingDialog } from "../../controls/RatingDialog";
 import { Quiz, type TopicCompilationTopic } from "../../model";
 import type { LearningProgressChange } from "../LearningProgressChange";
 import { quizTitle, topicIdsParameter } from "../quiz/quizLayout";
-import { useBackBlocker } from "../quiz/useBackBlocker";
 import { quizTexts } from "../quizTexts";
 import { levelColors, shownCount } from "./comparisonColor";
 import { FinishPageModels } from "./FinishPageModels";
@@ -138,7 +137,7 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
     });
   }, [pages, key, navigator, model]);
   const runBack = useCallback(() => fireAndForget(back(), "QuizFinishScreen back"), [back]);
-  useBackBlocker(leaving, runBack);
+  useBackBlocker(runBack, leaving);
 
   // A page pushed on top unmounts this one, which keeps its model for the way back (so the
   // scores are applied once). When the covering page closes and this one is not where it led,

@@ -9,7 +9,7 @@ import { FontSizeViewModel } from "../../account/settings/FontSizeViewModel";
 import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
-import { useAppNavigator, useNavigationExtra } from "../../app/navigation";
+import { useAppNavigator, useBackBlocker, useNavigationExtra } from "../../app/navigation";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
@@ -21,7 +21,6 @@ import { QuizSkeleton } from "./QuizSkeleton";
 import { QuizView } from "./QuizView";
 import { QuizViewModel } from "./QuizViewModel";
 import { quizTitle, topicIdsParameter } from "./quizLayout";
-import { useBackBlocker } from "./useBackBlocker";
 
 export interface QuizExtra {
   readonly topicCompilationTopics: readonly TopicCompilationTopic[];
@@ -116,7 +115,7 @@ function QuizPage({ bookSlug, chapters, previousQuiz }: QuizPageProps) {
   }, [start, model, pages, key, navigator, bookSlug, topicIds, chapters]);
 
   const runLeave = useCallback(() => fireAndForget(leave(), "QuizScreen leave"), [leave]);
-  useBackBlocker(leaving, runLeave);
+  useBackBlocker(runLeave, leaving);
 
   const questionReady = start === "ready";
   const openNotes = () => {
