@@ -55,15 +55,16 @@ describe("the public profile's user name", () => {
   const signedIn = contexts[0][1];
   const fits = "M".repeat(userNameMaxLength);
   const tooLong = `${fits}M`;
-  const profile = (username: string | number): StoredMap => ({
+  const profile = (username: string | number | null): StoredMap => ({
     userId: "u1",
-    username,
     isDeleted: false,
+    ...(username === null ? {} : { username }),
   });
 
-  it.each<[string | null, string | number, boolean]>([
-    // stored name (null: no document), written name, allowed
+  it.each<[string | null, string | number | null, boolean]>([
+    // stored name (null: no document), written name (null: none), allowed
     [null, fits, true],
+    [null, null, true],
     [null, tooLong, false],
     ["Mia", fits, true],
     ["Mia", "🦊".repeat(userNameMaxLength / 2), true],

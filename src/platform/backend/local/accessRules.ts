@@ -37,7 +37,7 @@ function developerFlag(document: StoredMap | null): boolean {
 
 /** A public profile's name is within the limit, or kept as stored before the limit existed. */
 function userNameFits(request: AccessRequest): boolean {
-  if (request.incoming === null) return true;
+  if (request.incoming === null || !("username" in request.incoming)) return true;
   const name = request.incoming.username;
   if (request.existing !== null && name === request.existing.username) return true;
   return typeof name === "string" && fitsUserNameLimit(name);
