@@ -12,9 +12,11 @@ import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
 import { UserAvatar } from "../../controls/UserAvatar";
+import { userNameMaxLength } from "../../model/userNameLimit";
 import { settingsTexts } from "../settingsTexts";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 import { ProfileFieldErrorText } from "./ProfileFieldErrorText";
+import { profileTexts } from "./profileTexts";
 
 export const avatarFiles: readonly string[] = Array.from(
   { length: 31 },
@@ -49,6 +51,7 @@ export function EditProfileView({
   useNotifier(model);
   const theme = useTheme();
   const texts = useTexts(settingsTexts);
+  const limitTexts = useTexts(profileTexts);
   const localizations = useAppLocalizations();
   const mounted = useRef(true);
   useMemo(() => model.init(), [model]);
@@ -77,8 +80,10 @@ export function EditProfileView({
     }
   };
   const tertiary = theme.palette.secondary.main;
+  const nameError = model.userNameError || model.userNameTooLong;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    // The page is exactly the screen's height, so the avatar grid scrolls by itself.
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <BackTitleBar title={texts.editProfile} />
       <Box
         component="form"
@@ -104,11 +109,16 @@ export function EditProfileView({
           label={`${texts.username}*`}
           defaultValue={model.userName}
           onChange={(event) => model.setUserName(event.target.value)}
-          error={model.userNameError}
+          error={nameError}
+          helperText={model.userNameAtLimit ? limitTexts.userNameLimit(userNameMaxLength) : null}
           slotProps={{
-            htmlInput: { autoComplete: "nickname", "aria-invalid": model.userNameError },
+            htmlInput: {
+              autoComplete: "nickname",
+              "aria-invalid": nameError,
+              maxLength: userNameMaxLength,
+            },
           }}
-          sx={fieldSx(model.userNameError, theme.palette.error.main, tertiary)}
+          sx={fieldSx(nameError, theme.palette.error.main, tertiary)}
         />
         <ProfileFieldErrorText message="" shown={model.userNameError} />
         <Box sx={{ height: 10 }} />
@@ -130,7 +140,9 @@ export function EditProfileView({
             flex: 1,
             minHeight: 120,
             overflowY: "auto",
+            overscrollBehavior: "contain",
             display: "grid",
+            alignContent: "start",
             gridTemplateColumns: "repeat(auto-fill, minmax(56px, 80px))",
             columnGap: "10px",
             justifyContent: "center",

@@ -3,6 +3,8 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../../app/localization/TranslatableException";
+import { AppUserPublicInfo } from "../../model";
+import { userNameMaxLength } from "../../model/userNameLimit";
 import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 
@@ -110,5 +112,52 @@ describe("EditProfileViewModel.save", () => {
     expect(model.isPicture("avatar3.svg")).toBe(true);
     expect(session.publicInfo.profilePicturePath).toBe("avatar0.svg");
     expect(session.avatarFile.value).toBe("avatar0.svg");
+  });
+
+  it.each([
+    ["the longest allowed name", "M".repeat(userNameMaxLength), "stored"],
+    ["twenty emoji, two code units each", "🦊".repeat(userNameMaxLength / 2), "stored"],
+    ["one character more", "M".repeat(userNameMaxLength + 1), Option.invalidInput],
+    ["one emoji more", `${"M".repeat(userNameMaxLength - 1)}🦊`, Option.invalidInput],
+  ])("saves %s only within the limit", async (_case, name, outcome) => {
+    const { session, model } = setUp();
+    model.setUserName(`  ${name} `);
+    const failure = await failureOf(model.save());
+    expect(failure === "none" ? "stored" : failure).toBe(outcome);
+    expect(model.userNameError).toBe(outcome !== "stored");
+    expect(session.publicInfo.username).toBe(outcome === "stored" ? name : "Mia");
+  });
+
+  it("refuses to store again a longer name stored earlier, until it is shortened", async () => {
+    const session = new FakeAccountSession(
+      fakeUser(),
+      new AppUserPublicInfo({ userId: "auth-1", username: "Ä".repeat(10_000), isDeleted: false }),
+    );
+    const model = new EditProfileViewModel(session);
+    model.init();
+    expect(model.userNameTooLong).toBe(true);
+    expect(await failureOf(model.save())).toBe(Option.invalidInput);
+    expect(session.savedInfos).toEqual([]);
+    model.setUserName("Lea");
+    await model.save();
+    expect(session.publicInfo.username).toBe("Lea");
+  });
+
+  it("redraws the page when the typed name reaches or leaves the limit, not on every key", () => {
+    const { model } = setUp();
+    let redraws = 0;
+    model.addListener(() => redraws++);
+    // typed name, then whether it is at the limit and the redraws so far
+    const steps: [string, boolean, number][] = [
+      ["L".repeat(userNameMaxLength - 2), false, 0],
+      ["L".repeat(userNameMaxLength - 1), false, 0],
+      ["L".repeat(userNameMaxLength), true, 1],
+      ["L".repeat(userNameMaxLength + 5), true, 2],
+      ["Lea", false, 3],
+    ];
+    for (const [name, atLimit, count] of steps) {
+      model.setUserName(name);
+      expect([model.userNameAtLimit, redraws], name).toEqual([atLimit, count]);
+    }
   });
 });

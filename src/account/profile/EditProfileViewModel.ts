@@ -4,6 +4,7 @@ import {
   TranslatableException,
 } from "../../app/localization/TranslatableException";
 import type { AppUser, AppUserPublicInfo } from "../../model";
+import { fitsUserNameLimit, userNameMaxLength } from "../../model/userNameLimit";
 import { isValidEmail } from "../isValidEmail";
 import type { AccountSession } from "../settings/accountPorts";
 
@@ -36,7 +37,24 @@ export class EditProfileViewModel extends ChangeNotifier {
   }
 
   setUserName(text: string): void {
+    const side = this.sideOfLimit();
     this.userName = text.trim();
+    // The page redraws for the length hint only, not on every key.
+    if (this.sideOfLimit() !== side) this.notifyListeners();
+  }
+
+  /** Whether the name has as many characters as may be stored, so the field takes no more. */
+  get userNameAtLimit(): boolean {
+    return this.sideOfLimit() >= 0;
+  }
+
+  /** Whether the name is longer than may be stored, as a name stored earlier can be. */
+  get userNameTooLong(): boolean {
+    return !fitsUserNameLimit(this.userName);
+  }
+
+  private sideOfLimit(): number {
+    return Math.sign(this.userName.length - userNameMaxLength);
   }
 
   setEmail(text: string): void {
@@ -60,6 +78,9 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.userNameError = this.userName === "";
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.emptyInput);
+    this.userNameError = this.userNameTooLong;
+    this.notifyListeners();
+    if (this.userNameError) throw new TranslatableException(Option.invalidInput);
     this.userNameError = this.session.isNameRejected(this.userName);
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.invalidInput);

@@ -47,6 +47,19 @@ export function chaptersOfQuiz(
   });
 }
 
+/** Long texts without spaces wrap anywhere and end with an ellipsis after `lines` lines. */
+function clampedLines(lines: number) {
+  return {
+    maxWidth: "100%",
+    overflowWrap: "anywhere",
+    textAlign: "center",
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: lines,
+    overflow: "hidden",
+  } as const;
+}
+
 const shimmer = keyframes`from { opacity: 1; } to { opacity: 0.4; }`;
 
 function Shimmer({ rows }: { rows: number }) {
@@ -157,10 +170,18 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
           {star}
         </Box>
         <Box sx={{ height: 15 }} />
-        <Box data-testid="profile-name" sx={theme.typography.titleLarge}>
+        <Box
+          data-testid="profile-name"
+          title={history.publicInfo.username}
+          sx={{ ...theme.typography.titleLarge, ...clampedLines(2) }}
+        >
           {history.publicInfo.username}
         </Box>
-        {email && <Box sx={theme.typography.bodyMedium}>{email}</Box>}
+        {email && (
+          <Box title={email} sx={{ ...theme.typography.bodyMedium, ...clampedLines(2) }}>
+            {email}
+          </Box>
+        )}
         <Box sx={{ height: 20 }} />
         {learned !== null && (
           <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { userNameMaxLength } from "../../../model/userNameLimit";
+import { FixedClock } from "../../time/Clock";
+import { PermissionDeniedError } from "../DocumentDatabase";
+import type { StoredMap } from "../StoredValue";
 import { type AccessContext, isAllowed, isCollectionReadable } from "./accessRules";
+import { createEmbeddedBackend } from "./createEmbeddedBackend";
 
 const owners: Record<string, string> = { u1: "u1", u2: "u2" };
 const contexts: [string, AccessContext][] = [
@@ -42,6 +47,62 @@ describe("isCollectionReadable", () => {
           expect(isAllowed(request, context), `${path} ${context.uid}`).toBe(true);
         }
       }
+    }
+  });
+});
+
+describe("the public profile's user name", () => {
+  const signedIn = contexts[0][1];
+  const fits = "M".repeat(userNameMaxLength);
+  const tooLong = `${fits}M`;
+  const profile = (username: string | number | null): StoredMap => ({
+    userId: "u1",
+    isDeleted: false,
+    ...(username === null ? {} : { username }),
+  });
+
+  it.each<[string | null, string | number | null, boolean]>([
+    // stored name (null: no document), written name (null: none), allowed
+    [null, fits, true],
+    [null, null, true],
+    [null, tooLong, false],
+    ["Mia", fits, true],
+    ["Mia", "🦊".repeat(userNameMaxLength / 2), true],
+    ["Mia", tooLong, false],
+    ["Mia", 42, false],
+    // A name stored before the limit stays while other fields change, but is no way in.
+    [tooLong, tooLong, true],
+    [tooLong, `${tooLong}M`, false],
+    [tooLong, "Mia", true],
+  ])("stored %j, written %j: allowed %s", (stored, written, allowed) => {
+    const request = {
+      path: "userPublicInfo/u1",
+      access: stored === null ? ("create" as const) : ("update" as const),
+      existing: stored === null ? null : profile(stored),
+      incoming: profile(written),
+    };
+    expect(isAllowed(request, signedIn)).toBe(allowed);
+  });
+
+  it("holds on the embedded backend, where an update is checked as the whole changed document", async () => {
+    const backend = createEmbeddedBackend({
+      name: "user-name-limit",
+      clock: new FixedClock(new Date("2026-03-14T09:00:00Z")),
+      auth: { iterations: 1 },
+    });
+    try {
+      await backend.start();
+      const { user } = await backend.auth.signInAnonymously();
+      const profileDocument = backend.database.doc(`userPublicInfo/${user.uid}`);
+      await expect(profileDocument.update({ username: tooLong })).rejects.toBeInstanceOf(
+        PermissionDeniedError,
+      );
+      await profileDocument.update({ username: fits });
+      await backend.local.server.doc(`userPublicInfo/${user.uid}`).update({ username: tooLong });
+      await profileDocument.update({ preferredLanguage: "de-AT" });
+      expect((await profileDocument.get()).rawData()?.username).toBe(tooLong);
+    } finally {
+      backend.close();
     }
   });
 });

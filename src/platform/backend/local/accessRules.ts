@@ -1,3 +1,4 @@
+import { fitsUserNameLimit } from "../../../model/userNameLimit";
 import type { QuerySpec } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
 
@@ -34,6 +35,14 @@ function developerFlag(document: StoredMap | null): boolean {
   return document?.isDeveloper === true;
 }
 
+/** A public profile's name is within the limit, or kept as stored before the limit existed. */
+function userNameFits(request: AccessRequest): boolean {
+  if (request.incoming === null || !("username" in request.incoming)) return true;
+  const name = request.incoming.username;
+  if (request.existing !== null && name === request.existing.username) return true;
+  return typeof name === "string" && fitsUserNameLimit(name);
+}
+
 function ownsUserTree(segments: string[], request: AccessRequest, context: AccessContext): boolean {
   const uid = context.uid;
   if (uid === null) return false;
@@ -63,7 +72,7 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
   if (top === "userPublicInfo") {
     if (segments.length !== 2) return false;
     if (request.access === "read") return signedIn;
-    return signedIn && segments[1] === context.uid;
+    return signedIn && segments[1] === context.uid && userNameFits(request);
   }
   if (top === "feedback") return segments.length === 2 && request.access === "create" && signedIn;
   if (top === "surveys" && segments.length === 4) {
