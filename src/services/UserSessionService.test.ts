@@ -43,6 +43,20 @@ async function seedUser(changes: StoredMap = {}, profile: StoredMap = {}) {
   });
 }
 
+/** A loaded session whose load has finished writing. */
+async function loaded(changes: StoredMap = {}) {
+  await seedUser(changes);
+  const session = makeSession();
+  await session.load(AUTH);
+  // Let the load's two saves land before the test looks at writes.
+  await vi.waitFor(async () => {
+    const stored = await db.stored(userPath);
+    expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
+  });
+  db.takeWrites();
+  return session;
+}
+
 beforeEach(async () => {
   db = await openTestDatabase(AUTH);
 });
@@ -155,19 +169,6 @@ describe("loading the session", () => {
 });
 
 describe("saving and editing", () => {
-  async function loaded(changes: StoredMap = {}) {
-    await seedUser(changes);
-    const session = makeSession();
-    await session.load(AUTH);
-    // Let the load's two saves land before the test looks at writes.
-    await vi.waitFor(async () => {
-      const stored = await db.stored(userPath);
-      expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
-    });
-    db.takeWrites();
-    return session;
-  }
-
   it("moves a recently played chapter to the front, listed once", async () => {
     const session = await loaded({ recentlyPlayedTopics: ["a", "b", "c", "d"] });
     session.addRecentlyPlayedTopic("c");
@@ -251,18 +252,6 @@ describe("saving and editing", () => {
 });
 
 describe("staying in step with the stored user document", () => {
-  async function loaded(changes: StoredMap = {}) {
-    await seedUser(changes);
-    const session = makeSession();
-    await session.load(AUTH);
-    await vi.waitFor(async () => {
-      const stored = await db.stored(userPath);
-      expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
-    });
-    db.takeWrites();
-    return session;
-  }
-
   /** The next read of `repository` gives `result` only when released, as a slow read would. */
   function holdNextRead<T>(repository: { findByAuthId(id: string): Promise<T> }, result: T) {
     let release: () => void = () => {};
