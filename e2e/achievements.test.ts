@@ -68,3 +68,37 @@ test("the Trophies tab shows faded achievements and unlit medals, which light af
   await expect(sheet.getByRole("heading", { name: title })).toBeVisible();
   expect(await sheet.locator("img").evaluate((img) => getComputedStyle(img).filter)).toBe("none");
 });
+
+test("a quiz played after a visit of the Trophies tab shows what it earned on the next visit", async ({
+  page,
+}) => {
+  // Late in the evening, so that finishing a quiz earns the night owl.
+  await page.clock.setFixedTime(new Date("2026-05-12T23:30:00+02:00"));
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await page.getByRole("button", { name: "Erfolge" }).click();
+  const owl = page.getByTestId("achievement-badge").filter({ hasText: "Nachteule" });
+  await expect(owl).toHaveAttribute("data-lit", "false");
+
+  // One answer, so no streak of right answers can come up; leaving stores the quiz.
+  await page.getByRole("button", { name: "Kapitel" }).click();
+  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
+  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await page.getByTestId("question-area").getByTestId("answer-tile").first().click();
+  const check = page.getByRole("button", { name: "Prüfen" });
+  if (await check.isVisible()) await check.click();
+  await expect(page.getByRole("button", { name: "Weiter" })).toBeVisible();
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect(page.getByTestId("result-panel")).toContainText("von 1");
+  await page.getByRole("button", { name: "Zurück" }).click();
+
+  await page.getByRole("button", { name: "Erfolge" }).click();
+  await expect(owl).toHaveAttribute("data-lit", "true");
+
+  // The first quiz of the day keeps its chapter among the recently learned ones.
+  await page.reload();
+  await page.getByRole("button", { name: "Kapitel" }).click();
+  await closeAccountPrompt(page);
+  const recent = page.getByRole("heading", { name: "Zuletzt gelernt" }).locator("..");
+  await expect(recent.getByRole("button", { name: "Natürliche Zahlen" })).toBeVisible();
+});

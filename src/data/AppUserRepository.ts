@@ -1,6 +1,7 @@
 import { fireAndForget } from "../app/fireAndForget";
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
+import type { StoredValue } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { type LiveQuery, liveQuery } from "./LiveQuery";
 import { NotFoundException } from "./NotFoundException";
@@ -8,8 +9,18 @@ import { clockOf, type RepositoryOptions, reportNonFatal } from "./RepositoryOpt
 import { UserCollectionRepository } from "./UserCollectionRepository";
 import { guardWrite } from "./writeGuard";
 
-/** Keys the server keeps to itself: the app reads them but never sends them back. */
-const SERVER_OWNED_USER_KEYS = ["topicCompilationTopicId2elo", "eloVector"] as const;
+/**
+ * Fields the server keeps to itself (the ratings and the developer flag): the app reads them but
+ * never sends them back, or a save from an older copy would undo the server's change.
+ */
+export const SERVER_OWNED_USER_FIELDS: readonly string[] = [
+  "topicCompilationTopicId2elo",
+  "eloVector",
+  "isDeveloper",
+];
+
+const isServerOwned = (fieldPath: string) =>
+  SERVER_OWNED_USER_FIELDS.includes(fieldPath.split(".")[0] as string);
 
 /** The user documents (collection "user"), found by their "userId". */
 export class AppUserRepository extends UserCollectionRepository {
@@ -48,10 +59,28 @@ export class AppUserRepository extends UserCollectionRepository {
       if (user.timestamps === null) user.timestamps = new CreationalTimestamp({});
       user.timestamps.updatedAt = Timestamp.fromDate(clockOf(this.options).now());
       const map: WriteMap = { ...appUserToMap(user) };
-      for (const key of SERVER_OWNED_USER_KEYS) delete map[key];
+      for (const key of SERVER_OWNED_USER_FIELDS) delete map[key];
       const update = snapshot.ref.update(map);
       fireAndForget(update, `${this.typeName} save`);
     });
+  }
+
+  /**
+   * Changes only the given fields of the user's document (found by `userId`); a dotted path
+   * reaches into a map. Server-owned fields are left out. Completes when the update is stored
+   * and fails with the database's error; `NotFoundException` when no document has this
+   * `userId`, `RepositoryWriteException` when the update cannot be built.
+   */
+  async updateFields(
+    authId: string,
+    fields: readonly (readonly [string, StoredValue])[],
+  ): Promise<void> {
+    const snapshot = await this.findSnapshotByAuthId(authId);
+    const update = guardWrite(() => {
+      const map: WriteMap = Object.fromEntries(fields.filter(([path]) => !isServerOwned(path)));
+      return snapshot.ref.update(map);
+    });
+    await update;
   }
 
   /** The live query "userId" == id, at most one document. */

@@ -119,6 +119,7 @@ describe("AppUserRepository", () => {
     const keys = write?.kind === "update" ? write.fields.map(([path]) => path.join(".")) : [];
     expect(keys).not.toContain("topicCompilationTopicId2elo");
     expect(keys).not.toContain("eloVector");
+    expect(keys).not.toContain("isDeveloper");
     expect(keys).toContain("email");
     const stored = await db.stored(`user/${DOC}`);
     expect(stored?.daysPracticedInARow).toBe(4);
@@ -143,7 +144,7 @@ describe("AppUserRepository", () => {
 
   it("raises a write failure when the update cannot be built", async () => {
     const user = appUserFromMap(appUserMap());
-    (user as { isDeveloper: unknown }).isDeveloper = () => true;
+    (user as { daysPracticedInARow: unknown }).daysPracticedInARow = () => 4;
     await expect(new AppUserRepository(db.options).save(user)).rejects.toEqual(
       new RepositoryWriteException(),
     );

@@ -43,6 +43,20 @@ async function seedUser(changes: StoredMap = {}, profile: StoredMap = {}) {
   });
 }
 
+/** A loaded session whose load has finished writing. */
+async function loaded(changes: StoredMap = {}) {
+  await seedUser(changes);
+  const session = makeSession();
+  await session.load(AUTH);
+  // Let the load's two saves land before the test looks at writes.
+  await vi.waitFor(async () => {
+    const stored = await db.stored(userPath);
+    expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
+  });
+  db.takeWrites();
+  return session;
+}
+
 beforeEach(async () => {
   db = await openTestDatabase(AUTH);
 });
@@ -128,7 +142,7 @@ describe("loading the session", () => {
     const stored = (await users.findByAuthId(AUTH)) as AppUser;
     const other = { ...stored, userId: "auth-2" } as AppUser;
     vi.spyOn(users, "findByAuthId").mockReturnValueOnce(first).mockResolvedValueOnce(stored);
-    vi.spyOn(users, "save").mockResolvedValue();
+    vi.spyOn(users, "updateFields").mockResolvedValue();
     const session = makeSession({ appUserRepository: users });
     const stale = session.load("auth-2");
     const current = await session.load(AUTH);
@@ -155,19 +169,6 @@ describe("loading the session", () => {
 });
 
 describe("saving and editing", () => {
-  async function loaded(changes: StoredMap = {}) {
-    await seedUser(changes);
-    const session = makeSession();
-    await session.load(AUTH);
-    // Let the load's two saves land before the test looks at writes.
-    await vi.waitFor(async () => {
-      const stored = await db.stored(userPath);
-      expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
-    });
-    db.takeWrites();
-    return session;
-  }
-
   it("moves a recently played chapter to the front, listed once", async () => {
     const session = await loaded({ recentlyPlayedTopics: ["a", "b", "c", "d"] });
     session.addRecentlyPlayedTopic("c");
@@ -247,6 +248,116 @@ describe("saving and editing", () => {
     });
     await vi.waitFor(() => expect(days).toEqual([3]));
     subscription.cancel();
+  });
+});
+
+describe("staying in step with the stored user document", () => {
+  /** The next read of `repository` gives `result` only when released, as a slow read would. */
+  function holdNextRead<T>(repository: { findByAuthId(id: string): Promise<T> }, result: T) {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(repository, "findByAuthId").mockImplementationOnce(async () => {
+      await gate;
+      return result;
+    });
+    return release;
+  }
+
+  const writtenPaths = () =>
+    db
+      .takeWrites()
+      .flatMap((write) =>
+        write.kind === "update" ? write.fields.map(([path]) => path.join(".")) : [],
+      );
+
+  it("keeps a chapter played while a refresh was reading, also through the streak save", async () => {
+    const session = await loaded({ recentlyPlayedTopics: [] });
+    // What the refresh reads: the document before the chapter, with a rating the server moved.
+    const read = (await session.readUser(AUTH)) as AppUser;
+    read.topicCompilationTopicId2elo = { c1: 1234 };
+    const release = holdNextRead(session.appUserRepository, read);
+
+    const refreshing = session.refresh(AUTH);
+    session.addRecentlyPlayedTopic("c1");
+    await vi.waitFor(async () =>
+      expect((await db.stored(userPath))?.recentlyPlayedTopics).toEqual(["c1"]),
+    );
+    release();
+    await refreshing;
+    expect(session.currentUser().recentlyPlayedTopics).toEqual(["c1"]);
+    expect(session.currentUser().topicCompilationTopicId2elo).toEqual({ c1: 1234 });
+
+    const user = session.currentUser();
+    user.daysPracticedInARow = 4;
+    await session.saveUser(user);
+    const stored = await db.stored(userPath);
+    expect([stored?.recentlyPlayedTopics, stored?.daysPracticedInARow]).toEqual([["c1"], 4]);
+  });
+
+  it("keeps a change not saved yet when a refresh lands, and saves it later", async () => {
+    const session = await loaded();
+    const user = session.currentUser();
+    user.email = "neu@numeriq.test";
+    await session.refresh(AUTH);
+    expect(session.currentUser()).toBe(user);
+    expect(user.email).toBe("neu@numeriq.test");
+    await session.saveUser(user);
+    expect((await db.stored(userPath))?.email).toBe("neu@numeriq.test");
+  });
+
+  it("saves only what changed, so an older copy undoes neither the server nor another device", async () => {
+    const session = await loaded();
+    const user = session.currentUser();
+    const current = (await db.stored(userPath)) as StoredMap;
+    // Meanwhile the server moved the ratings and granted the developer flag, and another
+    // device played a chapter.
+    await db.seed({
+      [userPath]: {
+        ...current,
+        topicCompilationTopicId2elo: { c1: 1200 },
+        eloVector: [1200],
+        isDeveloper: true,
+        recentlyPlayedTopics: ["other-device"],
+      },
+    });
+    user.settings.soundEnabled = false;
+    await session.saveUser(user);
+    expect(writtenPaths()).toEqual(["settings.soundEnabled", "timestamps.updatedAt"]);
+    const stored = await db.stored(userPath);
+    expect(stored).toMatchObject({
+      topicCompilationTopicId2elo: { c1: 1200 },
+      eloVector: [1200],
+      isDeveloper: true,
+      recentlyPlayedTopics: ["other-device"],
+      settings: { soundEnabled: false },
+    });
+  });
+
+  it("fails a save whose write fails, and sends its change again with the next save", async () => {
+    const session = await loaded();
+    const user = session.currentUser();
+    vi.spyOn(db.database, "commit").mockRejectedValueOnce(new Error("quota exceeded"));
+    user.settings.soundEnabled = false;
+    await expect(session.saveUser(user)).rejects.toThrow("quota exceeded");
+    user.daysPracticedInARow = 4;
+    await session.saveUser(user);
+    expect(await db.stored(userPath)).toMatchObject({
+      settings: { soundEnabled: false },
+      daysPracticedInARow: 4,
+    });
+  });
+
+  it("keeps an achievement awarded while a refresh was reading the profile", async () => {
+    const session = await loaded();
+    const read = (await session.readPublicInfo(AUTH)) as AppUserPublicInfo;
+    const release = holdNextRead(session.publicInfoRepository, read);
+    const refreshing = session.refresh(AUTH);
+    session.addAchievement(ref("achievement/a2", "Achievement"));
+    release();
+    await refreshing;
+    expect(session.publicInfo.achievements?.map((each) => each.path)).toContain("achievement/a2");
   });
 });
 

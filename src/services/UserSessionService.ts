@@ -13,14 +13,18 @@ import {
   AppUserPublicInfo,
   AppUserSettings,
   AppVersionInfo,
+  appUserFromMap,
+  appUserToMap,
   CreationalTimestamp,
 } from "../model";
 import { putEntry } from "../model/schema/storedValues";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import { ContentLanguageService, UserNotLoadedError } from "./ContentLanguageService";
+import { type FieldPath, sameStoredValue, UserDocumentChanges } from "./UserDocumentChanges";
 import { UserNameFilter } from "./UserNameFilter";
 
 export const AVATAR_FOLDER = "assets/images/avatars/";
@@ -38,6 +42,8 @@ export function shippedAvatarOr(name: string | null | undefined, fallback: strin
 
 /** The platform key of this build's version record. */
 const VERSION_PLATFORM = "android";
+/** Every save records its time, also when nothing else changed. */
+const SAVED_AT: FieldPath = ["timestamps", "updatedAt"];
 
 export function defaultPublicInfo(authId: string): AppUserPublicInfo {
   return new AppUserPublicInfo({
@@ -93,6 +99,10 @@ export class UserSessionService {
   private generation = 0;
   /** The load running for `sessionUserId`, so that retries do not pile up. */
   private inFlight: { authId: string; done: Promise<AppUser> } | null = null;
+  /** The cached user's document as stored, and what this tab wrote to it; none until found. */
+  private userChanges: UserDocumentChanges | null = null;
+  /** Grows with every local change of the public profile. */
+  private profileChanges = 0;
 
   constructor(private readonly options: UserSessionServiceOptions = {}) {
     this.appUserRepository = options.appUserRepository ?? new AppUserRepository();
@@ -137,7 +147,7 @@ export class UserSessionService {
       this.currentAppUser = defaultUser(authId);
       return this.currentAppUser;
     }
-    this.currentAppUser = user;
+    this.adoptUser(user);
     this.isLoaded = true;
     this.countAppStart();
     fireAndForget(this.recordVersionInfo(), "UserSessionService recordVersionInfo");
@@ -161,33 +171,85 @@ export class UserSessionService {
   }
 
   /**
-   * Loaded: caches the user and starts its update (fails with `NotFoundException` or
-   * `RepositoryWriteException` when it cannot be started). Not loaded: writes nothing and
-   * re-reads the session's user instead; the given object is dropped.
+   * Loaded: caches the user and writes the fields that differ from the stored document (never
+   * the server-owned ones); completes when the update is stored and fails with
+   * `NotFoundException`, `RepositoryWriteException` or the database's error. Not loaded: writes
+   * nothing and re-reads the session's user instead; the given object is dropped.
    */
   async saveUser(user: AppUser): Promise<void> {
     if (this.isLoaded) {
       this.currentAppUser = user;
-      await this.appUserRepository.save(user);
+      user.timestamps ??= new CreationalTimestamp({});
+      user.timestamps.updatedAt = Timestamp.fromDate(this.clock.now());
+      const changes =
+        this.userChanges?.userId === user.userId
+          ? this.userChanges
+          : new UserDocumentChanges(user.userId, {});
+      const save = changes.beginSave(appUserToMap(user), [SAVED_AT]);
+      try {
+        await this.appUserRepository.updateFields(user.userId, save.fields);
+        save.settle(true);
+      } catch (error) {
+        save.settle(false);
+        throw error;
+      }
       return;
     }
     const authId = this.sessionUserId;
     if (authId === null) throw new UserNotLoadedError();
     const generation = this.generation;
     const found = await this.readUser(authId);
-    if (found && generation === this.generation) this.currentAppUser = found;
+    if (found && generation === this.generation) this.adoptUser(found);
   }
 
-  /** Re-reads both documents; a found one replaces its cached copy; failures are ignored. */
+  /**
+   * Re-reads both documents; a found one replaces its cached copy, except for what this tab
+   * changed after the read began (or has not stored yet). Failures are ignored.
+   */
   async refresh(authId: string): Promise<void> {
     const generation = this.generation;
+    const changes = this.userChanges;
+    const mark = changes?.mark();
+    const profileChanges = this.profileChanges;
     try {
       const user = await this.readUser(authId);
-      if (user && generation === this.generation) this.currentAppUser = user;
+      if (user && generation === this.generation) {
+        const cached = this.currentAppUser;
+        if (
+          cached &&
+          changes &&
+          mark &&
+          changes === this.userChanges &&
+          changes.userId === user.userId
+        ) {
+          this.mergeInto(cached, changes.merge(mark, appUserToMap(cached), appUserToMap(user)));
+          cached.id = user.id;
+        } else {
+          this.adoptUser(user);
+        }
+      }
       const info = await this.readPublicInfo(authId);
-      if (info && generation === this.generation) this.cachedPublicInfo = info;
+      if (info && generation === this.generation && profileChanges === this.profileChanges) {
+        this.cachedPublicInfo = info;
+      }
     } catch {
       // A refresh is best effort.
+    }
+  }
+
+  /** Caches a user as read, which is then also what the store holds. */
+  private adoptUser(user: AppUser): void {
+    this.currentAppUser = user;
+    this.userChanges = new UserDocumentChanges(user.userId, appUserToMap(user));
+  }
+
+  /** Changes the cached object in place, so that every holder of it sees the merged fields. */
+  private mergeInto(target: AppUser, merged: StoredMap): void {
+    const current = appUserToMap(target);
+    const fresh = appUserFromMap(merged) as unknown as Record<string, unknown>;
+    const fields = target as unknown as Record<string, unknown>;
+    for (const key of Object.keys(merged)) {
+      if (!sameStoredValue(current[key], merged[key])) fields[key] = fresh[key];
     }
   }
 
@@ -218,6 +280,7 @@ export class UserSessionService {
     if (new UserNameFilter().isRejected(info.username)) {
       throw new TranslatableException(TranslatableExceptionOption.invalidInput);
     }
+    this.profileChanges++;
     this.cachedPublicInfo = info;
     await this.publicInfoRepository.save(info);
   }
@@ -225,6 +288,7 @@ export class UserSessionService {
   /** Sets the profile's language ("de-AT"; null clears it) and saves without waiting. */
   setPreferredLanguage(tagText: string | null): void {
     const info = this.publicInfo;
+    this.profileChanges++;
     info.preferredLanguage = tagText;
     fireAndForget(this.savePublicInfo(info), "UserSessionService setPreferredLanguage");
   }
@@ -234,6 +298,7 @@ export class UserSessionService {
     const info = this.publicInfo;
     info.achievements ??= [];
     if (info.achievements.some((listed) => listed.isEqual(achievement))) return;
+    this.profileChanges++;
     info.achievements.push(achievement);
     fireAndForget(this.publicInfoRepository.save(info), "UserSessionService addAchievement");
   }

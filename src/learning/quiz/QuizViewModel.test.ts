@@ -68,7 +68,8 @@ describe("QuizViewModel", () => {
       ]),
     );
     expect(awarded()).not.toContain(AchievementType.streak10);
-    expect(medalResets()).toBe(3);
+    // Every check can change what the Trophies tab shows.
+    expect(medalResets()).toBe(7);
 
     await Promise.all([model.finishQuiz(), model.finishQuiz()]);
     await model.finishQuiz();
@@ -101,6 +102,15 @@ describe("QuizViewModel", () => {
     expect(awarded()).toContain(AchievementType.streak3);
     expect(awarded()).not.toContain(AchievementType.streak5);
     expect([...model.results.values()]).toEqual([true, true, true, true, false, true, true]);
+  });
+
+  it("has the medals computed afresh after a wrong answer, with no streak at all", async () => {
+    const { book, newModel, medalResets } = await pupil();
+    const model = newModel();
+    await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
+    model.selectAnswer(wrongOf(model.currentQuestion));
+    model.check();
+    expect([model.streak, medalResets()]).toEqual([0, 1]);
   });
 
   it("checks at once without confirmation and ignores later taps", async () => {

@@ -280,7 +280,8 @@ export class QuizViewModel extends ChangeNotifier {
     } else {
       this.streak = 0;
     }
-    if (this.isStreakMoment) this.deps.resetMedals?.();
+    // Every answer can change scores and awards, so the Trophies tab computes its medals afresh.
+    this.deps.resetMedals?.();
     this.playSound(right);
     this.notifyListeners();
   }
