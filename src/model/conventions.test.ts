@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DocumentReference } from "../platform/backend/DocumentReference";
-import type { StoredMap } from "../platform/backend/StoredValue";
+import type { StoredMap, StoredValue } from "../platform/backend/StoredValue";
 import {
   AchievementType,
   appUserFromMap,
@@ -17,7 +17,9 @@ import {
   questionFromMap,
   quizFromMap,
   quizStatisticFromMap,
+  quizToMap,
   topicCompilationTopicFromMap,
+  topicCompilationTopicToMap,
   topicFromMap,
 } from "./index";
 import * as fx from "./testing/fixtures";
@@ -145,6 +147,33 @@ describe("reading rules", () => {
     const chapter = topicCompilationTopicFromMap({ ...fx.chapterMap(), questionCounts: counts });
     expect(Object.keys(chapter.questionCounts ?? {})).toEqual(["__proto__"]);
     expect(Object.getPrototypeOf(chapter.questionCounts)).toBe(Object.prototype);
+  });
+
+  it.each<[string, () => StoredMap, (map: StoredMap) => StoredValue | undefined]>([
+    [
+      "chapter counts",
+      () => {
+        const counts = JSON.parse('{"__proto__": {"gold": 3}}') as StoredMap;
+        const map = { ...fx.chapterMap(), questionCounts: counts };
+        return topicCompilationTopicToMap(topicCompilationTopicFromMap(map));
+      },
+      (map) => map.questionCounts,
+    ],
+    [
+      "a quiz's chapter maps",
+      () => {
+        const chapters = JSON.parse('{"__proto__": {"id": "c1", "__proto__": 1}}') as StoredMap;
+        return quizToMap(quizFromMap({ ...fx.quizMap(), id2topicCompilationTopic: chapters }));
+      },
+      (map) => map.id2topicCompilationTopic,
+    ],
+  ])('writes a "__proto__" key of %s back as a plain key', (_label, written, part) => {
+    const map = part(written()) as StoredMap;
+    expect([Object.keys(map), Object.getPrototypeOf(map)]).toEqual([
+      ["__proto__"],
+      Object.prototype,
+    ]);
+    expect(JSON.stringify(map)).toMatch(/^\{"__proto__":\{".+\}\}$/);
   });
 });
 

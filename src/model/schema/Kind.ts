@@ -1,6 +1,6 @@
 import type { StoredValue } from "../../platform/backend/StoredValue";
 
-/** Where a value is being read: the model's class name and the key (with list positions). */
+/** Where a value is being read or written: the model's class name and the key (with list positions). */
 export interface ReadContext {
   readonly className: string;
   readonly key: string;
@@ -17,7 +17,7 @@ export interface Kind<T> {
   readonly nullable?: boolean;
   /** Reads a present (non-null) stored value. */
   read(value: StoredValue, at: ReadContext): T;
-  write(value: T): StoredValue;
+  write(value: T, at: ReadContext): StoredValue;
   text(value: T): string;
   /** The error for a missing value, where the kind has a message of its own. */
   missing?(at: ReadContext): Error;

@@ -44,7 +44,10 @@ export class ModelSchema<F extends Fields> {
     for (const [name, field] of this.entries) {
       if (!field.stored) continue;
       const value = source[name];
-      map[name] = value === null || value === undefined ? null : field.kind.write(value);
+      map[name] =
+        value === null || value === undefined
+          ? null
+          : field.kind.write(value, { className: this.className, key: name });
     }
     return map;
   }

@@ -120,9 +120,13 @@ export function nullable<T>(kind: Kind<T>): Kind<T | null> {
     description: `optional ${kind.description}`,
     nullable: true,
     read: (value, at) => kind.read(value, at),
-    write: (value) => (value === null ? null : kind.write(value)),
+    write: (value, at) => (value === null ? null : kind.write(value, at)),
     text: (value) => (value === null ? "null" : kind.text(value)),
   };
+}
+
+function elementAt(at: ReadContext, index: number): ReadContext {
+  return { className: at.className, key: `${at.key}[${index}]` };
 }
 
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
@@ -131,11 +135,24 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
     description,
     read(value, at) {
       if (!Array.isArray(value)) throw mismatch(description, value, at);
-      return value.map((item, index) =>
-        readValue(element, item, { className: at.className, key: `${at.key}[${index}]` }),
-      );
+      const result: T[] = [];
+      for (let index = 0; index < value.length; index++) {
+        const inner = elementAt(at, index);
+        // A hole is a missing element, even where null would be a value.
+        if (!Object.hasOwn(value, index)) throw element.missing?.(inner) ?? missingValue(inner);
+        result.push(readValue(element, value[index], inner));
+      }
+      return result;
     },
-    write: (value) => value.map((item) => element.write(item)),
+    write(value, at) {
+      const result: StoredValue[] = [];
+      for (let index = 0; index < value.length; index++) {
+        const inner = elementAt(at, index);
+        if (!Object.hasOwn(value, index)) throw missingValue(inner);
+        result.push(element.write(value[index] as T, inner));
+      }
+      return result;
+    },
     text: (value) => `[${value.map((item) => element.text(item)).join(", ")}]`,
   };
 }
@@ -164,10 +181,11 @@ export function mapOf<T, K extends string>(
       }
       return result as Partial<Record<K, T>>;
     },
-    write(value) {
+    write(value, at) {
       const result: StoredMap = {};
       for (const [key, item] of Object.entries(value) as [string, T][]) {
-        putEntry(result, key, item === undefined ? null : valueKind.write(item));
+        const inner = { className: at.className, key: `${at.key}.${key}` };
+        putEntry(result, key, item === undefined ? null : valueKind.write(item, inner));
       }
       return result;
     },

@@ -2,6 +2,9 @@ import { DocumentReference } from "../../platform/backend/DocumentReference";
 import type { StoredMap, StoredValue } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
 
+// Keys such as "__proto__" stay plain data.
+export { putEntry } from "../../platform/backend/StoredValue";
+
 /** A nested map of the document database (not a list, timestamp or reference). */
 export function isStoredMap(value: unknown): value is StoredMap {
   return (
@@ -11,16 +14,6 @@ export function isStoredMap(value: unknown): value is StoredMap {
     !(value instanceof Timestamp) &&
     !(value instanceof DocumentReference)
   );
-}
-
-/** Sets an own entry, so that keys such as "__proto__" stay plain data. */
-export function putEntry<T>(target: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
 }
 
 export function hasEntry(map: object, key: string): boolean {

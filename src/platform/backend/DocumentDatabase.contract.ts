@@ -5,6 +5,7 @@ import {
   type DocumentDatabase,
   DocumentRef,
   FieldValue,
+  InvalidArgumentError,
   identityConverter,
   type QuerySnapshot,
   type WhereOperator,
@@ -40,6 +41,26 @@ function collect<T>(count: number, subscribe: (push: (value: T) => void) => () =
 }
 
 const ids = (snapshot: QuerySnapshot<unknown>) => snapshot.docs.map((doc) => doc.id);
+
+/** A map as stored JSON gives it: "__proto__" is then an own key, not the prototype. */
+const parsed = (json: string) => JSON.parse(json) as StoredMap;
+
+/** The items with a hole at `at` (the list keeps its length). */
+function holed(items: StoredValue[], at: number): StoredValue[] {
+  const list = [...items];
+  Reflect.deleteProperty(list, at);
+  return list;
+}
+
+/** Runs `attempt` and expects the port's refusal naming `field`, thrown or rejected. */
+async function expectRefused(attempt: () => unknown, field: string): Promise<void> {
+  const error = await (async () => attempt())().then(
+    () => null,
+    (failure: unknown) => failure,
+  );
+  expect(error).toBeInstanceOf(InvalidArgumentError);
+  expect((error as Error).message).toContain(`(found in field ${field})`);
+}
 
 /** The same behaviour from every implementation of the document database port. */
 export function documentDatabaseContract(
@@ -117,6 +138,133 @@ export function documentDatabaseContract(
         const read = (await ref.get()).data() as StoredMap;
         (read.inner as StoredMap).a = 99;
         expect((await ref.get()).data()).toEqual({ list: [1], inner: { a: 1 } });
+      });
+    });
+
+    describe("field names and lists that cannot be stored", () => {
+      const scores = "user/u1/minigameScores/m1";
+      const stored = { stats: { a: 1 }, list: [1, 2] };
+
+      beforeEach(async () => {
+        await db.doc(scores).set(stored);
+      });
+
+      afterEach(async () => {
+        expect((await db.doc(scores).get()).data()).toEqual(stored);
+        expect(({} as StoredMap).polluted).toBeUndefined();
+      });
+
+      it.each<[string, (db: DocumentDatabase) => unknown, string]>([
+        ["set", (db) => db.doc(scores).set(parsed('{"__proto__": {"polluted": 1}}')), "__proto__"],
+        [
+          "set, nested",
+          (db) => db.doc(scores).set(parsed('{"stats": {"__proto__": 1}}')),
+          "stats.__proto__",
+        ],
+        [
+          "set, in a list",
+          (db) => db.doc(scores).set(parsed('{"list": [{"__name__": 1}]}')),
+          "list.0.__name__",
+        ],
+        [
+          "merging set",
+          (db) => db.doc(scores).set(parsed('{"stats": {"__x__": 1}}'), { merge: true }),
+          "stats.__x__",
+        ],
+        [
+          "update, dotted path",
+          (db) => db.doc(scores).update({ "stats.__proto__.polluted": 1 }),
+          "stats.__proto__.polluted",
+        ],
+        [
+          "update, map value",
+          (db) => db.doc(scores).update({ stats: parsed('{"__proto__": {"polluted": 1}}') }),
+          "stats.__proto__",
+        ],
+        [
+          "update, deleting",
+          (db) => db.doc(scores).update({ __name__: FieldValue.delete() }),
+          "__name__",
+        ],
+        ["empty nested name", (db) => db.doc(scores).set({ stats: { "": 1 } }), "stats."],
+        [
+          "name over 1500 bytes",
+          (db) => db.doc(scores).set({ ["ä".repeat(751)]: 1 }),
+          "ä".repeat(751),
+        ],
+        [
+          "path over 1500 bytes",
+          (db) => db.doc(scores).update({ [`${"a".repeat(750)}.${"b".repeat(750)}`]: 1 }),
+          `${"a".repeat(750)}.${"b".repeat(750)}`,
+        ],
+        [
+          "batch",
+          (db) =>
+            db
+              .batch()
+              .set(db.doc("user/u1/quiz/ok"), { n: 1 })
+              .set(db.doc(scores), parsed('{"__proto__": 1}'))
+              .commit(),
+          "__proto__",
+        ],
+        [
+          "transaction",
+          (db) =>
+            db.runTransaction(async (transaction) => {
+              transaction.update(db.doc(scores), { "stats.__proto__": 1 });
+            }),
+          "stats.__proto__",
+        ],
+      ])("refuses a reserved or unfit field name: %s", async (_label, attempt, field) => {
+        await expectRefused(() => attempt(db), field);
+        expect((await db.doc("user/u1/quiz/ok").get()).exists).toBe(false);
+      });
+
+      it("keeps names that only resemble reserved ones, up to 1500 bytes of path", async () => {
+        const data: StoredMap = {
+          __: 1,
+          ___: 2,
+          __x: 3,
+          x__: 4,
+          "a~*/[]b": 5,
+          ["a".repeat(1500)]: 6,
+          n: { ["b".repeat(749)]: { ["c".repeat(748)]: 7 } },
+        };
+        await db.doc("user/u1/quiz/q1").set(data);
+        expect((await db.doc("user/u1/quiz/q1").get()).data()).toEqual(data);
+      });
+
+      it.each<[string, (db: DocumentDatabase) => unknown, string]>([
+        ["set", (db) => db.doc(scores).set({ list: holed([1, 2, 3], 1) }), "list.1"],
+        ["set, trailing", (db) => db.doc(scores).set({ list: holed([1, 2], 1) }), "list.1"],
+        ["set, empty slots", (db) => db.doc(scores).set({ list: new Array(2) }), "list.0"],
+        ["set, nested", (db) => db.doc(scores).set({ m: { list: holed([1, 2], 0) } }), "m.list.0"],
+        [
+          "set, in a map in a list",
+          (db) => db.doc(scores).set({ list: [{ l: holed(["a", "b"], 1) }] }),
+          "list.0.l.1",
+        ],
+        [
+          "merging set",
+          (db) => db.doc(scores).set({ list: holed([1, 2, 3], 2) }, { merge: true }),
+          "list.2",
+        ],
+        [
+          "update",
+          (db) => db.doc(scores).update({ "stats.l": holed([true, false], 0) }),
+          "stats.l.0",
+        ],
+        [
+          "query",
+          (db) =>
+            db
+              .collection("user/u1/quiz")
+              .where("n", "in", holed([1, 2, 3], 1))
+              .get(),
+          "n.1",
+        ],
+      ])("refuses a list with a hole: %s", async (_label, attempt, field) => {
+        await expectRefused(() => attempt(db), field);
       });
     });
 
@@ -541,6 +689,18 @@ export function documentDatabaseContract(
         const broken = `${good.slice(0, -10)}`;
         await expect(db.loadBundle(broken)).rejects.toThrow(/Element \d+ at byte \d+/);
         expect((await db.doc("topics/a").get()).exists).toBe(false);
+      });
+
+      it("reads a loaded document's own keys only, whatever their names", async () => {
+        const data = parsed('{"counts": {"constructor": 1, "toString": {"n": 2}}}');
+        await db.loadBundle(bundle("content", 1000, [{ path: "topics/odd", data }]));
+        const snapshot = await db.doc("topics/odd").get();
+        expect(snapshot.data()).toEqual(data);
+        expect(snapshot.get("counts.toString.n")).toBe(2);
+        const inherited = ["toString", "__proto__", "constructor", "counts.n.__proto__"];
+        expect(inherited.map((field) => snapshot.get(field))).toEqual(
+          inherited.map(() => undefined),
+        );
       });
 
       it("skips a bundle already loaded and applies a newer one", async () => {

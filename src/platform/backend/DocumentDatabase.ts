@@ -1,5 +1,5 @@
 import { DocumentReference, InvalidPathError, isValidId, segmentCount } from "./DocumentReference";
-import type { StoredMap, StoredValue } from "./StoredValue";
+import { ownEntry, type StoredMap, type StoredValue } from "./StoredValue";
 import { Timestamp } from "./Timestamp";
 
 /** Error codes as the hosted database reports them. */
@@ -494,7 +494,7 @@ export function readField(data: StoredMap, path: readonly string[]): StoredValue
   let current: StoredValue | undefined = data;
   for (const part of path) {
     if (!isPlainMap(current)) return undefined;
-    current = current[part];
+    current = ownEntry(current, part);
   }
   return current;
 }
@@ -505,11 +505,51 @@ export function isPlainMap(value: unknown): value is StoredMap {
   return proto === Object.prototype || proto === null;
 }
 
+/** Field names the hosted database keeps for itself; it refuses to write them. */
+const RESERVED_FIELD_NAME = /^__.*__$/;
+/** The longest field path the hosted database writes, in UTF-8 bytes (list positions not counted). */
+const MAX_FIELD_PATH_BYTES = 1500;
+const utf8 = new TextEncoder();
+
 /**
- * Refuses what cannot be stored, naming the field: `undefined`, functions, class instances
- * other than `Timestamp` and `DocumentReference`; `FieldValue` only where `allowFieldValues`.
+ * Refuses a field name the hosted database refuses to write. `path` is the name's dotted path
+ * from the top of the document, `field` the same with list positions, as messages show it.
+ */
+function checkFieldName(name: string, path: string, field: string): void {
+  if (name.length === 0) {
+    throw new InvalidArgumentError(
+      field ? `Empty field name (found in field ${field})` : "Empty field name",
+    );
+  }
+  if (RESERVED_FIELD_NAME.test(name)) {
+    throw new InvalidArgumentError(
+      `Field names of the form __name__ are reserved (found in field ${field})`,
+    );
+  }
+  // A UTF-16 unit takes at most three bytes, so short paths need no counting.
+  if (path.length * 3 > MAX_FIELD_PATH_BYTES && utf8.encode(path).length > MAX_FIELD_PATH_BYTES) {
+    throw new InvalidArgumentError(
+      `Field path longer than ${MAX_FIELD_PATH_BYTES} bytes (found in field ${field})`,
+    );
+  }
+}
+
+/**
+ * Refuses what cannot be stored, naming the field: `undefined`, missing list elements, functions,
+ * class instances other than `Timestamp` and `DocumentReference`; `FieldValue` only where
+ * `allowFieldValues`.
  */
 export function validateValue(value: unknown, field: string, allowFieldValues = false): void {
+  checkValue(value, field, null, allowFieldValues);
+}
+
+/** `path`: for a value to be written, its dotted path for `checkFieldName`; null in a query. */
+function checkValue(
+  value: unknown,
+  field: string,
+  path: string | null,
+  allowFieldValues: boolean,
+): void {
   if (value === undefined) {
     throw new InvalidArgumentError(`Unsupported field value: undefined (found in field ${field})`);
   }
@@ -521,18 +561,27 @@ export function validateValue(value: unknown, field: string, allowFieldValues = 
   }
   if (value instanceof DocumentReference || value instanceof Timestamp) return;
   if (Array.isArray(value)) {
-    value.forEach((item, index) => {
+    for (let index = 0; index < value.length; index++) {
+      const at = `${field}.${index}`;
+      // A hole would be skipped by iteration and come back as null or not at all.
+      if (!Object.hasOwn(value, index)) {
+        throw new InvalidArgumentError(`A list element is missing (found in field ${at})`);
+      }
+      const item: unknown = value[index];
       if (Array.isArray(item)) {
         throw new InvalidArgumentError(`Nested lists are not supported (found in field ${field})`);
       }
-      validateValue(item, `${field}.${index}`, false);
-    });
+      checkValue(item, at, path, false);
+    }
     return;
   }
   if (isPlainMap(value)) {
     for (const [key, item] of Object.entries(value)) {
-      if (key.length === 0) throw new InvalidArgumentError(`Empty key in field ${field}`);
-      validateValue(item, `${field}.${key}`, allowFieldValues);
+      const at = `${field}.${key}`;
+      const inner = path === null ? null : `${path}.${key}`;
+      if (inner !== null) checkFieldName(key, inner, at);
+      else if (key.length === 0) throw new InvalidArgumentError(`Empty key in field ${field}`);
+      checkValue(item, at, inner, allowFieldValues);
     }
     return;
   }
@@ -549,8 +598,8 @@ export function setOperation<T>(
   const data = ref.converter.toStored(model as T);
   if (!isPlainMap(data)) throw new InvalidArgumentError(`Data for "${ref.path}" must be a map`);
   for (const [key, value] of Object.entries(data)) {
-    if (key.length === 0) throw new InvalidArgumentError("Empty field name");
-    validateValue(value, key, true);
+    checkFieldName(key, key, key);
+    checkValue(value, key, key, true);
   }
   return { kind: "set", path: ref.path, data, merge: options.merge === true };
 }
@@ -560,7 +609,8 @@ export function updateOperation(path: string, fields: WriteMap): WriteOperation 
   const entries: Array<[string[], WriteValue]> = [];
   for (const [key, value] of Object.entries(fields)) {
     const parts = splitFieldPath(key);
-    validateValue(value, key, true);
+    for (const part of parts) checkFieldName(part, key, key);
+    checkValue(value, key, key, true);
     entries.push([parts, value]);
   }
   return { kind: "update", path, fields: entries };

@@ -1,5 +1,5 @@
 import { DocumentReference } from "../DocumentReference";
-import type { StoredMap, StoredValue } from "../StoredValue";
+import { putEntry, type StoredMap, type StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 
 // The hosted database's bundle format: a sequence of JSON elements, each preceded by its
@@ -89,7 +89,7 @@ function encodeFields(
 ): Record<string, TypedValue> {
   const fields: Record<string, TypedValue> = {};
   for (const [key, value] of Object.entries(map)) {
-    fields[key] = encodeTyped(value, `${fieldPrefix}${key}`, prefix, doubles);
+    putEntry(fields, key, encodeTyped(value, `${fieldPrefix}${key}`, prefix, doubles));
   }
   return fields;
 }
@@ -282,7 +282,7 @@ function decodeFields(fields: unknown, where: string): StoredMap {
   }
   const map: StoredMap = {};
   for (const [key, value] of Object.entries(fields)) {
-    map[key] = decodeTyped(value, where ? `${where}.${key}` : key);
+    putEntry(map, key, decodeTyped(value, where ? `${where}.${key}` : key));
   }
   return map;
 }

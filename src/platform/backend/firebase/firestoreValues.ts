@@ -9,7 +9,7 @@ import {
 } from "firebase/firestore";
 import { DatabaseError, FieldValue, isPlainMap, type WriteValue } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
-import type { StoredMap, StoredValue } from "../StoredValue";
+import { putEntry, type StoredMap, type StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 
 /** Our value (already checked by the port) in the SDK's form: references, times, special values. */
@@ -24,7 +24,7 @@ export function toSdkValue(firestore: Firestore, value: WriteValue): unknown {
   }
   if (Array.isArray(value)) return value.map((item) => toSdkValue(firestore, item));
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) out[key] = toSdkValue(firestore, item);
+  for (const [key, item] of Object.entries(value)) putEntry(out, key, toSdkValue(firestore, item));
   return out;
 }
 
@@ -42,6 +42,8 @@ export function fromSdkValue(value: unknown, field: string): StoredValue {
 
 export function fromSdkMap(data: Record<string, unknown>, prefix = ""): StoredMap {
   const out: StoredMap = {};
-  for (const [key, item] of Object.entries(data)) out[key] = fromSdkValue(item, `${prefix}${key}`);
+  for (const [key, item] of Object.entries(data)) {
+    putEntry(out, key, fromSdkValue(item, `${prefix}${key}`));
+  }
   return out;
 }

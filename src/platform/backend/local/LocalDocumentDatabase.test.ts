@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FixedClock } from "../../time/Clock";
+import { encodeBundle } from "../bundle/bundleFormat";
 import { MemoryCrashReporter } from "../CrashReporter";
 import { documentDatabaseContract } from "../DocumentDatabase.contract";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
@@ -54,6 +55,30 @@ describe("LocalDocumentDatabase storage", () => {
     const { database: reopened } = make("restart");
     const quizzes = await reopened.collection("user/u1/quiz").get();
     expect(quizzes.docs.map((doc) => [doc.id, doc.data()])).toEqual([["a", { n: 1 }]]);
+  });
+
+  it('keeps a loaded "__proto__" key as plain data, also after a restart', async () => {
+    const { database } = make("proto-key");
+    const data = JSON.parse('{"counts": {"__proto__": {"gold": 3}}}');
+    const documents = [{ path: "topics/t", data }];
+    await database.loadBundle(encodeBundle({ bundleId: "b", createTime: new Date(1), documents }));
+    expect((await database.doc("topics/t").get()).data()).toEqual(data);
+    database.close();
+
+    const { database: reopened } = make("proto-key");
+    const counts = (await reopened.doc("topics/t").get()).get("counts") as object;
+    expect([Object.keys(counts), Object.getPrototypeOf(counts)]).toEqual([
+      ["__proto__"],
+      Object.prototype,
+    ]);
+  });
+
+  it("finds no document by a field it lacks, even one every map inherits", async () => {
+    const { database } = make();
+    await database.asServer().doc("topics/t").set({ n: 1 });
+    const topics = database.collection("topics");
+    expect((await topics.where("constructor", "!=", null).get()).size).toBe(0);
+    expect((await topics.orderBy("toString").get()).size).toBe(0);
   });
 
   it("reports a full quota and leaves memory and storage as they were", async () => {

@@ -7,7 +7,7 @@ import {
   type WriteOperation,
   type WriteValue,
 } from "../DocumentDatabase";
-import type { StoredMap, StoredValue } from "../StoredValue";
+import { ownEntry, putEntry, type StoredMap, type StoredValue } from "../StoredValue";
 import type { Timestamp } from "../Timestamp";
 
 /** Copies a stored value; `Timestamp` and `DocumentReference` are immutable and shared. */
@@ -25,7 +25,8 @@ export function cloneValue(value: StoredValue): StoredValue {
 }
 
 // A spread copy first, then only the nested values: every read copies, and this is a few
-// times faster than storing each key (it also keeps a "__proto__" key a plain key).
+// times faster than storing each key. Spreading defines own keys, so after it even an
+// assignment to "__proto__" stays a plain entry.
 export function cloneMap(map: StoredMap): StoredMap {
   const copy: StoredMap = { ...map };
   for (const key in copy) {
@@ -66,7 +67,8 @@ function resolveMap(
   const result: StoredMap = {};
   for (const [key, value] of Object.entries(data)) {
     const field = prefix ? `${prefix}.${key}` : key;
-    result[key] = resolve(value, previous?.[key], now, field) as StoredValue;
+    const before = previous && ownEntry(previous, key);
+    putEntry(result, key, resolve(value, before, now, field) as StoredValue);
   }
   return result;
 }
@@ -77,12 +79,12 @@ function mergeInto(target: StoredMap, data: WriteMap, now: Timestamp, prefix: st
     if (value instanceof FieldValue && value.kind === "delete") {
       delete target[key];
     } else if (isPlainMap(value) && !(value instanceof FieldValue)) {
-      const existing = target[key];
+      const existing = ownEntry(target, key);
       const child: StoredMap = isPlainMap(existing) ? existing : {};
       mergeInto(child, value as WriteMap, now, field);
-      target[key] = child;
+      putEntry(target, key, child);
     } else {
-      target[key] = resolve(value, target[key], now, field) as StoredValue;
+      putEntry(target, key, resolve(value, ownEntry(target, key), now, field) as StoredValue);
     }
   }
 }
@@ -110,18 +112,23 @@ export function applyWrite(
       for (const [path, value] of operation.fields) {
         let map = target;
         for (const part of path.slice(0, -1)) {
-          const next = map[part];
+          const next = ownEntry(map, part);
           if (isPlainMap(next)) {
             map = next;
           } else {
             const created: StoredMap = {};
-            map[part] = created;
+            putEntry(map, part, created);
             map = created;
           }
         }
         const last = path[path.length - 1] as string;
         if (value instanceof FieldValue && value.kind === "delete") delete map[last];
-        else map[last] = resolve(value, map[last], now, path.join(".")) as StoredValue;
+        else
+          putEntry(
+            map,
+            last,
+            resolve(value, ownEntry(map, last), now, path.join(".")) as StoredValue,
+          );
       }
       return target;
     }

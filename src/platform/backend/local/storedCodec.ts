@@ -1,5 +1,5 @@
 import { DocumentReference } from "../DocumentReference";
-import type { StoredMap, StoredValue } from "../StoredValue";
+import { putEntry, type StoredMap, type StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 
 // IndexedDB keeps plain data only, so typed values travel in a tagged form: every object is
@@ -24,7 +24,7 @@ export function encodeValue(value: StoredValue): EncodedValue {
 
 export function encodeMap(map: StoredMap): Record<string, EncodedValue> {
   const result: Record<string, EncodedValue> = {};
-  for (const key in map) result[key] = encodeValue(map[key] as StoredValue);
+  for (const key in map) putEntry(result, key, encodeValue(map[key] as StoredValue));
   return result;
 }
 
@@ -38,6 +38,6 @@ export function decodeValue(value: EncodedValue): StoredValue {
 
 export function decodeMap(map: Record<string, EncodedValue>): StoredMap {
   const result: StoredMap = {};
-  for (const key in map) result[key] = decodeValue(map[key] as EncodedValue);
+  for (const key in map) putEntry(result, key, decodeValue(map[key] as EncodedValue));
   return result;
 }
