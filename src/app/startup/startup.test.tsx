@@ -31,7 +31,10 @@ class StubStorage extends FileStorage {
 
 let backends = 0;
 let backend: EmbeddedBackend | undefined;
-afterEach(() => backend?.close());
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+});
 
 /** The embedded backend, its site files served by `serve` (the bundle among them). */
 async function embeddedBackend(serve: (address: string) => Promise<Response>) {
