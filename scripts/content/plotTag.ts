@@ -1,3 +1,5 @@
+import { readNumber } from "../../src/controls/plot/PlotSettings";
+import { gridFarFromZero, MAX_GRID_DISTANCE } from "../../src/controls/plot/plotMath";
 import { checkTermSyntax } from "./termSyntax";
 
 /** The setting keys a plot tag may carry; `aspectRatio` is accepted and ignored by the app. */
@@ -36,12 +38,6 @@ const DEFAULTS: Record<string, number> = {
 /** A parser of terms supplied from outside; throws on a term it cannot read. */
 export type TermParser = (term: string) => unknown;
 
-function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === "" || !/^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(trimmed)) return null;
-  return Number(trimmed);
-}
-
 /**
  * Checks the text of a plot tag the way the app reads it, and reports every setting the app
  * would ignore, skip or fail on. Returns the problems found (empty when the plot is sound).
@@ -65,7 +61,7 @@ export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] 
     const value = settings.get(key);
     if (value === undefined) continue;
     const number = readNumber(value);
-    if (number === null) problems.push(`${key} "${value}" is not a number`);
+    if (number === undefined) problems.push(`${key} "${value}" is not a number`);
     else numbers[key] = number;
   }
   if ((numbers.minX as number) >= (numbers.maxX as number))
@@ -74,6 +70,19 @@ export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] 
     problems.push("minY must be below maxY");
   for (const key of ["xInterval", "yInterval"]) {
     if ((numbers[key] as number) <= 0) problems.push(`${key} must be above 0`);
+  }
+  for (const axis of ["x", "y"]) {
+    const [min, max, interval] = [
+      `min${axis.toUpperCase()}`,
+      `max${axis.toUpperCase()}`,
+      `${axis}Interval`,
+    ];
+    const [low, high, step] = [numbers[min], numbers[max], numbers[interval]] as number[];
+    if (low < high && step > 0 && gridFarFromZero(low, high, step)) {
+      problems.push(
+        `${min} ${low} to ${max} ${high} lies more than ${MAX_GRID_DISTANCE} times ${interval} ${step} from 0; its grid and labels cannot be drawn`,
+      );
+    }
   }
   for (const key of ["showGrid", "showLegend"]) {
     const value = settings.get(key);
@@ -97,7 +106,7 @@ export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] 
       const pieces = entry.replace(/[[\](),]/g, "").split(" ");
       if (pieces.length % 2 !== 0) problems.push(`coordinates entry ${index + 1} has an odd piece`);
       for (const piece of pieces) {
-        if (readNumber(piece) === null) {
+        if (readNumber(piece) === undefined) {
           problems.push(`coordinates entry ${index + 1}: Invalid double "${piece}"`);
         }
       }

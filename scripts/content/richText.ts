@@ -1,4 +1,5 @@
 import katex from "katex";
+import { formulaSource, formulaTree } from "../../src/controls/richtext/formulaTree";
 import { checkPlotTag, type TermParser } from "./plotTag";
 
 /** Tags the content may use: the platform's plain HTML and the five custom ones. */
@@ -59,7 +60,12 @@ function decodeEntities(text: string): string {
 /** The formula exactly as the renderer hands it to KaTeX after its pre-pass. */
 export function formulaAsRendered(inner: string): string {
   const body = decodeEntities(inner).replaceAll("\\,", "\\hspace{0.16667em}");
-  return `{${body}}\\hspace{0em}`.replaceAll(",", "{,}");
+  return formulaSource(`{${body}}\\hspace{0em}`);
+}
+
+/** A long formula cut down to its beginning, so that a message stays readable. */
+function shortened(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
 
 /** Whether a text is meant as HTML (holds at least one tag). */
@@ -99,10 +105,13 @@ export function checkRichText(html: string, options: RichTextOptions): string[] 
       );
       continue;
     }
+    const formula = formulaAsRendered(inner);
     try {
-      katex.renderToString(formulaAsRendered(inner), { throwOnError: true, strict: "error" });
+      katex.renderToString(formula, { throwOnError: true, strict: "error" });
+      // The app's own limit: a formula nested deeper shows its source instead.
+      formulaTree(formula);
     } catch (error) {
-      problems.push(`formula "${inner}": ${(error as Error).message}`);
+      problems.push(`formula "${shortened(inner)}": ${(error as Error).message}`);
     }
   }
   for (const tag of TEXT_RUN_TAGS) {

@@ -69,6 +69,20 @@ describe("validateContent", () => {
       "documents.q1.$subcollections.questionContent.de-AT.text: formula",
     ],
     [
+      "a formula nested too deeply for the page to draw",
+      (s) =>
+        (content(s, "q1").text =
+          `<p><tex>${"\\frac{1}{".repeat(150)}1${"}".repeat(150)}</tex></p>`),
+      'content/questions/q.json: documents.q1.$subcollections.questionContent.de-AT.text: formula "\\frac{1}{\\frac{1}{',
+    ],
+    [
+      "a plot whose grid lies far from zero",
+      (s) =>
+        (content(s, "q2").text =
+          "<plot>showGrid: true; minX: 1e16; maxX: 10000000000000004</plot>"),
+      "content/questions/q.json: documents.q2.$subcollections.questionContent.de-AT.text: plot: minX 10000000000000000 to maxX 10000000000000004 lies more than 1000000000 times xInterval 1 from 0",
+    ],
+    [
       "a comparison sign that the HTML would take for a tag",
       (s) => (content(s, "q1").answers[0].text = "<tex>a<b</tex>"),
       'holds "<" before a letter, which the HTML reads as a tag',

@@ -11,8 +11,6 @@ export interface AppBackend {
   readonly files: FileStorage;
   readonly functions: CallableFunctions;
   readonly crashReporter: CrashReporter;
-  /** Content reads wait for `work` (a bundle load) where the backend can hold them. */
-  holdContentReadsUntil?(work: Promise<unknown>): void;
 }
 
 /** The build asked for a backend this build cannot provide. */

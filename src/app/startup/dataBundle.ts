@@ -1,9 +1,10 @@
-import type { FileStorage } from "../../platform/backend/FileStorage";
+import { type FileStorage, MAX_DOWNLOAD_BYTES } from "../../platform/backend/FileStorage";
+import { ContentGatedDatabase } from "../../platform/backend/local/ContentGatedDatabase";
 import type { AppBackend } from "./AppBackend";
 
 export const dataBundlePath = "data-bundles/data-bundle.bundle";
 /** The most a bundle download may hold in memory (10 MiB). */
-export const dataBundleLimit = 10 * 1024 * 1024;
+export const dataBundleLimit = MAX_DOWNLOAD_BYTES;
 
 /** The bundle's bytes, or null when it cannot be had (missing, offline, too large, refused). */
 export async function downloadDataBundle(
@@ -33,6 +34,8 @@ export function loadDataBundle(backend: AppBackend): Promise<void> {
       // A bundle the database refuses leaves the content as it was.
     }
   })();
-  backend.holdContentReadsUntil?.(work);
+  // Only the embedded database holds reads; the hosted one reads from its server meanwhile.
+  if (backend.database instanceof ContentGatedDatabase)
+    backend.database.holdContentReadsUntil(work);
   return work;
 }

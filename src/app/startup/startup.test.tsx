@@ -2,27 +2,64 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { encodeBundle } from "../../platform/backend/bundle/bundleFormat";
 import { MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import type { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
-import { FileNotFoundError, type FileStorage } from "../../platform/backend/FileStorage";
-import type { AppBackend } from "./AppBackend";
+import { FileNotFoundError, FileStorage } from "../../platform/backend/FileStorage";
+import {
+  createEmbeddedBackend,
+  type EmbeddedBackend,
+} from "../../platform/backend/local/createEmbeddedBackend";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { dataBundlePath, downloadDataBundle, loadDataBundle } from "./dataBundle";
 import { lockPortraitOrientation } from "./lockPortraitOrientation";
 import { reportWindowErrors } from "./reportFrameworkErrors";
 
-function files(download: (path: string) => Promise<Uint8Array>): FileStorage {
-  return { download, upload: vi.fn(), downloadUrl: vi.fn() } as unknown as FileStorage;
+/** Storage that answers every download with `download`; typed against the real port. */
+class StubStorage extends FileStorage {
+  constructor(private readonly answer: (path: string) => Promise<Uint8Array>) {
+    super();
+  }
+  override download(path: string): Promise<Uint8Array> {
+    return this.answer(path);
+  }
+  override async upload(): Promise<void> {}
+  override downloadUrl(path: string): Promise<string> {
+    return Promise.reject(new FileNotFoundError(path));
+  }
 }
 
-function backendWith(storage: FileStorage, loadBundle: (bytes: Uint8Array) => Promise<unknown>) {
-  const held: Promise<unknown>[] = [];
-  const backend = {
-    files: storage,
-    database: { loadBundle } as unknown as DocumentDatabase,
-    holdContentReadsUntil: (work: Promise<unknown>) => held.push(work),
-  } as unknown as AppBackend;
-  return { backend, held };
+let backends = 0;
+let backend: EmbeddedBackend | undefined;
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+});
+
+/** The embedded backend, its site files served by `serve` (the bundle among them). */
+async function embeddedBackend(serve: (address: string) => Promise<Response>) {
+  backend = createEmbeddedBackend({
+    name: `startup-${++backends}`,
+    fetch: ((address: string) => serve(address)) as typeof fetch,
+  });
+  await backend.start();
+  return backend;
+}
+
+const shortLinks = (database: DocumentDatabase) =>
+  database.collection("dynamicLinks").where("shortLink", "==", "https://nk.test/l/a").get();
+
+function bundleOfOneLink(): string {
+  return encodeBundle({
+    bundleId: "data-bundle",
+    createTime: new Date("2026-03-01T00:00:00Z"),
+    documents: [
+      {
+        path: "dynamicLinks/a",
+        data: { shortLink: "https://nk.test/l/a", longLink: "https://nk.test/topics/b/c" },
+      },
+    ],
+  });
 }
 
 const flaky = { fail: true };
@@ -39,32 +76,40 @@ describe("the content bundle", () => {
     ["empty", async () => undefined as unknown as Uint8Array, []],
     ["there", async () => new Uint8Array([1, 2, 3]), [1, 2, 3]],
   ])("downloads a bundle that is %s", async (_, download, expected) => {
-    const bytes = await downloadDataBundle(files(download), 10);
+    const bytes = await downloadDataBundle(new StubStorage(download), 10);
     expect(bytes === null ? null : [...bytes]).toEqual(expected);
   });
 
-  it("hands the bytes to the database, holds content reads meanwhile and swallows a refusal", async () => {
-    const loaded: number[][] = [];
-    const { backend, held } = backendWith(
-      files(async () => new Uint8Array([7])),
-      async (bytes) => {
-        loaded.push([...bytes]);
-        throw new Error("malformed bundle");
-      },
-    );
-    await expect(loadDataBundle(backend)).resolves.toBeUndefined();
-    expect(loaded).toEqual([[7]]);
-    expect(held).toHaveLength(1);
+  it("makes content reads of the embedded backend wait until the bundle has loaded", async () => {
+    let deliver: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    const started = await embeddedBackend(async (address) => {
+      expect(address).toBe(`/${dataBundlePath}`);
+      await arrived;
+      return new Response(bundleOfOneLink());
+    });
+    const { database, auth } = started;
+    const loading = loadDataBundle(started);
+    const early = shortLinks(database);
+    // The pupil's own documents do not wait for content.
+    const { user } = await auth.signInAnonymously();
+    expect((await database.doc(`user/${user.uid}`).get()).exists).toBe(true);
+    deliver();
+    expect((await early).docs.map((doc) => doc.get("longLink"))).toEqual([
+      "https://nk.test/topics/b/c",
+    ]);
+    await loading;
   });
 
-  it("loads nothing when the download fails", async () => {
-    const loadBundle = vi.fn();
-    const { backend } = backendWith(
-      files(() => Promise.reject(new Error("offline"))),
-      loadBundle,
-    );
-    await loadDataBundle(backend);
-    expect(loadBundle).not.toHaveBeenCalled();
+  it.each([
+    ["a bundle the database refuses", async () => new Response("not a bundle")],
+    ["a failed download", async () => Promise.reject(new TypeError("offline"))],
+  ])("starts without content after %s", async (_, serve) => {
+    const started = await embeddedBackend(serve);
+    await expect(loadDataBundle(started)).resolves.toBeUndefined();
+    expect((await shortLinks(started.database)).empty).toBe(true);
   });
 });
 

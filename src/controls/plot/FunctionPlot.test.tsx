@@ -18,6 +18,14 @@ describe("FunctionPlot", () => {
     expect(texts(container, ".nk-plot-ticks")).toEqual([]);
   });
 
+  it("draws a grid and labels far from zero", () => {
+    const container = plot(
+      "showGrid: true; minX: 1e16; maxX: 10000000000000004; xUnitName: m; minY: -1e17; maxY: -99999999999999000",
+    );
+    expect(container.querySelectorAll("[data-testid=plot-grid] line").length).toBeGreaterThan(0);
+    expect(texts(container, ".nk-plot-ticks")[0]).toBe("10000000000000000m");
+  });
+
   it.each([
     ["functions: x^2; xAxisName: x; yAxisName: y", [" x", ">", "<", " y", "∧", "∨"]],
     ["xAxisName: x; yAxisName: y; minX: 0; maxY: 0", [" x", ">", " y", "∨"]],

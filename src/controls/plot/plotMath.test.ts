@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PlotSettings, parsePlotTag } from "./PlotSettings";
-import { drawnInterval, SAMPLE_COUNT, sampleFunction, tickLabel, tickValues } from "./plotMath";
+import {
+  drawnInterval,
+  gridFarFromZero,
+  MAX_LINES_PER_AXIS,
+  multiplesWithin,
+  SAMPLE_COUNT,
+  sampleFunction,
+  tickLabel,
+  tickValues,
+} from "./plotMath";
 
 const settingsOf = (text: string) => PlotSettings.fromMap(parsePlotTag(text));
 
@@ -65,5 +74,32 @@ describe("tick labels", () => {
   it("caps the number of grid lines on an axis", () => {
     expect(drawnInterval(-1000, 1000, 0.001)).toBeCloseTo(20, 6);
     expect(tickValues(-1000, 1000, 0.001).length).toBeLessThanOrEqual(102);
+  });
+
+  it("starts the grid at the first multiple within the range", () => {
+    expect(multiplesWithin(1_000_000.5, 1_000_003, 1)).toEqual([1_000_001, 1_000_002, 1_000_003]);
+    expect(multiplesWithin(-7.5, -5, 2)).toEqual([-6]);
+  });
+
+  // Beyond 2^53 adding one interval leaves the number as it was.
+  it.each([
+    [1e16, 1e16 + 4, 1],
+    [1e17, 1e17 + 1000, 1],
+    [-1e300, -1e300 + 1e285, 1e283],
+    [-Infinity, 2, 1],
+  ])("ends the grid and ticks of an axis from %d to %d every %d", (min, max, interval) => {
+    for (const values of [multiplesWithin(min, max, interval), tickValues(min, max, interval)]) {
+      expect(values.length).toBeLessThanOrEqual(MAX_LINES_PER_AXIS + 3);
+      expect(values.every((value, i) => i === 0 || value > (values[i - 1] as number))).toBe(true);
+    }
+    expect(gridFarFromZero(min, max, interval)).toBe(true);
+  });
+
+  it.each([
+    [-2, 2, 1],
+    [1990, 2030, 10],
+    [8e6, 9e6, 1e5],
+  ])("counts an axis from %d to %d every %d as near enough to zero", (min, max, interval) => {
+    expect(gridFarFromZero(min, max, interval)).toBe(false);
   });
 });

@@ -55,12 +55,31 @@ export function drawnInterval(min: number, max: number, interval: number): numbe
   return count > MAX_LINES_PER_AXIS ? interval * Math.ceil(count / MAX_LINES_PER_AXIS) : interval;
 }
 
-/** The multiples of the interval within [min, max]. */
+/**
+ * The multiples of the interval within [min, max], at most one line more than the cap. The
+ * first multiple is computed, not stepped to; far from zero the next multiple may round to the
+ * same number, which is drawn once.
+ */
 export function multiplesWithin(min: number, max: number, interval: number): number[] {
   const step = drawnInterval(min, max, interval);
+  const first = Math.ceil(min / step - 1e-9);
   const values: number[] = [];
-  for (let k = Math.ceil(min / step - 1e-9); k * step <= max + 1e-9; k++) values.push(k * step);
+  for (let k = 0; k <= MAX_LINES_PER_AXIS; k++) {
+    const value = (first + k) * step;
+    if (!(value <= max + 1e-9)) break;
+    if (values.length === 0 || value > (values[values.length - 1] as number)) values.push(value);
+  }
   return values;
+}
+
+/** A grid further than this many intervals from 0 cannot be told apart from its neighbours. */
+export const MAX_GRID_DISTANCE = 1e9;
+
+/** Whether an axis lies so far from 0, measured in intervals, that its grid would blur. */
+export function gridFarFromZero(min: number, max: number, interval: number): boolean {
+  const step = drawnInterval(min, max, interval);
+  const distance = Math.max(Math.abs(min), Math.abs(max)) / step;
+  return !(distance <= MAX_GRID_DISTANCE);
 }
 
 /** Label positions: the multiples of the interval plus both ends of the axis. */

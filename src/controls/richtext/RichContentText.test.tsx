@@ -46,6 +46,13 @@ function texSources(container: HTMLElement): string[] {
   return [...container.querySelectorAll("annotation")].map((node) => node.textContent ?? "");
 }
 
+/** 1 over 1 over … over 1, `depth` fractions deep. */
+function nestedFractions(depth: number): string {
+  let tex = "1";
+  for (let i = 0; i < depth; i++) tex = `\\frac{1}{${tex}}`;
+  return tex;
+}
+
 describe("preprocess", () => {
   it.each([
     ["<tex>x</tex>", "<tex>{x}\\hspace{0em}</tex>"],
@@ -79,11 +86,23 @@ describe("formulas", () => {
     expect(formula?.style.fontWeight).toBe(weight);
   });
 
-  it("shows the source of a formula TeX cannot read and reports it", () => {
-    const { container } = render(<RichContentText html="<p>Vor <tex>\frac{1}{</tex> nach</p>" />);
-    expect(container.querySelector(".nk-tex-error")?.textContent).toBe("\\frac{1}{");
+  it.each([
+    ["that TeX cannot read", "\\frac{1}{"],
+    ["that nests too deeply to draw", nestedFractions(150)],
+  ])("shows the source of a formula %s and reports it", (_, formula) => {
+    const { container } = render(
+      <RichContentText html={`<p>Vor <tex>${formula}</tex> nach</p>`} />,
+    );
+    expect(container.querySelector(".nk-tex-error")?.textContent).toBe(formula);
+    expect(container.querySelector(".katex")).toBeNull();
     expect(container.textContent).toContain("nach");
     expect(reporter.reasonsFor("TexElementBuilder")).toHaveLength(1);
+  });
+
+  it("draws nested fractions well below the depth limit", () => {
+    const { container } = render(<RichContentText html={`<tex>${nestedFractions(30)}</tex>`} />);
+    expect(container.querySelector(".nk-tex-error")).toBeNull();
+    expect(container.querySelectorAll(".mfrac").length).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,9 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { formulaSource } from "./formulaTree";
 import { typesetTex } from "./katexToReact";
 import { reportError } from "./reportError";
+
+export { formulaSource } from "./formulaTree";
 
 export interface FormulaOptions {
   /** Font size in pixels. */
@@ -8,11 +11,6 @@ export interface FormulaOptions {
   color?: CSSProperties["color"];
   bold: boolean;
   textAlign: "left" | "right" | "center";
-}
-
-/** Sans-serif upright maths; a decimal comma is braced so that TeX adds no space after it. */
-export function formulaSource(text: string): string {
-  return `\\mathsf{${text.replaceAll(",", "{,}")}}`;
 }
 
 /** What the author wrote, without the wrapping the pre-pass added. */
@@ -80,7 +78,10 @@ export function TexFormula({ text, options }: { text: string; options: FormulaOp
   );
 }
 
-/** A formula TeX cannot typeset shows what was written, so the question stays readable. */
+/**
+ * A formula TeX cannot typeset, or one too deeply nested to draw, shows what was written, so the
+ * question stays readable.
+ */
 function TexSource({ text, error }: { text: string; error: Error }) {
   useEffect(() => {
     reportError(error, "TexElementBuilder formula not typeset");

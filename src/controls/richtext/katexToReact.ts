@@ -1,6 +1,8 @@
-import katex from "katex";
 import { type CSSProperties, createElement, Fragment, type ReactNode } from "react";
+import { formulaTree, type KatexNode, katexInternals } from "./formulaTree";
 import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
+
+export { KATEX_OPTIONS } from "./formulaTree";
 
 /**
  * KaTeX builds a tree of its own node objects; that tree is turned into React elements here,
@@ -150,32 +152,7 @@ function classNameOf(classes: string[] | undefined): string | undefined {
   return name || undefined;
 }
 
-interface KatexNode {
-  children?: KatexNode[];
-  classes?: string[];
-  style?: Record<string, unknown>;
-  attributes?: Record<string, unknown>;
-  text?: string;
-  italic?: number;
-  type?: string;
-  width?: number;
-  character?: string | null;
-  alternate?: string;
-  toMarkup(): string;
-}
-
-interface KatexInternals {
-  __renderToDomTree(tex: string, options: katex.KatexOptions): KatexNode;
-  __domTree: Record<
-    "Span" | "Anchor" | "SymbolNode" | "SvgNode" | "PathNode" | "LineNode",
-    abstract new (
-      ...args: never[]
-    ) => unknown
-  >;
-}
-
-const internals = katex as unknown as KatexInternals;
-const tree = internals.__domTree;
+const tree = katexInternals.__domTree;
 
 function convertAll(nodes: KatexNode[] | undefined): ReactNode[] {
   return nodes ? nodes.map(convert) : [];
@@ -243,25 +220,16 @@ export interface TexResult {
   readonly error?: Error;
 }
 
-export const KATEX_OPTIONS: katex.KatexOptions = {
-  throwOnError: true,
-  trust: false,
-  strict: "ignore",
-  maxExpand: 500,
-  maxSize: 20,
-  output: "htmlAndMathml",
-};
-
 const CACHE_LIMIT = 500;
 const cache = new Map<string, TexResult>();
 
-/** The formula as React elements, or the error KaTeX reported for it. */
+/** The formula as React elements, or the error KaTeX (or the depth limit) reported for it. */
 export function typesetTex(tex: string): TexResult {
   const cached = cache.get(tex);
   if (cached) return cached;
   let result: TexResult;
   try {
-    result = { node: convert(internals.__renderToDomTree(tex, KATEX_OPTIONS)) };
+    result = { node: convert(formulaTree(tex)) };
   } catch (error) {
     result = { error: error instanceof Error ? error : new Error(String(error)) };
   }

@@ -4,15 +4,18 @@ import type { AddressInfo } from "node:net";
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectStorageEmulator, getStorage } from "firebase/storage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FileNotFoundError } from "../FileStorage";
-import { DownloadTooLargeError, FirebaseFileStorage } from "./FirebaseFileStorage";
+import { DownloadTooLargeError, FileNotFoundError } from "../FileStorage";
+import { FirebaseFileStorage } from "./FirebaseFileStorage";
 
 // A stand-in for the storage service on the loopback address: objects in a map, the REST paths
 // the SDK uses against an emulator.
 const bucket = "numeriq-test.appspot.com";
 let server: Server;
 let app: FirebaseApp;
-let objects: Map<string, { bytes: Buffer; contentType: string }>;
+/** `size` stands for a stored size that is out of date (the file changed since). */
+let objects: Map<string, { bytes: Buffer; contentType: string; size?: number }>;
+/** The objects whose bytes were asked for. */
+let fetched: string[];
 let counter = 0;
 
 function body(request: IncomingMessage): Promise<Buffer> {
@@ -43,17 +46,25 @@ async function handle(request: IncomingMessage): Promise<[number, Buffer | strin
   const object = objects.get(name);
   if (!object) return [404, JSON.stringify({ error: { code: 404 } }), "application/json"];
   if (url.searchParams.get("alt") === "media") {
+    fetched.push(name);
     // Honours the range the SDK asks for, as the service does.
     const range = /bytes=0-(\d+)/.exec(String(request.headers.range ?? ""));
     const end = range ? Number(range[1]) + 1 : object.bytes.length;
     return [200, object.bytes.subarray(0, end), object.contentType];
   }
-  const metadata = { name, bucket, downloadTokens: "token-1", contentType: object.contentType };
+  const metadata = {
+    name,
+    bucket,
+    downloadTokens: "token-1",
+    contentType: object.contentType,
+    size: String(object.size ?? object.bytes.length),
+  };
   return [200, JSON.stringify(metadata), "application/json"];
 }
 
 beforeEach(async () => {
   objects = new Map();
+  fetched = [];
   server = createServer((request, response) => {
     handle(request).then(([status, content, type]) => {
       response.writeHead(status, { "content-type": type });
@@ -90,12 +101,18 @@ describe("FirebaseFileStorage", () => {
     );
   });
 
-  it("refuses a file larger than the limit instead of handing over its beginning", async () => {
+  it("refuses a file larger than the limit from its size, before fetching any of it", async () => {
     objects.set("big.bin", { bytes: Buffer.alloc(11), contentType: "application/octet-stream" });
     objects.set("fits.bin", { bytes: Buffer.alloc(10), contentType: "application/octet-stream" });
     const storage = files(10);
     await expect(storage.download("big.bin")).rejects.toBeInstanceOf(DownloadTooLargeError);
     expect((await storage.download("fits.bin")).length).toBe(10);
+    expect(fetched).toEqual(["fits.bin"]);
+  });
+
+  it("refuses a file that outgrew its stored size instead of handing over its beginning", async () => {
+    objects.set("grown.bin", { bytes: Buffer.alloc(11), contentType: "text/plain", size: 4 });
+    await expect(files(10).download("grown.bin")).rejects.toBeInstanceOf(DownloadTooLargeError);
   });
 
   it.each([

@@ -1,21 +1,19 @@
 import { FirebaseError } from "firebase/app";
-import { type FirebaseStorage, getBytes, getDownloadURL, ref, uploadBytes } from "firebase/storage";
+import {
+  type FirebaseStorage,
+  getBytes,
+  getDownloadURL,
+  getMetadata,
+  ref,
+  uploadBytes,
+} from "firebase/storage";
 import { isValidId } from "../DocumentReference";
-import { FileNotFoundError, FileStorage } from "../FileStorage";
-
-/** The largest file held in memory: 10 MiB. */
-export const MAX_DOWNLOAD_BYTES = 10 * 1024 * 1024;
-
-/** The file is larger than a download may be; nothing was handed over. */
-export class DownloadTooLargeError extends Error {
-  constructor(
-    readonly path: string,
-    readonly limit: number,
-  ) {
-    super(`The file at "${path}" is larger than ${limit} bytes`);
-    this.name = "DownloadTooLargeError";
-  }
-}
+import {
+  DownloadTooLargeError,
+  FileNotFoundError,
+  FileStorage,
+  MAX_DOWNLOAD_BYTES,
+} from "../FileStorage";
 
 function checkedPath(path: string): string {
   const segments = typeof path === "string" ? path.split("/") : [];
@@ -47,10 +45,17 @@ export class FirebaseFileStorage extends FileStorage {
 
   override async download(path: string): Promise<Uint8Array> {
     const checked = checkedPath(path);
+    const file = ref(this.storage, checked);
     let data: ArrayBuffer;
     try {
-      // The SDK cuts a larger file off at the limit; one byte more tells a whole file from a cut one.
-      data = await getBytes(ref(this.storage, checked), this.maxDownloadBytes + 1);
+      // The stored size refuses a large file before any of it is fetched.
+      const { size } = await getMetadata(file);
+      if (size > this.maxDownloadBytes) {
+        throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
+      }
+      // The SDK asks for a byte range and cuts a larger file off at the limit; one byte more
+      // tells a whole file from a cut one, should the file have grown since.
+      data = await getBytes(file, this.maxDownloadBytes + 1);
     } catch (error) {
       throw notFound(error, checked);
     }

@@ -2,12 +2,18 @@
  * Files of the embedded backend: IndexedDB database "<name>-files" (default
  * "numeriq-kora-files"), object store "files", key "path", value {path, bytes, contentType}.
  * A path with no stored file is fetched from the site root (public/ is served at "/"), which
- * is where the content pictures are.
+ * is where the content pictures are. A download larger than the limit is refused from its
+ * announced length, or as soon as one byte more than the limit has arrived.
  */
 import { type IDBPDatabase, openDB } from "idb";
 import { StorageQuotaError } from "../DocumentDatabase";
 import { isValidId } from "../DocumentReference";
-import { FileNotFoundError, FileStorage } from "../FileStorage";
+import {
+  DownloadTooLargeError,
+  FileNotFoundError,
+  FileStorage,
+  MAX_DOWNLOAD_BYTES,
+} from "../FileStorage";
 
 interface FileRecord {
   path: string;
@@ -21,6 +27,8 @@ export interface LocalFileStorageOptions {
   baseUrl?: string;
   fetch?: typeof fetch;
   createObjectUrl?: (blob: Blob) => string;
+  /** The most bytes `download` hands over; 10 MiB unless given. */
+  maxDownloadBytes?: number;
 }
 
 function checkedPath(path: string): string {
@@ -66,26 +74,28 @@ export class LocalFileStorage extends FileStorage {
   }
 
   override async download(path: string): Promise<Uint8Array> {
-    return (await this.read(path)).bytes;
+    return (await this.read(path, this.options.maxDownloadBytes ?? MAX_DOWNLOAD_BYTES)).bytes;
   }
 
+  // Pictures are shown from an address, as the hosted storage serves them: no download limit.
   override async downloadUrl(path: string): Promise<string> {
-    const record = await this.read(path);
+    const record = await this.read(path, Number.POSITIVE_INFINITY);
     const create = this.options.createObjectUrl ?? ((blob: Blob) => URL.createObjectURL(blob));
     return create(
       new Blob([record.bytes as Uint8Array<ArrayBuffer>], { type: record.contentType }),
     );
   }
 
-  private async read(path: string): Promise<FileRecord> {
+  private async read(path: string, limit: number): Promise<FileRecord> {
     const checked = checkedPath(path);
     const database = await this.open();
     const stored = (await database.get("files", checked)) as FileRecord | undefined;
-    if (stored) return stored;
-    return this.fetchFromSite(checked);
+    if (!stored) return this.fetchFromSite(checked, limit);
+    if (stored.bytes.byteLength > limit) throw new DownloadTooLargeError(checked, limit);
+    return stored;
   }
 
-  private async fetchFromSite(path: string): Promise<FileRecord> {
+  private async fetchFromSite(path: string, limit: number): Promise<FileRecord> {
     const fetcher = this.options.fetch ?? globalThis.fetch?.bind(globalThis);
     if (!fetcher) throw new FileNotFoundError(path);
     const address = `${this.options.baseUrl ?? ""}/${path.split("/").map(encodeURIComponent).join("/")}`;
@@ -97,7 +107,45 @@ export class LocalFileStorage extends FileStorage {
     }
     // A single-page server answers unknown paths with the app's HTML page; that is no file.
     const contentType = response.headers.get("content-type") ?? "application/octet-stream";
-    if (!response.ok || contentType.startsWith("text/html")) throw new FileNotFoundError(path);
-    return { path, bytes: new Uint8Array(await response.arrayBuffer()), contentType };
+    if (!response.ok || contentType.startsWith("text/html")) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new FileNotFoundError(path);
+    }
+    return { path, bytes: await readAtMost(response, path, limit), contentType };
   }
+}
+
+/** The body's bytes; fails without reading on when the body is longer than `limit`. */
+async function readAtMost(response: Response, path: string, limit: number): Promise<Uint8Array> {
+  const announced = Number(response.headers.get("content-length") ?? Number.NaN);
+  const tooLarge = () => new DownloadTooLargeError(path, limit);
+  if (announced > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
