@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
@@ -44,14 +43,15 @@ export class AppUserRepository extends UserCollectionRepository {
    */
   async save(user: AppUser): Promise<void> {
     const snapshot = await this.findSnapshotByAuthId(user.userId);
-    guardWrite(() => {
+    const update = guardWrite(() => {
       if (user.timestamps === null) user.timestamps = new CreationalTimestamp({});
       user.timestamps.updatedAt = Timestamp.fromDate(clockOf(this.options).now());
       const map: WriteMap = { ...appUserToMap(user) };
       for (const key of SERVER_OWNED_USER_KEYS) delete map[key];
-      const update = snapshot.ref.update(map);
-      fireAndForget(update, `${this.typeName} save`);
+      return snapshot.ref.update(map);
     });
+    // Awaited, so that a change that was not stored never looks saved to the caller.
+    await update;
   }
 
   /** The live query "userId" == id, at most one document. */

@@ -129,17 +129,14 @@ describe("AppUserRepository", () => {
     expect(user.timestamps?.updatedAt).toEqual(Timestamp.fromDate(NOW));
   });
 
-  it("returns from save before the update completes and reports a later failure", async () => {
+  it("completes with the update and fails with its error when nothing was stored", async () => {
     const repository = new AppUserRepository(db.options);
-    let fail: (error: Error) => void = () => {};
-    vi.spyOn(db.database, "commit").mockReturnValueOnce(
-      new Promise((_, reject) => {
-        fail = reject;
-      }),
-    );
-    await repository.save(appUserFromMap(appUserMap()));
-    fail(new Error("offline"));
-    await vi.waitFor(() => expect(db.crashReporter.reasons()).toEqual(["AppUserRepository save"]));
+    const full = new StorageQuotaError();
+    vi.spyOn(db.database, "commit").mockRejectedValueOnce(full);
+    const user = appUserFromMap(appUserMap());
+    user.settings.soundEnabled = false;
+    await expect(repository.save(user)).rejects.toBe(full);
+    expect((await db.stored(`user/${DOC}`))?.settings).toMatchObject({ soundEnabled: true });
   });
 
   it("raises a write failure when the update cannot be built", async () => {

@@ -136,7 +136,11 @@ async function pupilTab(name: string, seed?: MemoryDocuments) {
   }
   const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
   const session = await new RepositorySession(USER_ID, options).load();
-  const wiring = new RepositoryLearningWiring(() => session, () => null, options);
+  const wiring = new RepositoryLearningWiring(
+    () => session,
+    () => null,
+    options,
+  );
   const topics = new TopicService(wiring.topicRepository());
   const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
   const progress = new LearningProgressService(
