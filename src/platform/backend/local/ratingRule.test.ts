@@ -151,7 +151,9 @@ describe("rating rule across starts", () => {
     await storeQuiz(quiz);
     const once = await eloOf();
     expect(once).toEqual(ratedOnce().pupil);
-    const [path] = (await local.server.collection("user/u1/quiz").get()).docs.map((d) => d.ref.path);
+    const [path] = (await local.server.collection("user/u1/quiz").get()).docs.map(
+      (d) => d.ref.path,
+    );
     local.database.close();
     // As if the page closed after the rating was stored but before its record was removed.
     const raw = await openDB(name);
