@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import { answerWithFirst, startNaturalNumbersQuiz } from "./support/quizPlay";
 
 // A device whose storage is full: once `fillStorage` has run, IndexedDB refuses every document
 // write with the browser's own quota error, as a full disk does.
@@ -43,17 +44,9 @@ test("a quiz that cannot be stored says so on the finish page and changes no pro
 }) => {
   await signInAnonymously(page);
   await closeAccountPrompt(page);
-  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
-  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await startNaturalNumbersQuiz(page);
   for (let i = 0; i < 7; i++) {
-    const area = page.getByTestId("question-area");
-    await area.getByTestId("answer-tile").first().click();
-    const check = page.getByRole("button", { name: "Prüfen" });
-    if (await check.isVisible()) await check.click();
-    await expect(page.getByTestId("progress-segment").nth(i)).not.toHaveAttribute(
-      "data-state",
-      "open",
-    );
+    await answerWithFirst(page, i);
     if (i === 6) await fillStorage(page);
     await page.getByRole("button", { name: "Weiter" }).click();
   }

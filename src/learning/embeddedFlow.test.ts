@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../app/locator";
 import { LanguageTag, type Question } from "../model";
 import { CrashReporter } from "../platform/backend/CrashReporter";
-import { createLocalBackend } from "../platform/backend/local/createLocalBackend";
+import {
+  createLocalBackend,
+  type LocalBackend,
+} from "../platform/backend/local/createLocalBackend";
 import { FixedClock } from "../platform/time/Clock";
 import { SeededRandom } from "../platform/time/Random";
 import { AchievementService } from "./AchievementService";
@@ -20,6 +23,34 @@ import { RepositorySession } from "./testing/RepositorySession";
 afterEach(() => locator.reset());
 
 let counter = 0;
+
+/** The learning services over the real repositories of the backend, as the registry builds them. */
+async function servicesOver(backend: LocalBackend, clock: FixedClock, random: SeededRandom) {
+  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
+  const session = await new RepositorySession(USER_ID, options).load();
+  const wiring = new RepositoryLearningWiring(
+    () => session,
+    () => null,
+    options,
+  );
+  const language = { currentTag: () => LanguageTag.deAT };
+  const topics = new TopicService(wiring.topicRepository());
+  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
+  const progress = new LearningProgressService(
+    wiring.questionScoreRepository(),
+    session,
+    topics,
+    books,
+  );
+  const selection = new QuestionSelectionService(
+    wiring.questionRepository(),
+    topics,
+    progress,
+    random,
+  );
+  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
+  return { session, wiring, books, progress, selection, quizzes, language };
+}
 
 // The learning services over the real repositories on the embedded backend, whose server side
 // rates every stored quiz.
@@ -41,30 +72,11 @@ async function embeddedPupil() {
   for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
   await batch.commit();
 
-  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
-  const session = await new RepositorySession(USER_ID, options).load();
-  const wiring = new RepositoryLearningWiring(
-    () => session,
-    () => null,
-    options,
+  const { session, wiring, books, progress, selection, quizzes, language } = await servicesOver(
+    backend,
+    clock,
+    new SeededRandom(17),
   );
-  const random = new SeededRandom(17);
-  const language = { currentTag: () => LanguageTag.deAT };
-  const topics = new TopicService(wiring.topicRepository());
-  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
-  const progress = new LearningProgressService(
-    wiring.questionScoreRepository(),
-    session,
-    topics,
-    books,
-  );
-  const selection = new QuestionSelectionService(
-    wiring.questionRepository(),
-    topics,
-    progress,
-    random,
-  );
-  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
   const achievements = new AchievementService({
     achievements: wiring.achievementRepository(),
     session,
@@ -134,29 +146,11 @@ async function pupilTab(name: string, seed?: MemoryDocuments) {
     for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
     await batch.commit();
   }
-  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
-  const session = await new RepositorySession(USER_ID, options).load();
-  const wiring = new RepositoryLearningWiring(
-    () => session,
-    () => null,
-    options,
-  );
-  const topics = new TopicService(wiring.topicRepository());
-  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
-  const progress = new LearningProgressService(
-    wiring.questionScoreRepository(),
-    session,
-    topics,
-    books,
-  );
-  const selection = new QuestionSelectionService(
-    wiring.questionRepository(),
-    topics,
-    progress,
+  const { progress, selection, quizzes } = await servicesOver(
+    backend,
+    clock,
     new SeededRandom(counter),
   );
-  const language = { currentTag: () => LanguageTag.deAT };
-  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
   /** Stores a quiz answering the questions as given, as the end of a quiz does. */
   const finish = async (answers: ReadonlyArray<[string, boolean]>) => {
     const questions = await selection.questionsByIds(
