@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import { startNaturalNumbersQuiz } from "./support/quizPlay";
 
 const topBarAvatar = (page: Page) => page.getByRole("button", { name: "Profil" }).locator("img");
 
@@ -64,8 +65,7 @@ test("a played quiz shows in the history with its chapter and opens the chapter'
 }) => {
   await signInAnonymously(page);
   await closeAccountPrompt(page);
-  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
-  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await startNaturalNumbersQuiz(page);
   await page.getByTestId("answer-tile").first().click();
   await page.getByRole("button", { name: "Prüfen" }).click();
   await page.getByRole("button", { name: "Zurück" }).first().click();

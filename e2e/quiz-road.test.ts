@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { answerWithFirst, startNaturalNumbersQuiz } from "./support/quizPlay";
 
 // The main road in the real app on the embedded backend: sign in without an account, open the
 // first chapter of the main book from the Topics tab, play, finish, reload, train, share.
@@ -30,13 +31,7 @@ async function playSeven(page: Page): Promise<string[]> {
     const area = page.getByTestId("question-area");
     await expect(area.getByTestId("answer-tile").first()).toBeVisible();
     asked.push(await area.getByTestId("question-region").innerText());
-    await area.getByTestId("answer-tile").first().click();
-    const check = page.getByRole("button", { name: "Prüfen" });
-    if (await check.isVisible()) await check.click();
-    await expect(page.getByTestId("progress-segment").nth(i)).not.toHaveAttribute(
-      "data-state",
-      "open",
-    );
+    await answerWithFirst(page, i);
     await page.getByRole("button", { name: "Weiter" }).click();
   }
   return asked;
@@ -45,8 +40,7 @@ async function playSeven(page: Page): Promise<string[]> {
 test("plays a quiz from the Topics tab to the finish page, keeps the progress and trains it again", async ({
   page,
 }) => {
-  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
-  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await startNaturalNumbersQuiz(page);
   await expect(page.getByTestId("progress-segment")).toHaveCount(7);
   const asked = await playSeven(page);
 

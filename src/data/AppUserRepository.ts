@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
 import type { StoredValue } from "../platform/backend/StoredValue";
@@ -51,18 +50,19 @@ export class AppUserRepository extends UserCollectionRepository {
 
   /**
    * Updates the user's document (found by `userId`) with everything but the server-owned
-   * keys. Completes once the update has been started; sets `timestamps.updatedAt` to now.
+   * keys. Completes when the update is stored and fails with the database's error; sets
+   * `timestamps.updatedAt` to now.
    */
   async save(user: AppUser): Promise<void> {
     const snapshot = await this.findSnapshotByAuthId(user.userId);
-    guardWrite(() => {
+    const update = guardWrite(() => {
       if (user.timestamps === null) user.timestamps = new CreationalTimestamp({});
       user.timestamps.updatedAt = Timestamp.fromDate(clockOf(this.options).now());
       const map: WriteMap = { ...appUserToMap(user) };
       for (const key of SERVER_OWNED_USER_FIELDS) delete map[key];
-      const update = snapshot.ref.update(map);
-      fireAndForget(update, `${this.typeName} save`);
+      return snapshot.ref.update(map);
     });
+    await update;
   }
 
   /**

@@ -1,11 +1,22 @@
-import { fireAndForget } from "../app/fireAndForget";
 import { QuestionScore, questionScoreFromMap, questionScoreToMap } from "../model";
+import type { WriteBatch } from "../platform/backend/DocumentDatabase";
 import { AppUserSubcollectionRepository } from "./AppUserSubcollectionRepository";
 import { isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
 import type { RepositoryOptions } from "./RepositoryOptions";
 import { RepositoryWriteException } from "./RepositoryWriteException";
-import { guardWriteAsync } from "./writeGuard";
+import { guardWrite } from "./writeGuard";
+
+/** Scores to store into the user's score document (`documentId`), by question id. */
+export interface ScoreChanges {
+  readonly documentId: string;
+  readonly scores: Readonly<Record<string, number>>;
+}
+
+export interface StoredScores {
+  readonly documentId: string;
+  readonly scores: Record<string, number>;
+}
 
 export const questionScoreConverter = modelConverter(questionScoreFromMap, questionScoreToMap);
 
@@ -25,26 +36,39 @@ export class QuestionScoreRepository extends AppUserSubcollectionRepository<Ques
   }
 
   /**
-   * Replaces the scores document with the given map, creating it first when there is none.
-   * Completes once the writes have been started.
+   * The scores stored now, straight from the database (another tab or device may have changed
+   * them since `read`), with the id of their document; a new id when there is none yet.
    */
-  async write(userDocumentId: string, scores: Record<string, number>): Promise<void> {
+  async readCurrent(userDocumentId: string): Promise<StoredScores> {
     if (!isDocumentId(userDocumentId)) throw new RepositoryWriteException();
-    await guardWriteAsync(async () => {
-      const scoresOfUser = this.userCollection(userDocumentId);
-      const result = await scoresOfUser.limit(1).get();
-      let target = result.docs[0]?.ref;
-      if (!target) {
-        target = scoresOfUser.doc();
-        fireAndForget(
-          target.set(new QuestionScore({ questionScores: {} })),
-          `${this.typeName} write`,
-        );
-      }
-      fireAndForget(
-        target.set(new QuestionScore({ questionScores: scores })),
-        `${this.typeName} write`,
-      );
+    const scoresOfUser = this.userCollection(userDocumentId);
+    const found = (await scoresOfUser.limit(1).get()).docs[0];
+    if (!found) return { documentId: scoresOfUser.doc().id, scores: {} };
+    return { documentId: found.id, scores: { ...(found.data().questionScores ?? {}) } };
+  }
+
+  /** Stores the given scores and leaves every other stored score as it is. */
+  async write(userDocumentId: string, changes: ScoreChanges): Promise<void> {
+    const batch = guardWrite(() => {
+      const batch = this.database.batch();
+      this.addChanges(batch, userDocumentId, changes);
+      return batch;
     });
+    await batch.commit();
+  }
+
+  /**
+   * Adds the changed scores to `batch` as a merge into the score document, so that scores of
+   * other questions, written meanwhile elsewhere, stay.
+   */
+  addChanges(batch: WriteBatch, userDocumentId: string, changes: ScoreChanges): void {
+    if (!isDocumentId(userDocumentId) || !isDocumentId(changes.documentId)) {
+      throw new RepositoryWriteException();
+    }
+    batch.set(
+      this.userCollection(userDocumentId).doc(changes.documentId),
+      new QuestionScore({ questionScores: { ...changes.scores } }),
+      { merge: true },
+    );
   }
 }

@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import { AppUser, CreationalTimestamp, type Quiz, quizFromMap, quizToMap } from "../model";
 import type { WriteMap } from "../platform/backend/DocumentDatabase";
 import type { StoredValue } from "../platform/backend/StoredValue";
@@ -7,6 +6,7 @@ import { AppUserSubcollectionRepository } from "./AppUserSubcollectionRepository
 import { isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
 import { NotFoundException } from "./NotFoundException";
+import { QuestionScoreRepository, type ScoreChanges } from "./QuestionScoreRepository";
 import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { RepositoryWriteException } from "./RepositoryWriteException";
 import { guardWrite } from "./writeGuard";
@@ -44,15 +44,24 @@ export function currentUserTopicElo(
 export class QuizRepository extends AppUserSubcollectionRepository<Quiz> {
   protected readonly converter = quizConverter;
 
-  constructor(subcollectionName = "quiz", options: RepositoryOptions = {}) {
+  private readonly scores: QuestionScoreRepository;
+
+  constructor(
+    subcollectionName = "quiz",
+    options: RepositoryOptions = {},
+    scores = new QuestionScoreRepository("questionScore", options),
+  ) {
     super(subcollectionName, options, "QuizRepository");
+    this.scores = scores;
   }
 
   /**
    * Stores the quiz with its creation time and the user's mean rating of its chapters
-   * ("currentUserTopicElo") under a new id, which is returned without waiting for the write.
+   * ("currentUserTopicElo") under a new id, together with the question scores it changed:
+   * both are stored or neither. Completes with the new id once stored, and fails with the
+   * database's error (a full device storage, for example) when nothing was stored.
    */
-  async saveNew(userDocumentId: string, quiz: Quiz): Promise<string> {
+  async saveNew(userDocumentId: string, quiz: Quiz, scores?: ScoreChanges): Promise<string> {
     if (!isDocumentId(userDocumentId)) throw new RepositoryWriteException();
     quiz.timestamps = new CreationalTimestamp({
       createdAt: Timestamp.fromDate(clockOf(this.options).now()),
@@ -63,11 +72,14 @@ export class QuizRepository extends AppUserSubcollectionRepository<Quiz> {
     const ratings = readRatings(user.get("topicCompilationTopicId2elo"));
     const chapterIds = Object.keys(quiz.id2topicCompilationTopic ?? {});
     map.currentUserTopicElo = currentUserTopicElo(chapterIds, ratings);
-    return guardWrite(() => {
+    const { batch, id } = guardWrite(() => {
       const target = this.database.collection(this.userCollection(userDocumentId).path).doc();
-      fireAndForget(target.set(map), `${this.typeName} saveNew`);
-      return target.id;
+      const batch = this.database.batch().set(target, map);
+      if (scores) this.scores.addChanges(batch, userDocumentId, scores);
+      return { batch, id: target.id };
     });
+    await batch.commit();
+    return id;
   }
 
   /** All quizzes, newest first, without their ids. */

@@ -17,6 +17,7 @@ export * from "./QuestionScoreRepository";
 export * from "./QuizRepository";
 export * from "./RepositoryOptions";
 export * from "./RepositoryWriteException";
+export * from "./storageFull";
 export * from "./TopicCompilationRepository";
 export * from "./TopicRepository";
 export * from "./UserCollectionRepository";

@@ -18,6 +18,7 @@ import {
   ref,
   standardScoreMap,
 } from "../model/testing/fixtures";
+import { PermissionDeniedError, StorageQuotaError } from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { AppUserPublicInfoRepository } from "./AppUserPublicInfoRepository";
 import { AppUserRepository } from "./AppUserRepository";
@@ -129,17 +130,14 @@ describe("AppUserRepository", () => {
     expect(user.timestamps?.updatedAt).toEqual(Timestamp.fromDate(NOW));
   });
 
-  it("returns from save before the update completes and reports a later failure", async () => {
+  it("completes with the update and fails with its error when nothing was stored", async () => {
     const repository = new AppUserRepository(db.options);
-    let fail: (error: Error) => void = () => {};
-    vi.spyOn(db.database, "commit").mockReturnValueOnce(
-      new Promise((_, reject) => {
-        fail = reject;
-      }),
-    );
-    await repository.save(appUserFromMap(appUserMap()));
-    fail(new Error("offline"));
-    await vi.waitFor(() => expect(db.crashReporter.reasons()).toEqual(["AppUserRepository save"]));
+    const full = new StorageQuotaError();
+    vi.spyOn(db.database, "commit").mockRejectedValueOnce(full);
+    const user = appUserFromMap(appUserMap());
+    user.settings.soundEnabled = false;
+    await expect(repository.save(user)).rejects.toBe(full);
+    expect((await db.stored(`user/${DOC}`))?.settings).toMatchObject({ soundEnabled: true });
   });
 
   it("raises a write failure when the update cannot be built", async () => {
@@ -226,13 +224,31 @@ describe("QuizRepository", () => {
     expect(quiz.timestamps?.createdAt).toEqual(Timestamp.fromDate(NOW));
   });
 
-  it("returns the new id before the write completes", async () => {
+  it("stores the quiz and its question scores together, keeping other scores", async () => {
+    await db.seed({ [`user/${DOC}/questionScore/s1`]: { questionScores: { q1: 4, q9: 2 } } });
+    const id = await new QuizRepository("quiz", db.options).saveNew(DOC, quizOn("c1"), {
+      documentId: "s1",
+      scores: { q1: 5, q2: 1 },
+    });
+    const writes = db.takeWrites();
+    expect(writes.map((write) => write.path)).toEqual([
+      `user/${DOC}/quiz/${id}`,
+      `user/${DOC}/questionScore/s1`,
+    ]);
+    expect(await db.stored(`user/${DOC}/questionScore/s1`)).toEqual({
+      questionScores: { q1: 5, q9: 2, q2: 1 },
+    });
+  });
+
+  it("completes only once stored, and fails with the database's error when nothing was stored", async () => {
     const repository = new QuizRepository("quiz", db.options);
-    const pending = new Promise<void>(() => {});
-    vi.spyOn(db.database, "commit").mockReturnValueOnce(pending);
-    const id = await repository.saveNew(DOC, quizOn("c1"));
-    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(await db.stored(`user/${DOC}/quiz/${id}`)).toBeNull();
+    const full = new StorageQuotaError();
+    vi.spyOn(db.database, "commit").mockRejectedValueOnce(full);
+    await expect(
+      repository.saveNew(DOC, quizOn("c1"), { documentId: "s1", scores: { q1: 1 } }),
+    ).rejects.toBe(full);
+    expect(await repository.listAll(DOC)).toHaveLength(3);
+    expect(await db.stored(`user/${DOC}/questionScore/s1`)).toBeNull();
   });
 
   it("lists newest first without ids, and finds one with its id", async () => {
@@ -267,27 +283,28 @@ describe("QuestionScoreRepository", () => {
     expect(db.takeWrites()).toEqual([]);
   });
 
-  it("creates the document empty first, then replaces it whole on every write", async () => {
+  it("creates the document on the first write and merges later writes into it", async () => {
     const repository = new QuestionScoreRepository("questionScore", db.options);
-    await repository.write(DOC, { q1: 1, q2: 3 });
-    const writes = db.takeWrites();
-    expect(writes.map((write) => (write.kind === "set" ? write.data : null))).toEqual([
-      { questionScores: {} },
-      { questionScores: { q1: 1, q2: 3 } },
-    ]);
-    await db.database.idle();
-    await repository.write(DOC, { q3: 5 });
-    await db.database.idle();
+    const first = await repository.readCurrent(DOC);
+    expect(first.scores).toEqual({});
+    await repository.write(DOC, { documentId: first.documentId, scores: { q1: 1, q2: 3 } });
+    const current = await repository.readCurrent(DOC);
+    expect(current).toEqual({ documentId: first.documentId, scores: { q1: 1, q2: 3 } });
+    await repository.write(DOC, { documentId: current.documentId, scores: { q2: 0, q3: 5 } });
     const all = await db.database.asServer().collection(`user/${DOC}/questionScore`).get();
-    expect(all.docs.map((doc) => doc.data())).toEqual([{ questionScores: { q3: 5 } }]);
-    expect((await repository.read(DOC)).questionScores).toEqual({ q3: 5 });
+    expect(all.docs.map((doc) => doc.data())).toEqual([
+      { questionScores: { q1: 1, q2: 0, q3: 5 } },
+    ]);
+    expect((await repository.read(DOC)).questionScores).toEqual({ q1: 1, q2: 0, q3: 5 });
   });
 
-  it("turns a failing lookup into a write failure", async () => {
+  it("fails reads and writes that the account may not make with the database's error", async () => {
     db.signIn("auth-2");
+    const repository = new QuestionScoreRepository("questionScore", db.options);
+    await expect(repository.readCurrent(DOC)).rejects.toBeInstanceOf(PermissionDeniedError);
     await expect(
-      new QuestionScoreRepository("questionScore", db.options).write(DOC, { q1: 1 }),
-    ).rejects.toEqual(new RepositoryWriteException());
+      repository.write(DOC, { documentId: "s1", scores: { q1: 1 } }),
+    ).rejects.toBeInstanceOf(PermissionDeniedError);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from "../model";
 import type { LearningCounts } from "./LearningCounts";
 import type { LearningProgressChange } from "./LearningProgressChange";
-import type { LearningSession, QuestionScoreStore } from "./learningPorts";
+import type { LearningSession, QuestionScoreStore, ScoreChanges } from "./learningPorts";
 import { applyAnswers, levelOfScore } from "./scoreRules";
 import type { TopicCompilationService } from "./TopicCompilationService";
 import type { TopicService } from "./TopicService";
@@ -25,7 +25,17 @@ export function topicsForLeague(topics: readonly Topic[], league: League): Topic
 
 interface AppliedQuiz {
   readonly change: LearningProgressChange;
+  readonly changes: ScoreChanges;
   written: Promise<void> | null;
+}
+
+/** A quiz's scores, worked out against the scores stored at that moment. */
+interface PlannedScores {
+  readonly change: LearningProgressChange;
+  /** The quiz's questions with their new scores, for the score document. */
+  readonly changes: ScoreChanges;
+  /** Every stored score with the quiz applied. */
+  readonly all: Record<string, number>;
 }
 
 /** The pupil's question scores, their levels, and the level counts of chapters. */
@@ -58,28 +68,73 @@ export class LearningProgressService {
   }
 
   /**
+   * Stores a finished quiz through `save` together with the scores it changes, so that both
+   * are stored or neither. The scores are worked out against those stored now and only the
+   * quiz's questions are written, so progress stored meanwhile by another tab or device stays.
+   * Once stored, the quiz counts as applied: `updateScoresAfterQuiz` gives its change.
+   */
+  async saveWithScores(
+    quiz: Quiz,
+    save: (changes: ScoreChanges) => Promise<string>,
+  ): Promise<string> {
+    const planned = await this.plan(quiz);
+    const id = await save(planned.changes);
+    this.hold(planned.all);
+    const entry: AppliedQuiz = {
+      change: planned.change,
+      changes: planned.changes,
+      written: Promise.resolve(),
+    };
+    this.applied.set(quiz, entry);
+    this.applied.set(id, entry);
+    return id;
+  }
+
+  /**
    * Applies one played quiz to the scores and stores them. Keyed by the quiz's id (or the
    * record itself before it has one), so repeated calls for the same quiz change nothing more
-   * and give the first result.
+   * and give the first result; a quiz stored by `saveWithScores` is not written again.
    */
   async updateScoresAfterQuiz(quiz: Quiz): Promise<LearningProgressChange> {
     const earlier = this.appliedFor(quiz);
     if (earlier) return this.finishWrite(earlier);
-    const record = await this.questionScores();
+    const planned = await this.plan(quiz);
     const raced = this.appliedFor(quiz);
     if (raced) return this.finishWrite(raced);
-    record.questionScores ??= {};
+    // Held at once: later quizzes of this sign-in see the new scores even if the write fails.
+    this.hold(planned.all);
+    const entry: AppliedQuiz = { change: planned.change, changes: planned.changes, written: null };
+    this.applied.set(quiz, entry);
+    if (quiz.id) this.applied.set(quiz.id, entry);
+    return this.finishWrite(entry);
+  }
+
+  private async plan(quiz: Quiz): Promise<PlannedScores> {
+    const stored = await this.scores.readCurrent(this.userDocumentId());
+    const all = { ...stored.scores };
     const change = applyAnswers(
-      record.questionScores,
+      all,
       quiz.statistics.map((statistic) => ({
         questionId: statistic.question.id,
         correct: statistic.wasAnsweredCorrectly,
       })),
     );
-    const entry: AppliedQuiz = { change, written: null };
-    this.applied.set(quiz, entry);
-    if (quiz.id) this.applied.set(quiz.id, entry);
-    return this.finishWrite(entry);
+    const scores: Record<string, number> = {};
+    for (const statistic of quiz.statistics) {
+      const id = statistic.question.id;
+      scores[id] = all[id] as number;
+    }
+    return { change, changes: { documentId: stored.documentId, scores }, all };
+  }
+
+  /** Takes the stored scores into the held record, changing it in place for its holders. */
+  private hold(all: Record<string, number>): void {
+    if (!this.held) {
+      this.held = new QuestionScore({ questionScores: { ...all } });
+      return;
+    }
+    this.held.questionScores ??= {};
+    Object.assign(this.held.questionScores, all);
   }
 
   private appliedFor(quiz: Quiz): AppliedQuiz | undefined {
@@ -91,15 +146,14 @@ export class LearningProgressService {
     return entry;
   }
 
-  /** Writes the whole map; a failed write is tried again by the next call for the same quiz. */
+  /** Writes the quiz's scores; a failed write is tried again by the next call for the quiz. */
   private async finishWrite(entry: AppliedQuiz): Promise<LearningProgressChange> {
-    entry.written ??= (async () => {
-      const scores = { ...(this.held?.questionScores ?? {}) };
-      await this.scores.write(this.userDocumentId(), scores);
-    })().catch((error: unknown) => {
-      entry.written = null;
-      throw error;
-    });
+    entry.written ??= this.scores
+      .write(this.userDocumentId(), entry.changes)
+      .catch((error: unknown) => {
+        entry.written = null;
+        throw error;
+      });
     await entry.written;
     return entry.change;
   }

@@ -9,7 +9,7 @@ import {
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { type Clock, systemClock } from "../platform/time/Clock";
-import type { ContentLanguage, LearningSession, QuizStore } from "./learningPorts";
+import type { ContentLanguage, LearningSession, QuizStore, ScoreChanges } from "./learningPorts";
 import type { QuestionSelectionService } from "./QuestionSelectionService";
 
 /** Chapter id to the chapter's map form, without its translations and nested chapter. */
@@ -64,10 +64,13 @@ export class QuizService {
     return quiz;
   }
 
-  /** Stores the quiz as a new document and gives its id; two saves make two documents. */
-  async saveQuiz(quiz: Quiz): Promise<string> {
+  /**
+   * Stores the quiz as a new document, with the question scores it changed when given (both or
+   * neither), and gives its id once stored; two saves make two documents.
+   */
+  async saveQuiz(quiz: Quiz, scores?: ScoreChanges): Promise<string> {
     quiz.languageTag = this.language.currentTag().tagText;
-    return this.quizzes.saveNew(this.requiredUserId(), quiz);
+    return this.quizzes.saveNew(this.requiredUserId(), quiz, scores);
   }
 
   quizById(id: string): Promise<Quiz> {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../app/locator";
-import { LanguageTag } from "../model";
+import { LanguageTag, type Question } from "../model";
 import { CrashReporter } from "../platform/backend/CrashReporter";
-import { createLocalBackend } from "../platform/backend/local/createLocalBackend";
+import {
+  createLocalBackend,
+  type LocalBackend,
+} from "../platform/backend/local/createLocalBackend";
 import { FixedClock } from "../platform/time/Clock";
 import { SeededRandom } from "../platform/time/Random";
 import { AchievementService } from "./AchievementService";
@@ -20,6 +23,34 @@ import { RepositorySession } from "./testing/RepositorySession";
 afterEach(() => locator.reset());
 
 let counter = 0;
+
+/** The learning services over the real repositories of the backend, as the registry builds them. */
+async function servicesOver(backend: LocalBackend, clock: FixedClock, random: SeededRandom) {
+  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
+  const session = await new RepositorySession(USER_ID, options).load();
+  const wiring = new RepositoryLearningWiring(
+    () => session,
+    () => null,
+    options,
+  );
+  const language = { currentTag: () => LanguageTag.deAT };
+  const topics = new TopicService(wiring.topicRepository());
+  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
+  const progress = new LearningProgressService(
+    wiring.questionScoreRepository(),
+    session,
+    topics,
+    books,
+  );
+  const selection = new QuestionSelectionService(
+    wiring.questionRepository(),
+    topics,
+    progress,
+    random,
+  );
+  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
+  return { session, wiring, books, progress, selection, quizzes, language };
+}
 
 // The learning services over the real repositories on the embedded backend, whose server side
 // rates every stored quiz.
@@ -41,30 +72,11 @@ async function embeddedPupil() {
   for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
   await batch.commit();
 
-  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
-  const session = await new RepositorySession(USER_ID, options).load();
-  const wiring = new RepositoryLearningWiring(
-    () => session,
-    () => null,
-    options,
+  const { session, wiring, books, progress, selection, quizzes, language } = await servicesOver(
+    backend,
+    clock,
+    new SeededRandom(17),
   );
-  const random = new SeededRandom(17);
-  const language = { currentTag: () => LanguageTag.deAT };
-  const topics = new TopicService(wiring.topicRepository());
-  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
-  const progress = new LearningProgressService(
-    wiring.questionScoreRepository(),
-    session,
-    topics,
-    books,
-  );
-  const selection = new QuestionSelectionService(
-    wiring.questionRepository(),
-    topics,
-    progress,
-    random,
-  );
-  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
   const achievements = new AchievementService({
     achievements: wiring.achievementRepository(),
     session,
@@ -115,5 +127,89 @@ describe("quizzes on the embedded backend", () => {
     const later = await play(true);
     expect(later.mean).toBeGreaterThan(first.mean + 50);
     expect(backend.crashReporter.records).toEqual([]);
+  });
+});
+
+// One pupil in two tabs: two embedded backends over one stored database, kept in step by the
+// tabs' channel, each with its own services.
+async function pupilTab(name: string, seed?: MemoryDocuments) {
+  const clock = new FixedClock(new Date(2026, 4, 12, 15, 0));
+  const backend = createLocalBackend({
+    name,
+    currentUid: () => USER_ID,
+    clock,
+    random: new SeededRandom(++counter),
+  });
+  await backend.start();
+  if (seed) {
+    const batch = backend.server.batch();
+    for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
+    await batch.commit();
+  }
+  const { progress, selection, quizzes } = await servicesOver(
+    backend,
+    clock,
+    new SeededRandom(counter),
+  );
+  /** Stores a quiz answering the questions as given, as the end of a quiz does. */
+  const finish = async (answers: ReadonlyArray<[string, boolean]>) => {
+    const questions = await selection.questionsByIds(
+      answers.map(([id]) => id),
+      LanguageTag.deAT,
+    );
+    const quiz = quizzes.newQuiz([]);
+    for (const [id, correct] of answers) {
+      quizzes.recordAnswer(quiz, questions.find((q) => q.id === id) as Question, correct);
+    }
+    quiz.id = await progress.saveWithScores(quiz, (scores) => quizzes.saveQuiz(quiz, scores));
+    await backend.database.idle();
+    return quiz;
+  };
+  return { backend, progress, finish };
+}
+
+/** Resolves once the tab's own copy holds a score document with `count` scores. */
+function heard(tab: Awaited<ReturnType<typeof pupilTab>>, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = tab.backend.server
+      .collection(`user/${USER_DOC}/questionScore`)
+      .onSnapshot((snapshot) => {
+        const scores = snapshot.docs[0]?.data().questionScores;
+        if (scores && Object.keys(scores).length >= count) {
+          stop();
+          resolve();
+        }
+      });
+  });
+}
+
+describe("one pupil in two tabs", () => {
+  it("keeps the question scores of quizzes finished in both tabs", async () => {
+    const seed = new MemoryDocuments();
+    seedBook(seed, new SeededRandom(3), { chapters: 1, questionsPerTopic: 8 });
+    putUser(seed);
+    const name = `two-tabs-${++counter}`;
+    const first = await pupilTab(name, seed);
+    const second = await pupilTab(name);
+    // Both tabs hold the scores as they were when they started.
+    await first.progress.questionScores();
+    await second.progress.questionScores();
+    const ids = [...seed.docs.keys()]
+      .filter((path) => /^questions\/[^/]+$/.test(path))
+      .map((path) => path.split("/")[1] as string);
+    const [shared, ...rest] = ids;
+
+    await first.finish([shared as string, ...rest.slice(0, 6)].map((id) => [id, true]));
+    await heard(second, 7);
+    await second.finish([shared as string, ...rest.slice(6, 12)].map((id) => [id, true]));
+
+    const stored = await second.backend.server.collection(`user/${USER_DOC}/questionScore`).get();
+    expect(stored.docs).toHaveLength(1);
+    const scores = stored.docs[0]?.data().questionScores as Record<string, number>;
+    expect(Object.keys(scores).sort()).toEqual(ids.slice(0, 13).sort());
+    // The question both quizzes asked moved on from the first tab's result.
+    expect(scores[shared as string]).toBe(2);
+    first.backend.database.close();
+    second.backend.database.close();
   });
 });

@@ -1,3 +1,4 @@
+import type { ScoreChanges, StoredScores } from "../data/QuestionScoreRepository";
 import type {
   Achievement,
   AchievementType,
@@ -11,6 +12,8 @@ import type {
   TopicCompilation,
 } from "../model";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+
+export type { ScoreChanges, StoredScores };
 
 // What the learning services need of the repositories and the session: narrow views, so that
 // tests can hand in small fakes and the registry hands in the real objects.
@@ -55,7 +58,8 @@ export interface CompilationStore {
 }
 
 export interface QuizStore {
-  saveNew(userDocumentId: string, quiz: Quiz): Promise<string>;
+  /** Stores the quiz and the scores it changed, all or nothing; the new id once stored. */
+  saveNew(userDocumentId: string, quiz: Quiz, scores?: ScoreChanges): Promise<string>;
   listAll(userDocumentId: string): Promise<Quiz[]>;
   latest(userDocumentId: string): Promise<Quiz | null>;
   findById(userDocumentId: string, quizId: string): Promise<Quiz>;
@@ -63,7 +67,10 @@ export interface QuizStore {
 
 export interface QuestionScoreStore {
   read(userDocumentId: string): Promise<QuestionScore>;
-  write(userDocumentId: string, scores: Record<string, number>): Promise<void>;
+  /** The scores as stored now, which another tab or device may have changed since `read`. */
+  readCurrent(userDocumentId: string): Promise<StoredScores>;
+  /** Stores the given scores, leaving every other stored score as it is. */
+  write(userDocumentId: string, changes: ScoreChanges): Promise<void>;
 }
 
 export interface AchievementStore {

@@ -15,6 +15,8 @@ export interface QuizTexts {
   askTutor: string;
   fontSize: string;
   quizLoadFailed: string;
+  quizNotSaved: string;
+  storageFull: string;
   ofCount: (correct: number, answered: number) => string;
   questionsAnsweredCorrectly: string;
   perfected: string;
@@ -52,6 +54,10 @@ export const quizTexts = defineTexts<QuizTexts>({
     askTutor: "Ponder fragen",
     fontSize: "Schriftgröße",
     quizLoadFailed: "Das Quiz konnte nicht geladen werden.",
+    quizNotSaved:
+      "Das Quiz konnte nicht gespeichert werden. Dein Lernfortschritt bleibt unverändert.",
+    storageFull:
+      "Der Speicher deines Geräts ist voll. Gib Speicherplatz frei und spiele das Quiz noch einmal.",
     ofCount: (k, n) => `${k} von ${n}`,
     questionsAnsweredCorrectly: "Fragen richtig beantwortet",
     perfected: "perfektioniert",
@@ -86,6 +92,8 @@ export const quizTexts = defineTexts<QuizTexts>({
     askTutor: "Ask Ponder",
     fontSize: "Font size",
     quizLoadFailed: "The quiz could not be loaded.",
+    quizNotSaved: "The quiz could not be saved. Your learning progress stays as it was.",
+    storageFull: "Your device's storage is full. Free up some space and play the quiz again.",
     ofCount: (k, n) => `${k} of ${n}`,
     questionsAnsweredCorrectly: "Questions answered correctly",
     perfected: "Perfected",
@@ -120,6 +128,8 @@ export const quizTexts = defineTexts<QuizTexts>({
     askTutor: "Ponder'a sor",
     fontSize: "Yazı boyutu",
     quizLoadFailed: "Test yüklenemedi.",
+    quizNotSaved: "Test kaydedilemedi. Öğrenme ilerlemen değişmedi.",
+    storageFull: "Cihazının depolama alanı dolu. Biraz yer aç ve testi yeniden çöz.",
     ofCount: (k, n) => `${k} / ${n}`,
     questionsAnsweredCorrectly: "Doğru cevaplanan sorular",
     perfected: "Mükemmel",
@@ -154,6 +164,8 @@ export const quizTexts = defineTexts<QuizTexts>({
     askTutor: "Tanya Ponder",
     fontSize: "Ukuran huruf",
     quizLoadFailed: "Kuis tidak dapat dimuat.",
+    quizNotSaved: "Kuis tidak dapat disimpan. Kemajuan belajarmu tidak berubah.",
+    storageFull: "Penyimpanan perangkatmu penuh. Kosongkan sebagian ruang lalu mainkan kuis lagi.",
     ofCount: (k, n) => `${k} dari ${n}`,
     questionsAnsweredCorrectly: "Pertanyaan dijawab dengan benar",
     perfected: "Sempurna",

@@ -20,6 +20,8 @@ import { Fragment, type ReactNode, useEffect, useMemo } from "react";
 import { fireAndForget } from "../../app/fireAndForget";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { languageDisplayName } from "../../app/localization/languageTags";
+import { TranslatableException } from "../../app/localization/TranslatableException";
+import { translatableExceptionMessage } from "../../app/localization/translatableExceptionMessage";
 import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import type { RouteName } from "../../app/navigation/routeTable";
@@ -116,7 +118,15 @@ export function SettingsView({
               label={texts.soundEffects}
               checked={user.settings.soundEnabled}
               onChange={(value) =>
-                fireAndForget(model.setSoundEnabled(value), "SettingsViewModel.setSoundEnabled")
+                fireAndForget(
+                  model.setSoundEnabled(value).catch((error: unknown) => {
+                    if (!(error instanceof TranslatableException)) throw error;
+                    overlays.showSnackBar(
+                      translatableExceptionMessage(error.option, localizations),
+                    );
+                  }),
+                  "SettingsViewModel.setSoundEnabled",
+                )
               }
             />
             <ControlRow icon={Language} label={texts.language} id="settings-language">

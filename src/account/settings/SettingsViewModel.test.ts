@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { LanguageTagText } from "../../app/localization/languageTags";
+import {
+  TranslatableException,
+  TranslatableExceptionOption,
+} from "../../app/localization/TranslatableException";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { type AccountKind, FakeAccountSession, fakeAuth, fakeUser } from "./accountFakes";
 import { SettingsViewModel, type SettingsViewModelDeps } from "./SettingsViewModel";
@@ -62,15 +66,17 @@ describe("SettingsViewModel", () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps a switch changed but stays silent when the save fails", async () => {
+  it("shows the stored sound setting again and says so when the save fails", async () => {
     const { model, session } = setUp();
     await model.load();
     session.failSave = new Error("offline");
     const heard = vi.fn();
     model.addListener(heard);
-    await expect(model.setSoundEnabled(false)).rejects.toThrow("offline");
-    expect(session.user.settings.soundEnabled).toBe(false);
-    expect(heard).not.toHaveBeenCalled();
+    await expect(model.setSoundEnabled(false)).rejects.toEqual(
+      new TranslatableException(TranslatableExceptionOption.couldNotUpdateData),
+    );
+    expect(session.user.settings.soundEnabled).toBe(true);
+    expect(heard).toHaveBeenCalled();
   });
 
   it("stores German as de-AT, and the system language clears the preference", async () => {

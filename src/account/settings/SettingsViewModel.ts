@@ -2,6 +2,10 @@ import { ChangeNotifier } from "../../app/ChangeNotifier";
 import { fireAndForget } from "../../app/fireAndForget";
 import type { AppLocale } from "../../app/localization/AppLocale";
 import type { LanguageTagText } from "../../app/localization/languageTags";
+import {
+  TranslatableException,
+  TranslatableExceptionOption,
+} from "../../app/localization/TranslatableException";
 import type { AppUser } from "../../model";
 import type { PackageInfo } from "../../platform/device/PackageInfo";
 import type { UrlLauncher } from "../../platform/device/UrlLauncher";
@@ -90,10 +94,18 @@ export class SettingsViewModel extends ChangeNotifier {
     }
   }
 
+  /** Fails with `couldNotUpdateData` when nothing was stored; the switch then shows the old value. */
   async setSoundEnabled(value: boolean): Promise<void> {
     const user = this.user();
+    const stored = user.settings.soundEnabled;
     user.settings.soundEnabled = value;
-    await this.deps.session.saveUser(user);
+    try {
+      await this.deps.session.saveUser(user);
+    } catch {
+      user.settings.soundEnabled = stored;
+      this.notifyListeners();
+      throw new TranslatableException(TranslatableExceptionOption.couldNotUpdateData);
+    }
     this.notifyListeners();
   }
 

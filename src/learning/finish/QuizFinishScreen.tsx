@@ -1,7 +1,7 @@
 import FitnessCenter from "@mui/icons-material/FitnessCenter";
 import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import Share from "@mui/icons-material/Share";
-import { Box, CircularProgress, Fab, Skeleton } from "@mui/material";
+import { Alert, Box, CircularProgress, Fab, Skeleton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
@@ -22,6 +22,7 @@ import { PillButton } from "../../controls/PillButton";
 import { RatingDialog } from "../../controls/RatingDialog";
 import { Quiz, type TopicCompilationTopic } from "../../model";
 import type { LearningProgressChange } from "../LearningProgressChange";
+import type { StoreFailure } from "../quiz/QuizViewModel";
 import { quizTitle, topicIdsParameter } from "../quiz/quizLayout";
 import { quizTexts } from "../quizTexts";
 import { levelColors, shownCount } from "./comparisonColor";
@@ -36,6 +37,8 @@ export interface FinishExtra {
   readonly topicCompilationTopics: readonly TopicCompilationTopic[];
   readonly quiz: Quiz;
   readonly previousQuiz?: Quiz | null;
+  /** Set when the quiz could not be stored. */
+  readonly storeFailure?: StoreFailure | null;
 }
 
 function isFinishExtra(extra: unknown): extra is FinishExtra {
@@ -64,6 +67,7 @@ export function QuizFinishScreen() {
       chapters={extra.topicCompilationTopics}
       quiz={extra.quiz}
       previousQuiz={extra.previousQuiz ?? null}
+      storeFailure={extra.storeFailure ?? null}
     />
   );
 }
@@ -73,6 +77,7 @@ interface FinishPageProps {
   chapters: readonly TopicCompilationTopic[];
   quiz: Quiz;
   previousQuiz: Quiz | null;
+  storeFailure: StoreFailure | null;
 }
 
 type ScoreUpdate =
@@ -80,7 +85,7 @@ type ScoreUpdate =
   | { state: "done"; change: LearningProgressChange | null }
   | { state: "failed" };
 
-function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps) {
+function FinishPage({ bookSlug, chapters, quiz, previousQuiz, storeFailure }: FinishPageProps) {
   const theme = useTheme();
   const texts = useTexts(quizTexts);
   const localizations = useAppLocalizations();
@@ -91,13 +96,15 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
     pages.obtain(key, () => {
       const created = locator.get(QuizResultViewModel);
       created.setQuizzes(previousQuiz, quiz);
+      created.setStoreFailure(storeFailure);
       return created;
     }),
   );
   useNotifier(model);
   const training = quiz.wasTrainingQuiz;
+  const failure = model.storeFailure;
   const [update, setUpdate] = useState<ScoreUpdate>(
-    training ? { state: "done", change: null } : { state: "pending" },
+    training || failure ? { state: "done", change: null } : { state: "pending" },
   );
   const leaving = useRef(false);
 
@@ -116,11 +123,13 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
   }, [model]);
 
   const change = update.state === "done" ? update.change : null;
-  const counts: LevelCounts = {
-    perfected: shownCount(change?.perfected),
-    practiced: shownCount(change?.learned),
-    unlearned: shownCount(change?.unlearned),
-  };
+  const counts: LevelCounts | null = failure
+    ? null
+    : {
+        perfected: shownCount(change?.perfected),
+        practiced: shownCount(change?.learned),
+        unlearned: shownCount(change?.unlearned),
+      };
 
   const back = useCallback(async () => {
     if (leaving.current) return;
@@ -207,6 +216,13 @@ function FinishPage({ bookSlug, chapters, quiz, previousQuiz }: FinishPageProps)
           boxSizing: "border-box",
         }}
       >
+        {failure && (
+          <Alert severity="error" data-testid="quiz-not-saved" sx={{ mb: "20px" }}>
+            {failure === "storageFull"
+              ? `${texts.quizNotSaved} ${texts.storageFull}`
+              : texts.quizNotSaved}
+          </Alert>
+        )}
         {!showsResult ? (
           <FinishSkeleton correct={model.correctCount} answered={model.answeredCount} />
         ) : (

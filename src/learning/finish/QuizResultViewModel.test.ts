@@ -77,7 +77,7 @@ describe("QuizResultViewModel", () => {
     expect(comparisonColor(training, previous)).toBe(colour);
   });
 
-  it("applies a normal quiz's scores once and never a training quiz's", async () => {
+  it("applies a normal quiz's scores once and never a training quiz's or an unstored quiz's", async () => {
     const { vm, deps, change } = model();
     vm.setQuizzes(null, quizOf([true]));
     const results = await Promise.all([vm.updateScores(), vm.updateScores()]);
@@ -88,6 +88,12 @@ describe("QuizResultViewModel", () => {
     training.vm.setQuizzes(quizOf([true]), quizOf([true], true));
     expect(await training.vm.updateScores()).toBeNull();
     expect(training.deps.progress.updateScoresAfterQuiz).not.toHaveBeenCalled();
+
+    const unstored = model();
+    unstored.vm.setQuizzes(null, quizOf([true]));
+    unstored.vm.setStoreFailure("storageFull");
+    expect(await unstored.vm.updateScores()).toBeNull();
+    expect(unstored.deps.progress.updateScoresAfterQuiz).not.toHaveBeenCalled();
   });
 
   it("shares under the quiz name and passes the review answers on", async () => {

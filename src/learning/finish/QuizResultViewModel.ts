@@ -4,6 +4,7 @@ import type { Quiz } from "../../model";
 import { type Clock, systemClock } from "../../platform/time/Clock";
 import type { LearningProgressChange } from "../LearningProgressChange";
 import type { LearningProgressService } from "../LearningProgressService";
+import type { StoreFailure } from "../quiz/QuizViewModel";
 
 export const RESULT_IMAGE_NAME = "numeriq_kora_quiz";
 /** The questions of a quiz: a level bar is full at this count. */
@@ -35,6 +36,8 @@ export class QuizResultViewModel extends ChangeNotifier {
   previousQuiz: Quiz | null = null;
   isBusy = false;
   private updating: Promise<LearningProgressChange | null> | null = null;
+  /** Why the quiz could not be stored; null when it was. */
+  storeFailure: StoreFailure | null = null;
 
   constructor(private readonly deps: QuizResultViewModelDeps) {
     super();
@@ -50,11 +53,20 @@ export class QuizResultViewModel extends ChangeNotifier {
     this.quizValue = quiz;
   }
 
-  /** Training leaves the scores alone; a normal quiz is applied once, however often asked. */
+  /** The quiz could not be stored: its scores were not either, and nothing counts as done. */
+  setStoreFailure(failure: StoreFailure | null): void {
+    this.storeFailure = failure;
+  }
+
+  /**
+   * Training leaves the scores alone, and so does a quiz that could not be stored; a normal
+   * quiz is applied once, however often asked.
+   */
   updateScores(): Promise<LearningProgressChange | null> {
-    this.updating ??= this.quiz.wasTrainingQuiz
-      ? Promise.resolve(null)
-      : this.deps.progress.updateScoresAfterQuiz(this.quiz);
+    this.updating ??=
+      this.quiz.wasTrainingQuiz || this.storeFailure !== null
+        ? Promise.resolve(null)
+        : this.deps.progress.updateScoresAfterQuiz(this.quiz);
     return this.updating;
   }
 

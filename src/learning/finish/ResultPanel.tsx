@@ -13,7 +13,8 @@ export interface LevelCounts {
 export interface ResultPanelProps {
   correct: number;
   answered: number;
-  counts: LevelCounts;
+  /** Null for a quiz that was not stored: it changed no learning level. */
+  counts: LevelCounts | null;
   fraction: (count: number) => number;
   texts: QuizTexts;
 }
@@ -21,18 +22,20 @@ export interface ResultPanelProps {
 /** "k of n", and how the learning levels changed; also the content of the result picture. */
 export function ResultPanel({ correct, answered, counts, fraction, texts }: ResultPanelProps) {
   const theme = useTheme();
-  const rows = [
-    { label: texts.perfected, count: counts.perfected, color: levelColors.perfected },
-    { label: texts.practiced, count: counts.practiced, color: levelColors.practiced },
-    { label: texts.unlearned, count: counts.unlearned, color: levelColors.unlearned },
-  ];
+  const rows = counts
+    ? [
+        { label: texts.perfected, count: counts.perfected, color: levelColors.perfected },
+        { label: texts.practiced, count: counts.practiced, color: levelColors.practiced },
+        { label: texts.unlearned, count: counts.unlearned, color: levelColors.unlearned },
+      ]
+    : [];
   return (
     <Box data-testid="result-panel">
       <Box component="h2" sx={{ ...theme.typography.titleLarge, fontSize: 28, m: 0 }}>
         {texts.ofCount(correct, answered)}
       </Box>
       <Box sx={{ ...theme.typography.bodyLarge }}>{texts.questionsAnsweredCorrectly}</Box>
-      <Box sx={{ height: 40 }} />
+      {counts && <Box sx={{ height: 40 }} />}
       {rows.map((row) => (
         <PercentBarRow
           key={row.label}

@@ -110,6 +110,7 @@ function QuizPage({ bookSlug, chapters, previousQuiz }: QuizPageProps) {
         topicCompilationTopics: chapters,
         quiz: model.quiz,
         previousQuiz: model.previousQuiz,
+        storeFailure: model.storeFailure,
       },
     });
   }, [start, model, pages, key, navigator, bookSlug, topicIds, chapters]);

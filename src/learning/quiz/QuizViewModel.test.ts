@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AchievementType, AppUserDeveloperSettings, type Quiz } from "../../model";
+import { StorageQuotaError } from "../../platform/backend/DocumentDatabase";
 import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
 import { USER_DOC } from "../testing/learningFixture";
 import type { QuizViewModel } from "./QuizViewModel";
@@ -208,6 +209,59 @@ describe("QuizViewModel", () => {
     fixture.db.set(`topics/t0b`, { ...fixture.db.get("topics/t0b"), questions: [] });
     await expect(empty.start(MAIN_COMPILATION_ID, [book.topics[0]], null)).rejects.toThrow();
     expect(empty.hasQuestions).toBe(false);
+  });
+
+  it("stores the quiz and its scores together, and the finish page applies them once", async () => {
+    const { fixture, book, newModel, storedQuizzes } = await pupil();
+    const model = newModel();
+    await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
+    await play(model, [true, true, false, true, true, true, true]);
+    await model.finishQuiz();
+    expect(storedQuizzes()).toHaveLength(1);
+    const answered = model.quiz.statistics.map((statistic) => statistic.question.id);
+    expect(Object.keys(fixture.stores.scores.stored(USER_DOC)).sort()).toEqual(
+      [...new Set(answered)].sort(),
+    );
+    // Already stored with the quiz: nothing more is written.
+    fixture.stores.scores.failWrites = true;
+    expect(await fixture.progress.updateScoresAfterQuiz(model.quiz)).toEqual({
+      perfected: 0,
+      learned: 6,
+      unlearned: -6,
+    });
+    expect(model.storeFailure).toBeNull();
+  });
+
+  it("stores the quiz when the practice streak cannot be updated, and reports that", async () => {
+    const { fixture, book, newModel, storedQuizzes, reporter } = await pupil();
+    vi.spyOn(fixture.achievements, "updatePracticeStreak").mockRejectedValue(new Error("offline"));
+    const model = newModel();
+    await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
+    await play(model, [true]);
+    await model.finishQuiz();
+    expect(storedQuizzes()).toHaveLength(1);
+    expect(model.quiz.id).toBe(storedQuizzes()[0]?.id);
+    expect(Object.keys(fixture.stores.scores.stored(USER_DOC))).not.toHaveLength(0);
+    expect(reporter.reasonsFor("QuizViewModel updatePracticeStreak")).toHaveLength(1);
+    expect(model.storeFailure).toBeNull();
+  });
+
+  it.each([
+    ["a full device storage", new StorageQuotaError(), "storageFull"],
+    ["any other failure", new Error("refused"), "notStored"],
+  ])("stores neither quiz nor scores after %s and says so", async (_, error, failure) => {
+    const { fixture, book, newModel, storedQuizzes, reporter } = await pupil();
+    vi.spyOn(fixture.quizService, "saveQuiz").mockRejectedValue(error);
+    const model = newModel();
+    await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
+    await play(model, [true, true]);
+    await model.finishQuiz();
+    expect(model.storeFailure).toBe(failure);
+    expect(model.quiz.id).toBeNull();
+    expect(storedQuizzes()).toEqual([]);
+    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({});
+    expect((await fixture.progress.questionScores()).questionScores).toEqual({});
+    expect(reporter.reasonsFor("QuizViewModel finishQuiz")).toHaveLength(1);
   });
 
   it("shows the question id only to developers who asked for it", async () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
 import { fireAndForget } from "../../app/fireAndForget";
+import { isStorageFull } from "../../data/storageFull";
 import {
   AchievementType,
   type AppUser,
@@ -32,7 +33,7 @@ export interface QuizViewModelDeps {
     currentUser(): AppUser;
     addRecentlyPlayedTopic(chapterId: string): Promise<void>;
   };
-  readonly progress: Pick<LearningProgressService, "questionScores">;
+  readonly progress: Pick<LearningProgressService, "questionScores" | "saveWithScores">;
   readonly achievements: Pick<
     AchievementService,
     "award" | "updatePracticeStreak" | "checkDailyAchievements"
@@ -46,6 +47,9 @@ export interface QuizViewModelDeps {
   /** Drops the cached medals, so they are computed afresh after this quiz. */
   readonly resetMedals?: () => void;
 }
+
+/** Why a finished quiz could not be stored: a full device storage, or anything else. */
+export type StoreFailure = "storageFull" | "notStored";
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new Error(`QuizViewModel.${what} is read before the quiz started`);
@@ -61,6 +65,8 @@ export class QuizViewModel extends ChangeNotifier {
   private scores: QuestionScore | null = null;
   private starting: Promise<boolean> | null = null;
   private finishing: Promise<void> | null = null;
+  /** Set when `finishQuiz` could not store the quiz; the pupil is told. */
+  storeFailure: StoreFailure | null = null;
 
   previousQuiz: Quiz | null = null;
   currentIndex = 0;
@@ -333,18 +339,35 @@ export class QuizViewModel extends ChangeNotifier {
         return;
       }
       // The streak looks at the newest stored quiz, which must still be the one before this.
-      await this.deps.achievements.updatePracticeStreak();
-      quiz.id = await this.deps.quizzes.saveQuiz(quiz);
+      await this.updatePracticeStreak();
+      // The quiz and its question scores are stored together or not at all.
+      quiz.id = await this.deps.progress.saveWithScores(quiz, (scores) =>
+        this.deps.quizzes.saveQuiz(quiz, scores),
+      );
       fireAndForget(
         () => this.deps.achievements.checkDailyAchievements(),
         "QuizViewModel checkDailyAchievements",
       );
     } catch (error) {
-      try {
-        await this.deps.crashReporter()?.recordError(error, "QuizViewModel finishQuiz");
-      } catch {
-        // Reporting must not turn finishing into a failure.
-      }
+      this.storeFailure = isStorageFull(error) ? "storageFull" : "notStored";
+      await this.report(error, "QuizViewModel finishQuiz");
+    }
+  }
+
+  /** A streak that cannot be updated costs the streak, never the quiz. */
+  private async updatePracticeStreak(): Promise<void> {
+    try {
+      await this.deps.achievements.updatePracticeStreak();
+    } catch (error) {
+      await this.report(error, "QuizViewModel updatePracticeStreak");
+    }
+  }
+
+  private async report(error: unknown, reason: string): Promise<void> {
+    try {
+      await this.deps.crashReporter()?.recordError(error, reason);
+    } catch {
+      // Reporting must not turn finishing into a failure.
     }
   }
 

@@ -35,6 +35,8 @@ import type {
   QuestionStore,
   QuestionsOfTopicsOptions,
   QuizStore,
+  ScoreChanges,
+  StoredScores,
   TopicStore,
 } from "../learningPorts";
 
@@ -259,17 +261,28 @@ export class MemoryCompilationStore implements CompilationStore {
   }
 }
 
+/** Merges the scores into the score document, as the repositories' merging write does. */
+function mergeScores(db: MemoryDocuments, userDocumentId: string, changes: ScoreChanges): void {
+  const path = `user/${userDocumentId}/questionScore/${changes.documentId}`;
+  const stored = (db.get(path)?.questionScores as Record<string, number> | undefined) ?? {};
+  db.set(path, { questionScores: { ...stored, ...changes.scores } });
+}
+
 export class MemoryQuizStore implements QuizStore {
   constructor(
     private readonly db: MemoryDocuments,
     private readonly clock: Clock,
   ) {}
 
-  async saveNew(userDocumentId: string, quiz: Quiz): Promise<string> {
+  failSaves = false;
+
+  async saveNew(userDocumentId: string, quiz: Quiz, scores?: ScoreChanges): Promise<string> {
+    if (this.failSaves) throw new Error("save refused");
     quiz.timestamps = new CreationalTimestamp({ createdAt: Timestamp.fromDate(this.clock.now()) });
     const id = this.db.newId();
     const data = quizToMap(quiz);
     this.db.set(`user/${userDocumentId}/quiz/${id}`, data);
+    if (scores) mergeScores(this.db, userDocumentId, scores);
     // The backend's server side reacts to the new quiz.
     const writes = await ratingWrites(userDocumentId, data, (path) => this.db.getDocument(path));
     for (const { path, fields } of writes) this.db.update(path, fields);
@@ -316,11 +329,15 @@ export class MemoryQuestionScoreStore implements QuestionScoreStore {
     return first ? QuestionScore.fromMap(first.data) : new QuestionScore({ questionScores: {} });
   }
 
-  async write(userDocumentId: string, scores: Record<string, number>): Promise<void> {
+  async readCurrent(userDocumentId: string): Promise<StoredScores> {
+    const first = this.db.list(`user/${userDocumentId}/questionScore`)[0];
+    const scores = (first?.data.questionScores as Record<string, number> | undefined) ?? {};
+    return { documentId: first?.id ?? "scores", scores: { ...scores } };
+  }
+
+  async write(userDocumentId: string, changes: ScoreChanges): Promise<void> {
     if (this.failWrites) throw new Error("write refused");
-    const collection = `user/${userDocumentId}/questionScore`;
-    const id = this.db.list(collection)[0]?.id ?? "scores";
-    this.db.set(`${collection}/${id}`, { questionScores: { ...scores } });
+    mergeScores(this.db, userDocumentId, changes);
   }
 
   stored(userDocumentId: string): Record<string, number> {

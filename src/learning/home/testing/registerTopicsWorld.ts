@@ -53,11 +53,8 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
   putBook(fixture.db, MAIN_COMPILATION_ID, [...seeds, { id: "c3", topicIds: [], group: "Leer" }]);
   putUser(fixture.db);
   await fixture.stores.scores.write(USER_DOC, {
-    t0aq0: 2,
-    t0aq1: 2,
-    t0bq0: 1,
-    t0bq1: 1,
-    t2aq0: 1,
+    documentId: "scores",
+    scores: { t0aq0: 2, t0aq1: 2, t0bq0: 1, t0bq1: 1, t2aq0: 1 },
   });
   const user = fixture.session().currentUser();
   user.recentlyPlayedTopics = options.recentlyPlayed ?? null;

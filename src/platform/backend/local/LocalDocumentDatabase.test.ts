@@ -1,9 +1,11 @@
+import { openDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FixedClock } from "../../time/Clock";
 import { encodeBundle } from "../bundle/bundleFormat";
 import { MemoryCrashReporter } from "../CrashReporter";
 import { documentDatabaseContract } from "../DocumentDatabase.contract";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
+import { encodeMap } from "./storedCodec";
 
 let counter = 0;
 const open: LocalDocumentDatabase[] = [];
@@ -137,5 +139,31 @@ describe("LocalDocumentDatabase storage", () => {
     await database.idle();
     expect((await database.doc("topics/q1").get()).data()).toEqual({ from: "u1" });
     expect(crashReporter.reasonsFor("RatingRule")).toHaveLength(1);
+  });
+});
+
+describe("stored by an earlier version", () => {
+  it("keeps the documents of a database without the store of pending server work", async () => {
+    const name = `local-db-${++counter}`;
+    const earlier = await openDB(name, 1, {
+      upgrade(db) {
+        db.createObjectStore("documents", { keyPath: "path" });
+        db.createObjectStore("bundles", { keyPath: "bundleId" });
+      },
+    });
+    await earlier.put("documents", { path: "user/u1", seq: 1, data: encodeMap({ userId: "u1" }) });
+    earlier.close();
+    const { database } = make(name);
+    expect(
+      await database
+        .asServer()
+        .doc("user/u1")
+        .get()
+        .then((doc) => doc.rawData()),
+    ).toEqual({
+      userId: "u1",
+    });
+    await database.asServer().collection("user/u1/quiz").doc("z1").set({ score: 1 });
+    expect((await database.asServer().doc("user/u1/quiz/z1").get()).exists).toBe(true);
   });
 });

@@ -24,7 +24,7 @@ import type { StoredMap } from "../StoredValue";
 import { type AccessContext, isAllowed, isCollectionReadable, isQueryAllowed } from "./accessRules";
 import { cloneMap } from "./applyWrite";
 import type { Entry } from "./CollectionIndex";
-import { type Change, LocalStore } from "./LocalStore";
+import { type FollowUp, LocalStore } from "./LocalStore";
 import { compileQuery } from "./queryMatcher";
 
 export interface LocalDocumentDatabaseOptions {
@@ -51,6 +51,8 @@ export interface TriggerEvent {
 type TriggerHandler = (event: TriggerEvent) => void | Promise<void>;
 
 interface Trigger {
+  /** Names the trigger in the stored record of its pending work. */
+  id: string;
   pattern: string[];
   handler: TriggerHandler;
   source: string;
@@ -119,7 +121,10 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       crashReporter,
       random: options.random ?? systemRandom,
     };
-    store.onChanges((changes) => this.runTriggers(changes));
+    store.setFollowUpHooks({
+      plan: (path) => this.plannedTriggers(path),
+      run: (followUps) => this.runTriggers(followUps),
+    });
   }
 
   /** Opens IndexedDB and loads every document into memory. Other calls start it themselves. */
@@ -138,9 +143,18 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     return this.serverView;
   }
 
-  /** Runs `handler` with full rights after each new document whose path fits `pattern` ("user/{uid}/quiz/{id}"). */
+  /**
+   * Runs `handler` with full rights after each new document whose path fits `pattern`
+   * ("user/{uid}/quiz/{id}"), at least once: work cut off by a closed page runs again at the
+   * next start, so a handler must be safe to run twice for one document.
+   */
   onDocumentCreated(pattern: string, handler: TriggerHandler, source = "LocalServer"): () => void {
-    const trigger: Trigger = { pattern: pattern.split("/"), handler, source };
+    const trigger: Trigger = {
+      id: `${source} ${pattern}`,
+      pattern: pattern.split("/"),
+      handler,
+      source,
+    };
     this.shared.triggers.push(trigger);
     return () => {
       const index = this.shared.triggers.indexOf(trigger);
@@ -336,32 +350,47 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       this.check(path, "write", existing, incoming);
   }
 
-  private runTriggers(changes: Change[]): void {
+  private plannedTriggers(path: string): string[] {
+    return this.shared.triggers
+      .filter((trigger) => matchPattern(trigger.pattern, path) !== null)
+      .map((trigger) => trigger.id);
+  }
+
+  private runTriggers(followUps: readonly FollowUp[]): void {
     const shared = this.shared;
-    if (shared.triggers.length === 0) return;
-    for (const change of changes) {
-      if (change.before || !change.after) continue;
-      const data = change.after.data;
-      for (const trigger of shared.triggers) {
-        const params = matchPattern(trigger.pattern, change.path);
-        if (!params) continue;
-        const event: TriggerEvent = {
-          path: change.path,
-          params,
-          data: cloneMap(data),
-          server: this.asServer(),
-        };
-        const run = Promise.resolve()
-          .then(() => trigger.handler(event))
-          .catch((error: unknown) =>
-            shared.crashReporter.recordError(
-              error,
-              `${trigger.source} ${trigger.pattern.join("/")}`,
-            ),
-          )
-          .finally(() => shared.running.delete(run));
-        shared.running.add(run);
-      }
+    for (const followUp of followUps) {
+      const trigger = shared.triggers.find((candidate) => candidate.id === followUp.trigger);
+      // Work of a trigger that is not installed waits for a start that installs it.
+      if (!trigger) continue;
+      const params = matchPattern(trigger.pattern, followUp.path) ?? {};
+      const run = Promise.resolve()
+        .then(async () => {
+          const entry = shared.store.entry(followUp.path);
+          if (entry) {
+            await trigger.handler({
+              path: followUp.path,
+              params,
+              data: cloneMap(entry.data),
+              server: this.asServer(),
+            });
+          }
+          await this.finish(followUp);
+        })
+        .catch(async (error: unknown) => {
+          shared.crashReporter.recordError(error, `${trigger.source} ${trigger.pattern.join("/")}`);
+          // A storage failure may pass; a failing handler would fail again at every start.
+          if (!(error instanceof DatabaseError)) await this.finish(followUp);
+        })
+        .finally(() => shared.running.delete(run));
+      shared.running.add(run);
+    }
+  }
+
+  private async finish(followUp: FollowUp): Promise<void> {
+    try {
+      await this.shared.store.finishFollowUp(followUp.key);
+    } catch {
+      // Left for the next start, where the handler meets its own finished work.
     }
   }
 }

@@ -1,11 +1,14 @@
 /*
  * The embedded backend's document store.
  *
- * IndexedDB database (name given at construction, "numeriq-kora" by default), version 1:
+ * IndexedDB database (name given at construction, "numeriq-kora" by default), version 2:
  * - object store "bundles", key "bundleId": each loaded content bundle as its original text,
  *   with its creation time and a sequence number `seq`;
  * - object store "documents", key "path": every document written since, as
- *   {path, seq, data} in a tagged form (see storedCodec.ts); `data` null marks a deletion.
+ *   {path, seq, data} in a tagged form (see storedCodec.ts); `data` null marks a deletion;
+ * - object store "followUps", key "key": server-side work that a created document starts,
+ *   {key, path, trigger}, stored in the same transaction as the document and removed once the
+ *   work is done; what is left at start was interrupted and runs again.
  * At start all bundles are decoded and overlaid by the written documents; for each path the
  * record with the highest `seq` wins. Everything is then served from memory. A write reaches
  * memory (and listeners) only after its IndexedDB transaction has completed, so nothing is
@@ -39,6 +42,20 @@ interface BundleRecord {
   createTime: number;
   seq: number;
   text: string;
+}
+
+/** Server-side work that a created document starts; it outlives a closed page. */
+export interface FollowUp {
+  key: string;
+  path: string;
+  trigger: string;
+}
+
+export interface FollowUpHooks {
+  /** The triggers that a document created at `path` starts. */
+  plan(path: string): string[];
+  /** Runs work: after this tab's own commits, and at start for work left unfinished. */
+  run(followUps: FollowUp[]): void;
 }
 
 type ChangeMessage =
@@ -75,12 +92,12 @@ export class LocalStore {
   private readonly collections = new Map<string, CollectionIndex>();
   private readonly queryWatchers = new Map<string, Set<QueryWatcher>>();
   private readonly documentWatchers = new Map<string, Set<DocumentWatcher>>();
-  private readonly changeListeners = new Set<(changes: Change[]) => void>();
   private database: IDBPDatabase | null = null;
   private channel: BroadcastChannel | null = null;
   private starting: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
   private lastSeq = 0;
+  private followUpHooks: FollowUpHooks | null = null;
 
   constructor(
     readonly name: string,
@@ -110,16 +127,20 @@ export class LocalStore {
   }
 
   private async open(): Promise<void> {
-    const database = await openDB(this.name, 1, {
-      upgrade(db) {
-        db.createObjectStore("documents", { keyPath: "path" });
-        db.createObjectStore("bundles", { keyPath: "bundleId" });
+    const database = await openDB(this.name, 2, {
+      upgrade(db, oldVersion) {
+        if (oldVersion < 1) {
+          db.createObjectStore("documents", { keyPath: "path" });
+          db.createObjectStore("bundles", { keyPath: "bundleId" });
+        }
+        if (oldVersion < 2) db.createObjectStore("followUps", { keyPath: "key" });
       },
     });
-    const transaction = database.transaction(["bundles", "documents"], "readonly");
-    const [bundles, documents] = await Promise.all([
+    const transaction = database.transaction(["bundles", "documents", "followUps"], "readonly");
+    const [bundles, documents, followUps] = await Promise.all([
       transaction.objectStore("bundles").getAll() as Promise<BundleRecord[]>,
       transaction.objectStore("documents").getAll() as Promise<DocumentRecord[]>,
+      transaction.objectStore("followUps").getAll() as Promise<FollowUp[]>,
     ]);
     bundles.sort((a, b) => a.seq - b.seq);
     for (const bundle of bundles) this.applyBundleRecord(bundle, false);
@@ -129,6 +150,19 @@ export class LocalStore {
       this.channel = new BroadcastChannel(`numeriq-kora-db:${this.name}`);
       this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onMessage(event.data);
     }
+    if (followUps.length > 0) this.guard(() => this.followUpHooks?.run(followUps));
+  }
+
+  /** Who plans and runs the server-side work of created documents; set before `start`. */
+  setFollowUpHooks(hooks: FollowUpHooks): void {
+    this.followUpHooks = hooks;
+  }
+
+  /** Forgets finished work, so the next start does not run it again. */
+  finishFollowUp(key: string): Promise<void> {
+    return this.persist(["followUps"], (transaction) => {
+      transaction.objectStore("followUps").delete(key);
+    });
   }
 
   private onMessage(message: ChangeMessage): void {
@@ -254,9 +288,12 @@ export class LocalStore {
       seq,
       data: data && encodeMap(data),
     }));
-    await this.persist(["documents"], (transaction) => {
+    const followUps = this.planFollowUps(working);
+    await this.persist(["documents", "followUps"], (transaction) => {
       const store = transaction.objectStore("documents");
       for (const record of records) store.put(record);
+      const pending = transaction.objectStore("followUps");
+      for (const followUp of followUps) pending.put(followUp);
     });
     const changes: Change[] = [];
     for (const [path, data] of working) {
@@ -265,9 +302,21 @@ export class LocalStore {
     }
     this.post({ kind: "documents", records });
     this.publish(changes);
-    // Only this tab's own writes reach the server-side listeners, so their work runs once.
-    for (const listener of [...this.changeListeners]) this.guard(() => listener(changes));
+    // Only this tab runs the work of its own writes, so it runs once.
+    if (followUps.length > 0) this.guard(() => this.followUpHooks?.run(followUps));
     return changes;
+  }
+
+  private planFollowUps(working: Map<string, StoredMap | null>): FollowUp[] {
+    const hooks = this.followUpHooks;
+    if (!hooks) return [];
+    const followUps: FollowUp[] = [];
+    for (const [path, data] of working) {
+      if (data === null || this.entry(path)) continue;
+      for (const trigger of hooks.plan(path))
+        followUps.push({ key: `${trigger} ${path}`, path, trigger });
+    }
+    return followUps;
   }
 
   /** Stores a bundle unless the same or a newer one of its id is stored already. */
@@ -348,12 +397,6 @@ export class LocalStore {
   }
 
   // ---- listeners ----
-
-  /** Hears the changes of writes committed by this tab (not other tabs, not bundles). */
-  onChanges(listener: (changes: Change[]) => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  }
 
   watchQuery(shape: QuerySpec, next: (entries: Entry[]) => void): () => void {
     const watcher: QueryWatcher = { query: compileQuery(shape), last: null, next };

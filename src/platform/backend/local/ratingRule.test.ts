@@ -1,8 +1,11 @@
+import { openDB } from "idb";
 import { describe, expect, it } from "vitest";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";
+import { Timestamp } from "../Timestamp";
 import { createLocalBackend } from "./createLocalBackend";
-import { applyRatingRule, expectedScore } from "./ratingRule";
+import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
+import { applyRatingRule, expectedScore, QUIZ_PATTERN, RATED_AT } from "./ratingRule";
 
 const statistic = (id: string, correct: boolean): StoredMap => ({
   eloQuestion: 1000,
@@ -14,7 +17,8 @@ let counter = 0;
 
 /** The embedded backend with a pupil (user/u1 of auth1) and two questions. */
 async function backend(elo: Record<string, number> | null = { a: 1000 }) {
-  const local = createLocalBackend({ name: `rating-${++counter}`, currentUid: () => "auth1" });
+  const name = `rating-${++counter}`;
+  const local = createLocalBackend({ name, currentUid: () => "auth1" });
   await local.server.doc("user/u1").set({ userId: "auth1", topicCompilationTopicId2elo: elo });
   await local.server.doc("questions/q1").set({ eloRating: 1000 });
   await local.server.doc("questions/q2").set({ eloRating: 1200 });
@@ -24,7 +28,7 @@ async function backend(elo: Record<string, number> | null = { a: 1000 }) {
   };
   const read = async (path: string) => (await local.server.doc(path).get()).rawData();
   const eloOf = async () => (await read("user/u1"))?.topicCompilationTopicId2elo as StoredMap;
-  return { local, storeQuiz, read, eloOf };
+  return { local, name, storeQuiz, read, eloOf };
 }
 
 describe("rating rule", () => {
@@ -90,5 +94,79 @@ describe("rating rule", () => {
     await storeQuiz({ ...quiz, statistics: [] });
     expect(await eloOf()).toEqual({ a: 1000 });
     expect((await read("questions/q1"))?.eloRating).toBe(1000);
+  });
+});
+
+describe("rating rule across starts", () => {
+  const quiz = {
+    id2topicCompilationTopic: { a: {} },
+    statistics: [statistic("q1", true), statistic("q2", true)],
+  };
+  // The ratings after this quiz is rated once, from a pupil at 1000.
+  const ratedOnce = () => {
+    const pupil: Record<string, number> = { a: 1000 };
+    const questions = { q1: 1000, q2: 1200 };
+    applyRatingRule(pupil, ["a"], questions, [
+      { questionId: "q1", correct: true },
+      { questionId: "q2", correct: true },
+    ]);
+    return { pupil, questions };
+  };
+
+  async function reopen(name: string) {
+    const local = createLocalBackend({ name, currentUid: () => "auth1" });
+    await local.start();
+    await local.database.idle();
+    const read = async (path: string) => (await local.server.doc(path).get()).rawData();
+    return { local, read };
+  }
+
+  it("finishes a rating that a closed page cut off at the next start, once", async () => {
+    const name = `rating-${++counter}`;
+    // The page closes while the trigger's work is still running: it never completes here.
+    const cut = new LocalDocumentDatabase({ name, currentUid: () => "auth1" });
+    cut.onDocumentCreated(QUIZ_PATTERN, () => new Promise<void>(() => {}), "LocalRatingRule");
+    await cut.asServer().doc("user/u1").set({ userId: "auth1", topicCompilationTopicId2elo: {} });
+    await cut.asServer().doc("questions/q1").set({ eloRating: 1000 });
+    await cut.asServer().doc("questions/q2").set({ eloRating: 1200 });
+    await cut.collection("user/u1/quiz").doc("z1").set(quiz);
+    cut.close();
+
+    const next = await reopen(name);
+    const { pupil, questions } = ratedOnce();
+    expect((await next.read("user/u1"))?.topicCompilationTopicId2elo).toEqual(pupil);
+    expect((await next.read("questions/q2"))?.eloRating).toBe(questions.q2);
+    expect((await next.read("user/u1/quiz/z1"))?.[RATED_AT]).toBeInstanceOf(Timestamp);
+    next.local.database.close();
+
+    const later = await reopen(name);
+    expect((await later.read("user/u1"))?.topicCompilationTopicId2elo).toEqual(pupil);
+    expect((await later.read("questions/q1"))?.eloRating).toBe(questions.q1);
+    expect(later.local.crashReporter.records).toEqual([]);
+    later.local.database.close();
+  });
+
+  it("rates a quiz once when its finished work is run again", async () => {
+    const { local, name, storeQuiz, eloOf } = await backend({});
+    await storeQuiz(quiz);
+    const once = await eloOf();
+    expect(once).toEqual(ratedOnce().pupil);
+    const [path] = (await local.server.collection("user/u1/quiz").get()).docs.map(
+      (d) => d.ref.path,
+    );
+    local.database.close();
+    // As if the page closed after the rating was stored but before its record was removed.
+    const raw = await openDB(name);
+    await raw.put("followUps", {
+      key: `LocalRatingRule ${QUIZ_PATTERN} ${path}`,
+      path,
+      trigger: `LocalRatingRule ${QUIZ_PATTERN}`,
+    });
+    raw.close();
+
+    const next = await reopen(name);
+    expect((await next.read("user/u1"))?.topicCompilationTopicId2elo).toEqual(once);
+    expect(await openDB(name).then((db) => db.count("followUps"))).toBe(0);
+    next.local.database.close();
   });
 });

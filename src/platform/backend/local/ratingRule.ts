@@ -1,4 +1,4 @@
-import type { DocumentDatabase } from "../DocumentDatabase";
+import { type DocumentDatabase, FieldValue } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
@@ -132,17 +132,27 @@ export async function ratingWrites(
   return writes;
 }
 
-/** Updates the ratings for one stored quiz in one transaction, so concurrent quizzes add up. */
+/** Set on a quiz document in the transaction that rated it, so its ratings move once. */
+export const RATED_AT = "ratingsUpdatedAt";
+
+/**
+ * Updates the ratings for one stored quiz in one transaction, so concurrent quizzes add up; a
+ * quiz already rated, or no longer stored, is left alone, so running this again is harmless.
+ */
 export async function rateStoredQuiz(
   server: DocumentDatabase,
   userId: string,
-  quiz: StoredMap,
+  quizPath: string,
 ): Promise<void> {
   await server.runTransaction(async (transaction) => {
     const read = async (path: string) =>
       (await transaction.get(server.doc(path))).rawData() ?? null;
+    const quiz = await read(quizPath);
+    if (!quiz || quiz[RATED_AT] !== undefined) return;
     const writes = await ratingWrites(userId, quiz, read);
+    if (writes.length === 0) return;
     for (const { path, fields } of writes) transaction.update(server.doc(path), fields);
+    transaction.update(server.doc(quizPath), { [RATED_AT]: FieldValue.serverTimestamp() });
   });
 }
 
@@ -150,7 +160,7 @@ export async function rateStoredQuiz(
 export function installRatingRule(database: LocalDocumentDatabase): () => void {
   return database.onDocumentCreated(
     QUIZ_PATTERN,
-    (event) => rateStoredQuiz(event.server, event.params.userId as string, event.data),
+    (event) => rateStoredQuiz(event.server, event.params.userId as string, event.path),
     "LocalRatingRule",
   );
 }
