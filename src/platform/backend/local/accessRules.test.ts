@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type AccessContext, isAllowed, isCollectionReadable } from "./accessRules";
+import { ACCESS_CASES, ACCESS_FIXTURE, isAllowedAttempt } from "./accessRules.cases";
+import { createLocalBackend } from "./createLocalBackend";
 
 const owners: Record<string, string> = { u1: "u1", u2: "u2" };
 const contexts: [string, AccessContext][] = [
@@ -42,6 +44,22 @@ describe("isCollectionReadable", () => {
           expect(isAllowed(request, context), `${path} ${context.uid}`).toBe(true);
         }
       }
+    }
+  });
+});
+
+// The same table runs against firestore.rules on the hosted database's emulator.
+describe("the embedded backend's access rules", () => {
+  let counter = 0;
+  it.each(ACCESS_CASES)("%s (as %s): allowed %s", async (_name, uid, allowed, attempt) => {
+    const local = createLocalBackend({ name: `access-${++counter}`, currentUid: () => uid });
+    try {
+      const seed = local.server.batch();
+      for (const { path, data } of ACCESS_FIXTURE) seed.set(local.server.doc(path), data);
+      await seed.commit();
+      expect(await isAllowedAttempt(attempt(local.database))).toBe(allowed);
+    } finally {
+      local.database.close();
     }
   });
 });
