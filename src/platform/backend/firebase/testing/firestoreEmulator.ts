@@ -26,6 +26,8 @@ export function firestoreEmulator(): { host: string; port: number } {
 /** A test environment of its own project, with firestore.rules loaded into the emulator. */
 export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironment> {
   setLogLevel("silent");
+  // The emulator hub of the auth run knows only the auth emulator and would warn about this one.
+  delete process.env.FIREBASE_EMULATOR_HUB;
   const rules = readFileSync(
     resolve(import.meta.dirname, "../../../../../firestore.rules"),
     "utf8",
