@@ -3,22 +3,11 @@
 // emulator too run under scripts/run-firestore-emulator.mjs, which names it in the environment.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { freePort } from "./freePort.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 const config = JSON.parse(readFileSync(join(root, "firebase.json"), "utf8"));
 // The hub and the log service default to fixed ports too; two starts at once would race for them.

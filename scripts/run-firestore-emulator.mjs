@@ -5,8 +5,8 @@
 //   node scripts/run-firestore-emulator.mjs node scripts/run-auth-emulator.mjs
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { createServer } from "node:net";
 import { join, resolve } from "node:path";
+import { freePort } from "./freePort.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const INSTALL_HINT =
@@ -36,17 +36,6 @@ function emulatorJar() {
   const jar = join(sdkRoot, "platform/cloud-firestore-emulator/cloud-firestore-emulator.jar");
   if (!existsSync(jar)) fail(`the Cloud Firestore emulator is missing (${jar}). ${INSTALL_HINT}`);
   return jar;
-}
-
-function freePort() {
-  return new Promise((done, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
 }
 
 const command = process.argv.slice(2);
