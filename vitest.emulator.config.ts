@@ -1,14 +1,14 @@
 import { defineConfig } from "vitest/config";
 
-// The authentication contract against the hosted service's emulator; started by
-// `npm run test:auth-emulator` inside `firebase emulators:exec`.
+// The suites against the hosted service's emulators (Auth and Cloud Firestore) and the server's
+// functions; started by `npm run test:emulators`, which starts both emulators.
 export default defineConfig({
   test: {
     environment: "node",
-    include: ["src/**/*.emulator.test.ts"],
+    include: ["src/**/*.emulator.test.ts", "functions/src/**/*.test.ts"],
     fileParallelism: false,
     testTimeout: 20_000,
     reporters: process.env.CI_REPORTS ? ["default", "json"] : ["default"],
-    outputFile: { json: "reports/vitest-auth-emulator.json" },
+    outputFile: { json: "reports/vitest-emulators.json" },
   },
 });

@@ -16,16 +16,16 @@ function addVitest(report) {
 }
 
 const vitest = read("reports/vitest.json");
-const authEmulator = read("reports/vitest-auth-emulator.json");
+const emulators = read("reports/vitest-emulators.json");
 addVitest(vitest);
-addVitest(authEmulator);
+addVitest(emulators);
 const playwright = read("reports/playwright.json");
 if (playwright) {
   passed += (playwright.stats?.expected ?? 0) + (playwright.stats?.flaky ?? 0);
   failed += playwright.stats?.unexpected ?? 0;
   failed += playwright.errors?.length ?? 0;
 }
-if (!vitest || !authEmulator || !playwright) failed += 1; // a suite that never reported did not pass
+if (!vitest || !emulators || !playwright) failed += 1; // a suite that never reported did not pass
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

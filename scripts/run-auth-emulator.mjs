@@ -1,23 +1,13 @@
-// Runs the authentication contract inside the auth emulator on free ports, so that several
-// checkouts can test at once. Reads firebase.json and only changes the ports.
+// Runs the emulator suites inside the auth emulator on free ports, so that several checkouts can
+// test at once. Reads firebase.json and only changes the ports. Suites that need the Firestore
+// emulator too run under scripts/run-firestore-emulator.mjs, which names it in the environment.
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { freePort } from "./freePort.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 const config = JSON.parse(readFileSync(join(root, "firebase.json"), "utf8"));
 // The hub and the log service default to fixed ports too; two starts at once would race for them.
@@ -28,7 +18,8 @@ const dir = mkdtempSync(join(tmpdir(), "auth-emulator-"));
 const configPath = join(dir, "firebase.json");
 writeFileSync(configPath, JSON.stringify(config));
 
-const vitest = `vitest run --config ${JSON.stringify(join(root, "vitest.emulator.config.ts"))}`;
+const vitestBin = JSON.stringify(join(root, "node_modules/.bin/vitest"));
+const vitest = `${vitestBin} run --config ${JSON.stringify(join(root, "vitest.emulator.config.ts"))}`;
 const child = spawn(
   join(root, "node_modules/.bin/firebase"),
   [

@@ -529,7 +529,8 @@ export function documentDatabaseContract(
         const seen = collect<StoredMap | undefined>(4, (push) =>
           ref.onSnapshot((snapshot) => push(snapshot.data())),
         );
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        // Online the first result comes from the server; a write before it would be the first.
+        await expect.poll(() => seen.values.length).toBe(1);
         await ref.set({ v: 1 });
         await ref.update({ v: 2 });
         await ref.delete();
@@ -587,6 +588,8 @@ export function documentDatabaseContract(
           { path: "user/u2/quiz/q", data: { n: 1 } },
           { path: "topics/t1", data: { name: "Brüche" } },
           { path: "userPublicInfo/u2", data: { name: "B" } },
+          // The server makes a pupil's profile with the account; the app only changes it.
+          { path: "userPublicInfo/u1", data: { name: "A" } },
         ]);
       });
 

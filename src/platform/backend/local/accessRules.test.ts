@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { userNameMaxLength } from "../../../model/userNameLimit";
 import { FixedClock } from "../../time/Clock";
 import { PermissionDeniedError } from "../DocumentDatabase";
-import type { StoredMap } from "../StoredValue";
 import { type AccessContext, isAllowed, isCollectionReadable } from "./accessRules";
+import { ACCESS_CASES, ACCESS_FIXTURE, isAllowedAttempt } from "./accessRules.cases";
 import { createEmbeddedBackend } from "./createEmbeddedBackend";
+import { createLocalBackend } from "./createLocalBackend";
 
 const owners: Record<string, string> = { u1: "u1", u2: "u2" };
 const contexts: [string, AccessContext][] = [
@@ -52,38 +53,8 @@ describe("isCollectionReadable", () => {
 });
 
 describe("the public profile's user name", () => {
-  const signedIn = contexts[0][1];
   const fits = "M".repeat(userNameMaxLength);
   const tooLong = `${fits}M`;
-  const profile = (username: string | number | null): StoredMap => ({
-    userId: "u1",
-    isDeleted: false,
-    ...(username === null ? {} : { username }),
-  });
-
-  it.each<[string | null, string | number | null, boolean]>([
-    // stored name (null: no document), written name (null: none), allowed
-    [null, fits, true],
-    [null, null, true],
-    [null, tooLong, false],
-    ["Mia", fits, true],
-    ["Mia", "🦊".repeat(userNameMaxLength / 2), true],
-    ["Mia", tooLong, false],
-    ["Mia", 42, false],
-    // A name stored before the limit stays while other fields change, but is no way in.
-    [tooLong, tooLong, true],
-    [tooLong, `${tooLong}M`, false],
-    [tooLong, "Mia", true],
-  ])("stored %j, written %j: allowed %s", (stored, written, allowed) => {
-    const request = {
-      path: "userPublicInfo/u1",
-      access: stored === null ? ("create" as const) : ("update" as const),
-      existing: stored === null ? null : profile(stored),
-      incoming: profile(written),
-    };
-    expect(isAllowed(request, signedIn)).toBe(allowed);
-  });
-
   it("holds on the embedded backend, where an update is checked as the whole changed document", async () => {
     const backend = createEmbeddedBackend({
       name: "user-name-limit",
@@ -103,6 +74,22 @@ describe("the public profile's user name", () => {
       expect((await profileDocument.get()).rawData()?.username).toBe(tooLong);
     } finally {
       backend.close();
+    }
+  });
+});
+
+// The same table runs against firestore.rules on the hosted database's emulator.
+describe("the embedded backend's access rules", () => {
+  let counter = 0;
+  it.each(ACCESS_CASES)("%s (as %s): allowed %s", async (_name, uid, allowed, attempt) => {
+    const local = createLocalBackend({ name: `access-${++counter}`, currentUid: () => uid });
+    try {
+      const seed = local.server.batch();
+      for (const { path, data } of ACCESS_FIXTURE) seed.set(local.server.doc(path), data);
+      await seed.commit();
+      expect(await isAllowedAttempt(attempt(local.database))).toBe(allowed);
+    } finally {
+      local.database.close();
     }
   });
 });

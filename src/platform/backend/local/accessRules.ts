@@ -1,6 +1,7 @@
 import { fitsUserNameLimit } from "../../../model/userNameLimit";
 import type { QuerySpec } from "../DocumentDatabase";
-import type { StoredMap } from "../StoredValue";
+import type { StoredMap, StoredValue } from "../StoredValue";
+import { valuesEqual } from "./valueOrder";
 
 // What the app may read and write; the backend's own server-side work bypasses these rules.
 
@@ -31,8 +32,26 @@ export interface AccessRequest {
   incoming: StoredMap | null;
 }
 
-function developerFlag(document: StoredMap | null): boolean {
-  return document?.isDeveloper === true;
+/**
+ * Fields of the user document that only the server writes: the developer flag and the ratings
+ * (a pupil must neither open the developer views nor set their own level).
+ */
+export const SERVER_OWNED_USER_FIELDS = [
+  "isDeveloper",
+  "topicCompilationTopicId2elo",
+  "eloVector",
+] as const;
+
+/** The public profile's field that only the server writes. */
+export const SERVER_OWNED_PROFILE_FIELDS = ["leagueEloRatings"] as const;
+
+/** Whether a write leaves each of the fields as it was: present or absent, and equal. */
+function keepsFields(existing: StoredMap, incoming: StoredMap, fields: readonly string[]): boolean {
+  return fields.every((field) => {
+    const before = Object.hasOwn(existing, field);
+    if (before !== Object.hasOwn(incoming, field)) return false;
+    return !before || valuesEqual(existing[field] as StoredValue, incoming[field] as StoredValue);
+  });
 }
 
 /** A public profile's name is within the limit, or kept as stored before the limit existed. */
@@ -50,18 +69,19 @@ function ownsUserTree(segments: string[], request: AccessRequest, context: Acces
   if (segments.length === 2) {
     // The user document itself: its `userId` names the owner, before and after the change.
     if (request.access === "read" && request.existing === null) return userDocumentId === uid;
-    if (request.existing !== null && request.existing.userId !== uid) return false;
-    if (request.incoming !== null && request.incoming.userId !== uid) return false;
-    // The developer flag is the server's to set: the app can neither grant nor drop it.
-    if (
-      request.incoming !== null &&
-      developerFlag(request.incoming) !== developerFlag(request.existing)
-    ) {
-      return false;
-    }
-    return true;
+    // The server creates it when the account is created; the app only reads and updates it.
+    if (request.access === "create" || request.existing === null) return false;
+    if (request.existing.userId !== uid) return false;
+    if (request.incoming === null) return true;
+    if (request.incoming.userId !== uid) return false;
+    return keepsFields(request.existing, request.incoming, SERVER_OWNED_USER_FIELDS);
   }
   return context.ownerOfUser(userDocumentId) === uid;
+}
+
+/** The collections below a survey that hold the pupils' answers and their running totals. */
+function isSurveyAnswerCollection(name: string | undefined): boolean {
+  return name === "surveyResults" || name === "totalSurveyResults";
 }
 
 export function isAllowed(request: AccessRequest, context: AccessContext): boolean {
@@ -72,16 +92,23 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
   if (top === "userPublicInfo") {
     if (segments.length !== 2) return false;
     if (request.access === "read") return signedIn;
-    return signedIn && segments[1] === context.uid && userNameFits(request);
+    // Created by the server with the account; its owner changes it but not its league ratings.
+    if (!signedIn || segments[1] !== context.uid || request.existing === null) return false;
+    if (request.incoming === null) return true;
+    return (
+      keepsFields(request.existing, request.incoming, SERVER_OWNED_PROFILE_FIELDS) &&
+      userNameFits(request)
+    );
   }
   if (top === "feedback") return segments.length === 2 && request.access === "create" && signedIn;
-  if (top === "surveys" && segments.length === 4) {
-    const sub = segments[2];
-    if (sub === "surveyResults") {
+  if (top === "surveys" && isSurveyAnswerCollection(segments[2])) {
+    // Nothing is stored below an answer or the totals.
+    if (segments.length !== 4) return false;
+    if (segments[2] === "surveyResults") {
       const own = signedIn && segments[3] === context.uid;
       return own && (request.access === "create" || request.access === "read");
     }
-    if (sub === "totalSurveyResults") return signedIn && request.access !== "delete";
+    return signedIn && request.access !== "delete";
   }
   if (CONTENT_COLLECTIONS.has(top)) return request.access === "read";
   return false;
@@ -102,9 +129,8 @@ export function isQueryAllowed(shape: QuerySpec, context: AccessContext): boolea
     return context.ownerOfUser(segments[1] as string) === uid;
   }
   if (top === "userPublicInfo") return segments.length === 1 && uid !== null;
-  if (top === "surveys" && segments.length === 3) {
-    if (segments[2] === "surveyResults") return false;
-    if (segments[2] === "totalSurveyResults") return uid !== null;
+  if (top === "surveys" && isSurveyAnswerCollection(segments[2])) {
+    return segments.length === 3 && segments[2] === "totalSurveyResults" && uid !== null;
   }
   return CONTENT_COLLECTIONS.has(top);
 }

@@ -2,53 +2,21 @@ import type { AuthUser } from "../auth/AuthBackend";
 import type { DocumentDatabase } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
-
-/** The collections under a user document; an account's deletion empties them. */
-export const userSubcollections = ["quiz", "questionScore", "minigameQuizzes", "minigameScores"];
+import {
+  type NewAccount,
+  publicInfoDefaults,
+  USER_SUBCOLLECTIONS,
+  userDocumentDefaults,
+} from "./accountDocumentDefaults";
 
 /** The user document a new account starts with (document id = uid). */
-export function newUserDocument(user: AuthUser, now: Date, isDeveloper = false): StoredMap {
-  const at = Timestamp.fromDate(now);
-  return {
-    userId: user.uid,
-    email: user.email,
-    topicCompilationTopicId2elo: null,
-    eloVector: null,
-    settings: {
-      soundEnabled: false,
-      singleChoiceConfirmationEnabled: null,
-      favoriteBook: null,
-      schoolLevel: null,
-      minigameLevel: null,
-    },
-    developerSettings: null,
-    timestamps: { createdAt: at, updatedAt: at },
-    isDeveloper,
-    daysPracticedInARow: 0,
-    availableTopicCompilations: [],
-    recentlyPlayedTopics: [],
-    specialMinigames: [],
-    numberOfAppStarts: 0,
-    appVersionInfo: {},
-  };
+export function newUserDocument(account: NewAccount, now: Date, isDeveloper = false): StoredMap {
+  return userDocumentDefaults(account, Timestamp.fromDate(now), isDeveloper);
 }
 
 /** The public profile a new account starts with (document id = uid). */
-export function newPublicInfoDocument(user: AuthUser): StoredMap {
-  return {
-    userId: user.uid,
-    username: "",
-    profilePicturePath: "avatar0.svg",
-    // A live account's profile; the reader's default "deleted" is for profiles without the key.
-    isDeleted: false,
-    achievements: [],
-    competitionLeague: null,
-    topicLeagues: null,
-    currentTopicRanking: null,
-    leagueEloRatings: null,
-    preferredLanguage: null,
-    latestLeagueRank: null,
-  };
+export function newPublicInfoDocument(account: NewAccount): StoredMap {
+  return publicInfoDefaults(account);
 }
 
 /**
@@ -80,7 +48,7 @@ export function accountDocumentHooks(
       const userIds = new Set([uid, ...owned.docs.map((doc) => doc.id)]);
       const batch = server.batch();
       for (const id of userIds) {
-        for (const name of userSubcollections) {
+        for (const name of USER_SUBCOLLECTIONS) {
           const below = await server.collection(`user/${id}/${name}`).get();
           for (const doc of below.docs) batch.delete(doc.ref);
         }

@@ -1,0 +1,359 @@
+import { userNameMaxLength } from "../../../model/userNameLimit";
+import { type DocumentDatabase, FieldValue, PermissionDeniedError } from "../DocumentDatabase";
+import { DocumentReference } from "../DocumentReference";
+import type { StoredMap } from "../StoredValue";
+import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
+
+// One table of what the app may and may not do, run against the embedded backend's access rules
+// and against firestore.rules on the hosted database's emulator, so the two cannot drift apart.
+
+const CREATED = new Date(Date.UTC(2024, 0, 1));
+
+function userDocument(uid: string): StoredMap {
+  const user = newUserDocument({ uid, email: `${uid}@numeriq.test` }, CREATED);
+  return { ...user, topicCompilationTopicId2elo: { c1: 1100 }, eloVector: [1100] };
+}
+
+function profile(uid: string): StoredMap {
+  return { ...newPublicInfoDocument({ uid }), username: uid, leagueEloRatings: { gold: 1000 } };
+}
+
+const LONG_NAME = "M".repeat(userNameMaxLength + 1);
+
+/** The documents every case starts from, written with full rights. */
+export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
+  { path: "user/u1", data: userDocument("u1") },
+  { path: "user/u2", data: userDocument("u2") },
+  { path: "user/u1/quiz/q1", data: { currentUserTopicElo: 1000 } },
+  { path: "user/u2/quiz/q1", data: { currentUserTopicElo: 1000 } },
+  { path: "user/u1/questionScore/s1", data: { questionScores: {} } },
+  { path: "user/u2/minigameScores/m1", data: { score: 3 } },
+  { path: "userPublicInfo/u1", data: profile("u1") },
+  { path: "userPublicInfo/u2", data: profile("u2") },
+  // A name stored before the length limit existed.
+  { path: "userPublicInfo/u4", data: { ...profile("u4"), username: LONG_NAME } },
+  { path: "topicCompilations/b1", data: { slug: "mathe-1" } },
+  { path: "topics/t1", data: { name: "Brüche" } },
+  { path: "questions/q1", data: { eloRating: 1000, topic: new DocumentReference("topics/t1") } },
+  { path: "questions/q1/questionContent/de", data: { text: "1 + 1?" } },
+  { path: "minigames/m1", data: { slug: "blitz" } },
+  { path: "achievement/a1", data: { type: "firstQuiz" } },
+  { path: "dynamicLinks/l1", data: { shortLink: "x" } },
+  { path: "announcements/n1", data: { title: "Neu" } },
+  { path: "surveys/s1", data: { title: "Umfrage" } },
+  { path: "surveys/s1/surveyQuestions/x", data: { text: "Wie?" } },
+  { path: "surveys/s1/surveyResults/u2", data: { answers: [] } },
+  { path: "surveys/s1/totalSurveyResults/totals", data: { numberOfCompletedSurveys: 1 } },
+  { path: "feedback/f1", data: { text: "gut" } },
+];
+
+type Attempt = (db: DocumentDatabase) => Promise<unknown>;
+
+const rename =
+  (uid: string, username: unknown): Attempt =>
+  (db) =>
+    db.doc(`userPublicInfo/${uid}`).update({ username: username as string });
+
+/** A name is at most the app's limit long, but one stored before the limit may stay. */
+function userNameCases(): AccessCase[] {
+  const fits = "M".repeat(userNameMaxLength);
+  return [
+    ["renames itself to a name at the limit", "u1", true, rename("u1", fits)],
+    [
+      "renames itself to emoji at the limit",
+      "u1",
+      true,
+      rename("u1", "🦊".repeat(userNameMaxLength / 2)),
+    ],
+    ["renames itself to a name over the limit", "u1", false, rename("u1", `${fits}M`)],
+    ["renames itself to a number", "u1", false, rename("u1", 42)],
+    [
+      "keeps a long name stored earlier while changing another field",
+      "u4",
+      true,
+      (db) => db.doc("userPublicInfo/u4").update({ preferredLanguage: "de-AT" }),
+    ],
+    ["makes a long name stored earlier longer", "u4", false, rename("u4", `${LONG_NAME}M`)],
+    ["shortens a long name stored earlier", "u4", true, rename("u4", "Mia")],
+  ];
+}
+
+/** What is tried, by whom (null: signed out), and whether the rules allow it. */
+export type AccessCase = readonly [name: string, uid: string | null, allowed: boolean, Attempt];
+
+const CONTENT = [
+  "topicCompilations/b1",
+  "topics/t1",
+  "questions/q1",
+  "questions/q1/questionContent/de",
+  "minigames/m1",
+  "achievement/a1",
+  "dynamicLinks/l1",
+  "announcements/n1",
+  "surveys/s1",
+  "surveys/s1/surveyQuestions/x",
+];
+
+const get = (path: string) => (db: DocumentDatabase) => db.doc(path).get();
+const list = (path: string) => (db: DocumentDatabase) => db.collection(path).get();
+
+/** The user document as the app saves it: everything but the server's own fields, changed. */
+function appSave(uid: string): Attempt {
+  return (db) => {
+    const {
+      isDeveloper: _developer,
+      topicCompilationTopicId2elo: _ratings,
+      eloVector: _vector,
+      ...rest
+    } = userDocument(uid);
+    return db.doc(`user/${uid}`).update({ ...rest, numberOfAppStarts: 1, daysPracticedInARow: 2 });
+  };
+}
+
+function bumpTotals(path: string): Attempt {
+  return (db) =>
+    db.runTransaction(async (transaction) => {
+      const ref = db.doc(path);
+      const count = ((await transaction.get(ref)).get("numberOfCompletedSurveys") as number) ?? 0;
+      transaction.set(ref, { numberOfCompletedSurveys: count + 1 });
+    });
+}
+
+export const ACCESS_CASES: readonly AccessCase[] = [
+  // Published content: readable by everyone, written by nobody through the app.
+  ...CONTENT.flatMap((path): AccessCase[] => [
+    [`reads ${path} signed out`, null, true, get(path)],
+    [`overwrites ${path}`, "u1", false, (db) => db.doc(path).set({ changed: true })],
+    [`deletes ${path}`, "u1", false, (db) => db.doc(path).delete()],
+  ]),
+  [
+    "lists a topic's questions signed out",
+    null,
+    true,
+    (db) =>
+      db.collection("questions").where("topic", "==", new DocumentReference("topics/t1")).get(),
+  ],
+  ["creates a question", "u1", false, (db) => db.collection("questions").add({ eloRating: 1 })],
+  [
+    "changes a question's rating",
+    "u1",
+    false,
+    (db) => db.doc("questions/q1").update({ eloRating: 400 }),
+  ],
+
+  // The user document: the owner reads and updates it; the server creates it and keeps the
+  // developer flag and the ratings.
+  ["reads the own user document", "u1", true, get("user/u1")],
+  ["reads the own user document before the server made it", "u3", true, get("user/u3")],
+  ["reads a missing user document of another id", "u1", false, get("user/u3")],
+  ["reads another user's document", "u1", false, get("user/u2")],
+  ["reads the own user document signed out", null, false, get("user/u1")],
+  [
+    "finds the own user document by its userId",
+    "u1",
+    true,
+    (db) => db.collection("user").where("userId", "==", "u1").limit(1).get(),
+  ],
+  [
+    "finds another user's document by its userId",
+    "u1",
+    false,
+    (db) => db.collection("user").where("userId", "==", "u2").limit(1).get(),
+  ],
+  ["lists all user documents", "u1", false, list("user")],
+  ["saves the own user document as the app does", "u1", true, appSave("u1")],
+  [
+    "changes an own setting",
+    "u1",
+    true,
+    (db) => db.doc("user/u1").update({ "settings.soundEnabled": true }),
+  ],
+  [
+    "saves another user's document",
+    "u1",
+    false,
+    (db) => db.doc("user/u2").update({ numberOfAppStarts: 5 }),
+  ],
+  [
+    "hands the own user document to another account",
+    "u1",
+    false,
+    (db) => db.doc("user/u1").update({ userId: "u2" }),
+  ],
+  [
+    "makes itself a developer",
+    "u1",
+    false,
+    (db) => db.doc("user/u1").update({ isDeveloper: true }),
+  ],
+  [
+    "sets its own chapter rating",
+    "u1",
+    false,
+    (db) => db.doc("user/u1").update({ "topicCompilationTopicId2elo.c1": 2000 }),
+  ],
+  [
+    "drops its own chapter ratings",
+    "u1",
+    false,
+    (db) => db.doc("user/u1").update({ topicCompilationTopicId2elo: FieldValue.delete() }),
+  ],
+  ["sets its own rating list", "u1", false, (db) => db.doc("user/u1").update({ eloVector: [9] })],
+  [
+    "overwrites the own user document without the server's fields",
+    "u1",
+    false,
+    (db) => db.doc("user/u1").set({ userId: "u1", isDeveloper: false }),
+  ],
+  [
+    "creates the own user document",
+    "u3",
+    false,
+    (db) => db.doc("user/u3").set({ userId: "u3", isDeveloper: false }),
+  ],
+  [
+    "creates a user document under another id",
+    "u1",
+    false,
+    (db) => db.doc("user/other").set({ userId: "u1", isDeveloper: false }),
+  ],
+  ["deletes the own user document", "u1", true, (db) => db.doc("user/u1").delete()],
+  ["deletes another user's document", "u1", false, (db) => db.doc("user/u2").delete()],
+
+  // Below a user document: everything is its owner's.
+  ["reads an own quiz", "u1", true, get("user/u1/quiz/q1")],
+  [
+    "lists the own quizzes newest first",
+    "u1",
+    true,
+    (db) => db.collection("user/u1/quiz").orderBy("timestamps.createdAt", "desc").get(),
+  ],
+  ["stores a quiz", "u1", true, (db) => db.collection("user/u1/quiz").add({ statistics: [] })],
+  [
+    "replaces the own question scores",
+    "u1",
+    true,
+    (db) => db.doc("user/u1/questionScore/s1").set({ questionScores: { q1: 1 } }),
+  ],
+  [
+    "stores a mini-game score",
+    "u1",
+    true,
+    (db) => db.doc("user/u1/minigameScores/m1").set({ score: 1 }),
+  ],
+  ["reads another user's quiz", "u1", false, get("user/u2/quiz/q1")],
+  ["lists another user's quizzes", "u1", false, list("user/u2/quiz")],
+  [
+    "stores a quiz below another user",
+    "u1",
+    false,
+    (db) => db.collection("user/u2/quiz").add({ statistics: [] }),
+  ],
+  [
+    "changes another user's mini-game score",
+    "u1",
+    false,
+    (db) => db.doc("user/u2/minigameScores/m1").update({ score: 9 }),
+  ],
+  ["lists the own quizzes signed out", null, false, list("user/u1/quiz")],
+
+  // Public profiles: the server creates them; signed-in pupils read them, owners change them.
+  ["reads another pupil's profile", "u1", true, get("userPublicInfo/u2")],
+  ["lists the profiles", "u1", true, list("userPublicInfo")],
+  ["reads a profile signed out", null, false, get("userPublicInfo/u1")],
+  ["renames itself", "u1", true, (db) => db.doc("userPublicInfo/u1").update({ username: "Ada" })],
+  ...userNameCases(),
+  [
+    "saves the own profile as a whole",
+    "u1",
+    true,
+    (db) =>
+      db.doc("userPublicInfo/u1").set({ ...profile("u1"), profilePicturePath: "avatar3.svg" }),
+  ],
+  [
+    "sets its own league ratings",
+    "u1",
+    false,
+    (db) => db.doc("userPublicInfo/u1").update({ "leagueEloRatings.gold": 3000 }),
+  ],
+  [
+    "creates its own profile",
+    "u3",
+    false,
+    (db) => db.doc("userPublicInfo/u3").set({ ...profile("u3") }),
+  ],
+  [
+    "changes another pupil's profile",
+    "u1",
+    false,
+    (db) => db.doc("userPublicInfo/u2").update({ username: "x" }),
+  ],
+  ["writes below a profile", "u1", false, (db) => db.doc("userPublicInfo/u1/more/x").set({ a: 1 })],
+
+  // Surveys: an own answer once, running totals by every signed-in pupil.
+  [
+    "answers a survey",
+    "u1",
+    true,
+    (db) => db.doc("surveys/s1/surveyResults/u1").set({ answers: ["a"] }),
+  ],
+  ["reads its own survey answer", "u2", true, get("surveys/s1/surveyResults/u2")],
+  [
+    "changes its survey answer",
+    "u2",
+    false,
+    (db) => db.doc("surveys/s1/surveyResults/u2").update({ answers: ["b"] }),
+  ],
+  [
+    "answers a survey for another pupil",
+    "u1",
+    false,
+    (db) => db.doc("surveys/s1/surveyResults/u3").set({ answers: [] }),
+  ],
+  ["reads another pupil's survey answer", "u1", false, get("surveys/s1/surveyResults/u2")],
+  ["lists the survey answers", "u1", false, list("surveys/s1/surveyResults")],
+  [
+    "writes below a survey answer",
+    "u1",
+    false,
+    (db) => db.doc("surveys/s1/surveyResults/u1/more/x").set({ a: 1 }),
+  ],
+  [
+    "counts an answer into the survey totals",
+    "u1",
+    true,
+    bumpTotals("surveys/s1/totalSurveyResults/totals"),
+  ],
+  ["starts the survey totals", "u1", true, bumpTotals("surveys/s2/totalSurveyResults/totals")],
+  ["lists the survey totals", "u1", true, list("surveys/s1/totalSurveyResults")],
+  ["reads the survey totals signed out", null, false, get("surveys/s1/totalSurveyResults/totals")],
+  [
+    "deletes the survey totals",
+    "u1",
+    false,
+    (db) => db.doc("surveys/s1/totalSurveyResults/totals").delete(),
+  ],
+  ["reads below the survey totals", "u1", false, get("surveys/s1/totalSurveyResults/totals/x/y")],
+
+  // Feedback: sent by signed-in pupils, never read or changed through the app.
+  ["sends feedback", "u1", true, (db) => db.collection("feedback").add({ text: "super" })],
+  ["sends feedback signed out", null, false, (db) => db.collection("feedback").add({ text: "x" })],
+  ["reads feedback", "u1", false, get("feedback/f1")],
+  ["lists feedback", "u1", false, list("feedback")],
+  ["changes feedback", "u1", false, (db) => db.doc("feedback/f1").set({ text: "neu" })],
+
+  // Anything else is refused.
+  ["reads an unknown collection", "u1", false, get("secrets/x")],
+  ["writes an unknown collection", "u1", false, (db) => db.doc("secrets/x").set({ a: 1 })],
+];
+
+/** Whether the attempt went through; any failure other than a refusal is passed on. */
+export async function isAllowedAttempt(attempt: Promise<unknown>): Promise<boolean> {
+  try {
+    await attempt;
+    return true;
+  } catch (error) {
+    if (error instanceof PermissionDeniedError) return false;
+    throw error;
+  }
+}
