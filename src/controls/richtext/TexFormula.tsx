@@ -54,6 +54,8 @@ function useFitScale(ref: React.RefObject<HTMLElement | null>, content: string):
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(container);
+    // The formula itself widens when its fonts arrive after the first measurement.
+    observer.observe(element);
     return () => observer.disconnect();
     // A new formula or size is measured afresh.
   }, [ref, content]);
