@@ -105,6 +105,15 @@ export function SettingsView({
   const push = (name: RouteName) => () =>
     navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
   const run = (work: () => Promise<unknown>, reason: string) => () => fireAndForget(work(), reason);
+  // A switch whose value could not be stored says so; the model has put it back.
+  const saveSwitch = (save: Promise<void>, reason: string) =>
+    fireAndForget(
+      save.catch((error: unknown) => {
+        if (!(error instanceof TranslatableException)) throw error;
+        overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+      }),
+      reason,
+    );
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -118,15 +127,7 @@ export function SettingsView({
               label={texts.soundEffects}
               checked={user.settings.soundEnabled}
               onChange={(value) =>
-                fireAndForget(
-                  model.setSoundEnabled(value).catch((error: unknown) => {
-                    if (!(error instanceof TranslatableException)) throw error;
-                    overlays.showSnackBar(
-                      translatableExceptionMessage(error.option, localizations),
-                    );
-                  }),
-                  "SettingsViewModel.setSoundEnabled",
-                )
+                saveSwitch(model.setSoundEnabled(value), "SettingsViewModel.setSoundEnabled")
               }
             />
             <ControlRow icon={Language} label={texts.language} id="settings-language">
@@ -161,7 +162,7 @@ export function SettingsView({
               extra={<InfoTooltip message={texts.confirmSingleChoiceInfo} />}
               checked={user.settings.singleChoiceConfirmationEnabled ?? true}
               onChange={(value) =>
-                fireAndForget(
+                saveSwitch(
                   model.setSingleChoiceConfirmation(value),
                   "SettingsViewModel.setSingleChoiceConfirmation",
                 )

@@ -66,18 +66,29 @@ describe("SettingsViewModel", () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the stored sound setting again and says so when the save fails", async () => {
-    const { model, session } = setUp();
-    await model.load();
-    session.failSave = new Error("offline");
-    const heard = vi.fn();
-    model.addListener(heard);
-    await expect(model.setSoundEnabled(false)).rejects.toEqual(
-      new TranslatableException(TranslatableExceptionOption.couldNotUpdateData),
-    );
-    expect(session.user.settings.soundEnabled).toBe(true);
-    expect(heard).toHaveBeenCalled();
-  });
+  it.each([
+    ["sound", (model: SettingsViewModel) => model.setSoundEnabled(false), "soundEnabled"],
+    [
+      "single-choice confirmation",
+      (model: SettingsViewModel) => model.setSingleChoiceConfirmation(false),
+      "singleChoiceConfirmationEnabled",
+    ],
+  ] as const)(
+    "shows the stored %s setting again and says so when the save fails",
+    async (_name, change, key) => {
+      const { model, session } = setUp();
+      await model.load();
+      const before = session.user.settings[key];
+      session.failSave = new Error("offline");
+      const heard = vi.fn();
+      model.addListener(heard);
+      await expect(change(model)).rejects.toEqual(
+        new TranslatableException(TranslatableExceptionOption.couldNotUpdateData),
+      );
+      expect(session.user.settings[key]).toBe(before);
+      expect(heard).toHaveBeenCalled();
+    },
+  );
 
   it("stores German as de-AT, and the system language clears the preference", async () => {
     const { model, session, applied } = setUp();

@@ -95,24 +95,30 @@ export class SettingsViewModel extends ChangeNotifier {
   }
 
   /** Fails with `couldNotUpdateData` when nothing was stored; the switch then shows the old value. */
-  async setSoundEnabled(value: boolean): Promise<void> {
+  setSoundEnabled(value: boolean): Promise<void> {
+    return this.saveSetting("soundEnabled", value);
+  }
+
+  /** As `setSoundEnabled`, for the confirmation of single-choice answers. */
+  setSingleChoiceConfirmation(value: boolean): Promise<void> {
+    return this.saveSetting("singleChoiceConfirmationEnabled", value);
+  }
+
+  private async saveSetting(
+    key: "soundEnabled" | "singleChoiceConfirmationEnabled",
+    value: boolean,
+  ): Promise<void> {
     const user = this.user();
-    const stored = user.settings.soundEnabled;
-    user.settings.soundEnabled = value;
+    const settings: Record<typeof key, boolean | null> = user.settings;
+    const stored = settings[key];
+    settings[key] = value;
     try {
       await this.deps.session.saveUser(user);
     } catch {
-      user.settings.soundEnabled = stored;
+      settings[key] = stored;
       this.notifyListeners();
       throw new TranslatableException(TranslatableExceptionOption.couldNotUpdateData);
     }
-    this.notifyListeners();
-  }
-
-  async setSingleChoiceConfirmation(value: boolean): Promise<void> {
-    const user = this.user();
-    user.settings.singleChoiceConfirmationEnabled = value;
-    await this.deps.session.saveUser(user);
     this.notifyListeners();
   }
 
