@@ -25,7 +25,11 @@ export function authoredSource(text: string): string {
 const useIsomorphicLayoutEffect = typeof document === "undefined" ? useEffect : useLayoutEffect;
 
 /** Shrinks (never grows) the formula to the width of the block it sits in. */
-function useFitScale(ref: React.RefObject<HTMLElement | null>, content: string): number {
+function useFitScale(
+  ref: React.RefObject<HTMLElement | null>,
+  content: string,
+  fontSize: number,
+): number {
   const [scale, setScale] = useState(1);
   const current = useRef(1);
   useIsomorphicLayoutEffect(() => {
@@ -36,35 +40,44 @@ function useFitScale(ref: React.RefObject<HTMLElement | null>, content: string):
       block = block.parentElement;
     if (!block) return;
     const container = block;
-    const measure = () => {
+    // Glyph sizes do not scale evenly (browsers round small text), so a width change of the
+    // formula itself only ever shrinks it further: that settles. Only the block may grow it.
+    const measure = (mayGrow: boolean) => {
       const style = getComputedStyle(container);
       const available =
         container.clientWidth -
         Number.parseFloat(style.paddingLeft || "0") -
         Number.parseFloat(style.paddingRight || "0");
-      const natural = element.getBoundingClientRect().width / current.current;
+      // The size it would have unscaled, from the font size it is laid out in right now (the
+      // scale last set may not have been drawn yet).
+      const drawn = Number.parseFloat(getComputedStyle(element).fontSize);
+      const natural = (element.getBoundingClientRect().width * fontSize) / drawn;
       if (!(available > 0) || !(natural > 0)) return;
       const next = Math.min(1, available / natural);
-      if (Math.abs(next - current.current) > 0.005) {
+      const shrinks = next < current.current - 0.001;
+      const grows = mayGrow && next > current.current + 0.005;
+      if (shrinks || grows) {
         current.current = next;
         setScale(next);
       }
     };
-    measure();
+    measure(true);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) =>
+      measure(entries.some((entry) => entry.target === container)),
+    );
     observer.observe(container);
     // The formula itself widens when its fonts arrive after the first measurement.
     observer.observe(element);
     return () => observer.disconnect();
     // A new formula or size is measured afresh.
-  }, [ref, content]);
+  }, [ref, content, fontSize]);
   return scale;
 }
 
 export function TexFormula({ text, options }: { text: string; options: FormulaOptions }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const scale = useFitScale(ref, `${options.fontSize}:${text}`);
+  const scale = useFitScale(ref, text, options.fontSize);
   const result = typesetTex(formulaSource(text));
   const style: CSSProperties = {
     fontSize: options.fontSize * scale,
