@@ -1,8 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/App";
-import { fireAndForget } from "./app/fireAndForget";
-import { locator } from "./app/locator";
 import { preloadFirstScreen, preloadScreen } from "./app/navigation/appScreens";
 import { registerServices } from "./app/registry/registerServices";
 import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/startup/AppErrorBoundary";
@@ -13,6 +11,8 @@ import { reactRootErrorOptions, reportWindowErrors } from "./app/startup/reportF
 import { startBackend } from "./app/startup/startBackend";
 import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
+import { fireAndForget } from "./platform/base/fireAndForget";
+import { locator } from "./platform/base/locator";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");

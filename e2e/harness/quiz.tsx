@@ -3,13 +3,13 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
-import { locator } from "../../src/app/locator";
 import { RoutedApp } from "../../src/app/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
 import { quizPages } from "../../src/learning/quiz/testing/quizPages";
 import { correctOf, pupil } from "../../src/learning/quiz/testing/quizPupil";
 import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
+import { locator } from "../../src/platform/base/locator";
 import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
 import { ImageShareService } from "../../src/services/ImageShareService";
 

@@ -2,10 +2,10 @@
 // crash reporter the browser test can read.
 import { CssBaseline } from "@mui/material";
 import { createRoot } from "react-dom/client";
-import { locator } from "../../src/app/locator";
 import { RichContentText } from "../../src/controls/richtext";
 import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
 import { FileNotFoundError, FileStorage } from "../../src/platform/backend/FileStorage";
+import { locator } from "../../src/platform/base/locator";
 
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80"><title>Kreis</title><circle cx="80" cy="40" r="36" fill="#F27A63"/></svg>`;
 

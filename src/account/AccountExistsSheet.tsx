@@ -1,8 +1,8 @@
 import { Typography } from "@mui/material";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
-import { locator } from "../app/locator";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 import { accountTexts } from "./accountTexts";
 import { Gap, SheetBody } from "./SheetBody";

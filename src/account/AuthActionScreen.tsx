@@ -1,11 +1,11 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useLocation } from "react-router";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { AccountLogo } from "./AccountLogo";
 import { AuthActionViewModel } from "./AuthActionViewModel";
 import { accountTexts } from "./accountTexts";

@@ -3,13 +3,13 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import {
   type AuthActionLink,
   parseAuthActionLink,
   performAuthActionLink,
 } from "../platform/backend/auth/AuthActionLink";
 import { AuthBackend, AuthError } from "../platform/backend/auth/AuthBackend";
+import { locator } from "../platform/base/locator";
 import { checkPassword } from "../services/AuthService";
 
 export type AuthActionState =

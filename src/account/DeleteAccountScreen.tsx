@@ -1,9 +1,9 @@
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import { Box, Typography } from "@mui/material";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { BackTitleBar } from "../controls/BackTitleBar";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { accountTexts } from "./accountTexts";
 import { DeleteAccountSheet } from "./DeleteAccountSheet";
 

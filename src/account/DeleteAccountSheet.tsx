@@ -1,14 +1,14 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AuthService, SignInProvider } from "../services/AuthService";
 import { supportEmailAddress } from "./accountSettings";
 import { accountTexts } from "./accountTexts";

@@ -1,16 +1,16 @@
 import { Button, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
 import { LoadingOverlay } from "./LoadingOverlay";

@@ -1,4 +1,4 @@
-import { locator } from "../app/locator";
+import { locator } from "../platform/base/locator";
 import { SignInViewModel } from "./SignInViewModel";
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";
 import { EmailSignInSheet, emailDeletionDelayMs } from "./EmailSignInSheet";

@@ -1,14 +1,14 @@
 import { Button, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";

@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
-import { locator } from "../app/locator";
 import { LabelledInfoTooltip } from "../controls/LabelledInfoTooltip";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AccountLogo } from "./AccountLogo";
 import { accountTexts } from "./accountTexts";
 import { ContinueWithoutLoginSheet } from "./ContinueWithoutLoginSheet";

@@ -1,9 +1,9 @@
 import { Typography } from "@mui/material";
-import { fireAndForget } from "../app/fireAndForget";
 import { useTexts } from "../app/localization/AppLocalizations";
-import { locator } from "../app/locator";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { accountTexts } from "./accountTexts";

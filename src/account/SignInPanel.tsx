@@ -1,14 +1,14 @@
 import { Box, Button } from "@mui/material";
 import { useEffect, useState } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { useAppLocalizations, useTexts } from "../app/localization/AppLocalizations";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
 import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
-import { locator } from "../app/locator";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";

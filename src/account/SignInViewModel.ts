@@ -1,12 +1,12 @@
 import { ChangeNotifier } from "../app/ChangeNotifier";
-import { fireAndForget } from "../app/fireAndForget";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import type { AppUser } from "../model/AppUser";
 import { AuthError, type AuthResult } from "../platform/backend/auth/AuthBackend";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { AuthService, checkPassword, type SignInProvider } from "../services/AuthService";
 import { isValidEmail } from "./isValidEmail";
 

@@ -1,6 +1,6 @@
-import { locator } from "../app/locator";
 import type { OverlayContent, Overlays } from "../app/overlay/Overlays";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 
 export interface AccountSheetOptions {

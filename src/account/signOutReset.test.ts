@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
-import { locator } from "../app/locator";
 import { resetOnSignOut } from "../app/registry/resetOnSignOut";
 import { registerTestApp } from "../app/testing/registerTestApp";
+import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";
 import { SignInViewModel } from "./SignInViewModel";

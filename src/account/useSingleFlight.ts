@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { fireAndForget } from "../app/fireAndForget";
+import { fireAndForget } from "../platform/base/fireAndForget";
 
 /**
  * Runs a tap's work unless the previous one still runs, so a double tap sends one request.

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../platform/base/locator";
 import { App } from "./App";
-import { locator } from "./locator";
 import { preloadScreen } from "./navigation/appScreens";
 import { registerTestApp } from "./testing/registerTestApp";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
+import { locator } from "../platform/base/locator";
 import { AppViewModel } from "./AppViewModel";
-import { locator } from "./locator";
 import { RootApp } from "./shell/RootApp";
 
 /** The app: the root view over the app state, taken from the registry once. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AuthUser } from "../platform/backend/auth/AuthBackend";
 import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
+import { locator } from "../platform/base/locator";
 import { type AppAuth, AppViewModel, type AppViewModelDeps } from "./AppViewModel";
-import { locator } from "./locator";
 import { AppRouter } from "./navigation/AppRouter";
 
 const pupil = (uid: string): AuthUser => ({

@@ -1,9 +1,9 @@
 import type { Theme } from "@mui/material/styles";
 import type { AuthUser } from "../platform/backend/auth/AuthBackend";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { LanguageChangedEvents } from "./events/LanguageChangedEvents";
 import { publishTheme, ThemeChangedEvents } from "./events/ThemeChangedEvents";
-import { fireAndForget } from "./fireAndForget";
 import { type AppLocale, canonicalLanguageCode } from "./localization/AppLocale";
 import { type AppLocalizations, AppLocalizationsDe } from "./localization/AppLocalizations";
 import { lookupAppLocalizations } from "./localization/AppLocalizationsDelegate";

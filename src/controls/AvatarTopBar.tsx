@@ -1,10 +1,10 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { frameTexts } from "../app/frameTexts";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { UserAvatar } from "./UserAvatar";
 
 export interface AvatarTopBarProps {

@@ -2,10 +2,10 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, IconButton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { fireAndForget } from "../app/fireAndForget";
 import { frameTexts } from "../app/frameTexts";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
+import { fireAndForget } from "../platform/base/fireAndForget";
 
 export interface BackTitleBarProps {
   title?: string;

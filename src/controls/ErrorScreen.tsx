@@ -2,11 +2,11 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useContext } from "react";
 import { UNSAFE_DataRouterContext } from "react-router";
-import { fireAndForget } from "../app/fireAndForget";
 import { frameTexts } from "../app/frameTexts";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { useBackBlocker } from "../app/navigation/useBackBlocker";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { GradientHeader } from "./GradientHeader";
 import { PillButton } from "./PillButton";
 

@@ -5,8 +5,9 @@ import {
 } from "../companions/announcements/AnnouncementInfo";
 import type { CollectionRef, Converter } from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository } from "./BaseRepository";
-import { clockOf, type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 
 const converter: Converter<AnnouncementInfo> = {
   // The document id wins over an "id" stored in the document.
@@ -39,7 +40,7 @@ export class AnnouncementRepository extends BaseRepository<AnnouncementInfo> {
         .map((doc) => doc.data())
         .filter((info) => info.visibleFrom.compareTo(now) <= 0);
     } catch (error) {
-      reportNonFatal(this.options, error, `${this.typeName} getLatestAnnouncements`);
+      reportNonFatal(error, `${this.typeName} getLatestAnnouncements`, this.options.crashReporter);
       return null;
     }
   }

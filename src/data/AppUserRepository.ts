@@ -2,9 +2,10 @@ import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
 import type { StoredValue } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { type LiveQuery, liveQuery } from "./LiveQuery";
 import { NotFoundException } from "./NotFoundException";
-import { clockOf, type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { UserCollectionRepository } from "./UserCollectionRepository";
 import { guardWrite } from "./writeGuard";
 
@@ -43,7 +44,7 @@ export class AppUserRepository extends UserCollectionRepository {
       user.id = snapshot.id;
       return user;
     } catch (error) {
-      reportNonFatal(this.options, error, `${this.typeName} getAppUserById`);
+      reportNonFatal(error, `${this.typeName} getAppUserById`, this.options.crashReporter);
       return null;
     }
   }

@@ -1,8 +1,9 @@
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository } from "./BaseRepository";
 import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "./DynamicLink";
 import { modelConverter } from "./modelConverter";
-import { type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const dynamicLinkConverter = modelConverter(dynamicLinkFromMap, dynamicLinkToMap);
 
@@ -26,7 +27,7 @@ export class DynamicLinkRepository extends BaseRepository<DynamicLink> {
       return result.docs[0]?.data() ?? null;
     } catch (error) {
       // The reason text is the one the crash reports have always carried for this read.
-      reportNonFatal(this.options, error, `${this.typeName} getAppUserById`);
+      reportNonFatal(error, `${this.typeName} getAppUserById`, this.options.crashReporter);
       return null;
     }
   }

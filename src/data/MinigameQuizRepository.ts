@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   CreationalTimestamp,
   type MinigameQuiz,
@@ -6,6 +5,7 @@ import {
   minigameQuizToMap,
 } from "../model";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { AppUserSubcollectionRepository } from "./AppUserSubcollectionRepository";
 import { isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";

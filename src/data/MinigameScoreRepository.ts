@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   type Minigame,
   type MinigameScore,
@@ -7,6 +6,7 @@ import {
   minigameScoreToMap,
 } from "../model";
 import type { WriteMap } from "../platform/backend/DocumentDatabase";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { AppUserSubcollectionRepository } from "./AppUserSubcollectionRepository";
 import { isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";

@@ -11,9 +11,10 @@ import {
 import { putEntry } from "../model/schema/storedValues";
 import type { CollectionRef, QueryDocumentSnapshot } from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
-import { type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
+import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const questionConverter = modelConverter(questionFromMap, questionToMap);
 export const questionContentConverter = modelConverter(
@@ -162,7 +163,11 @@ export class QuestionRepository extends BaseRepository<Question> {
       question.translatedContent = await this.contentsOf(doc.id);
       return localizeQuestion(question, tag);
     } catch (error) {
-      reportNonFatal(this.options, error, `${this.typeName} getAllQuestionsForTopicReferences`);
+      reportNonFatal(
+        error,
+        `${this.typeName} getAllQuestionsForTopicReferences`,
+        this.options.crashReporter,
+      );
       return null;
     }
   }

@@ -1,6 +1,6 @@
-import { locator } from "../app/locator";
-import { CrashReporter } from "../platform/backend/CrashReporter";
+import type { CrashReporter } from "../platform/backend/CrashReporter";
 import { DocumentDatabase } from "../platform/backend/DocumentDatabase";
+import { locator } from "../platform/base/locator";
 import { type Clock, systemClock } from "../platform/time/Clock";
 
 /** What a repository is built on; each part defaults to the app's registered one. */
@@ -16,16 +16,4 @@ export function databaseOf(options: RepositoryOptions): DocumentDatabase {
 
 export function clockOf(options: RepositoryOptions): Clock {
   return options.clock ?? systemClock;
-}
-
-/** Reports a non-fatal failure; a missing or failing reporter must not add a new failure. */
-export function reportNonFatal(options: RepositoryOptions, error: unknown, reason: string): void {
-  try {
-    const reporter =
-      options.crashReporter ??
-      (locator.isRegistered(CrashReporter) ? locator.get(CrashReporter) : null);
-    reporter?.recordError(error, reason);
-  } catch {
-    // Nothing more can be done about a reporter that fails.
-  }
 }

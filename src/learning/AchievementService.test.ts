@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { locator } from "../app/locator";
 import { AchievementType, CreationalTimestamp, LanguageTag, Quiz } from "../model";
 import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { locator } from "../platform/base/locator";
 import {
   type LearningFixtureOptions,
   learningFixture,

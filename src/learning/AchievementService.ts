@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   type Achievement,
   AchievementType,
@@ -6,6 +5,7 @@ import {
   LanguageTag,
   League,
 } from "../model";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import type { LearningProgressService } from "./LearningProgressService";
 import type {

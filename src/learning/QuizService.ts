@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   type Question,
   Quiz,
@@ -8,6 +7,7 @@ import {
 } from "../model";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import type { ContentLanguage, LearningSession, QuizStore, ScoreChanges } from "./learningPorts";
 import type { QuestionSelectionService } from "./QuestionSelectionService";

@@ -1,5 +1,4 @@
 import { publishChosenCompilation } from "../app/events/ChosenCompilationEvents";
-import { fireAndForget } from "../app/fireAndForget";
 import {
   type LanguageTag,
   League,
@@ -7,6 +6,7 @@ import {
   type TopicCompilationTopic,
 } from "../model";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+import { fireAndForget } from "../platform/base/fireAndForget";
 import type { CompilationStore, LearningSession } from "./learningPorts";
 
 /** Document id of the main book. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { locator } from "../app/locator";
 import { LanguageTag, type Question } from "../model";
 import { CrashReporter } from "../platform/backend/CrashReporter";
 import {
   createLocalBackend,
   type LocalBackend,
 } from "../platform/backend/local/createLocalBackend";
+import { locator } from "../platform/base/locator";
 import { FixedClock } from "../platform/time/Clock";
 import { SeededRandom } from "../platform/time/Random";
 import { AchievementService } from "./AchievementService";

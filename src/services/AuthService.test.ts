@@ -3,7 +3,6 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import {
   APPLE_PROVIDER_ID,
   AuthError,
@@ -13,6 +12,7 @@ import {
 } from "../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../platform/backend/auth/local/LocalAuthBackend";
 import { TestIdentityProvider } from "../platform/backend/auth/local/LocalIdentityProvider";
+import { locator } from "../platform/base/locator";
 import { AuthService, checkPassword, SignInProvider, signInProviderOf } from "./AuthService";
 
 async function optionOf(work: Promise<unknown> | (() => unknown)): Promise<Option | "passed"> {

@@ -1,4 +1,3 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   TranslatableExceptionOption as Option,
   TranslatableException,
@@ -16,6 +15,7 @@ import {
   PASSWORD_PROVIDER_ID,
   type Unsubscribe,
 } from "../platform/backend/auth/AuthBackend";
+import { fireAndForget } from "../platform/base/fireAndForget";
 
 /** The current account's sign-in method, from its first linked provider; never stored. */
 export enum SignInProvider {

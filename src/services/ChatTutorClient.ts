@@ -1,5 +1,5 @@
-import { locator } from "../app/locator";
 import { CallableFunctions, FunctionsError } from "../platform/backend/CallableFunctions";
+import { locator } from "../platform/base/locator";
 
 export enum PromptRole {
   user = "user",

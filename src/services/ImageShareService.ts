@@ -1,5 +1,5 @@
-import { fireAndForget } from "../app/fireAndForget";
-import { locator } from "../app/locator";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { ShareSheet } from "../platform/device/ShareSheet";
 import { type Clock, systemClock } from "../platform/time/Clock";
 

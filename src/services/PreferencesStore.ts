@@ -1,4 +1,4 @@
-import { locator } from "../app/locator";
+import { locator } from "../platform/base/locator";
 import { Preferences } from "../platform/device/Preferences";
 
 /** The app's own local settings on this device. */

@@ -1,4 +1,4 @@
-import { locator } from "../app/locator";
+import { locator } from "../platform/base/locator";
 import { Preferences } from "../platform/device/Preferences";
 import { StoreReview } from "../platform/device/StoreReview";
 import { type Clock, systemClock } from "../platform/time/Clock";

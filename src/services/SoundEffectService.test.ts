@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { locator } from "../app/locator";
 import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
+import { locator } from "../platform/base/locator";
 import { RecordingAudioOutput } from "../platform/device/AudioOutput";
 import { SoundEffectService } from "./SoundEffectService";
 

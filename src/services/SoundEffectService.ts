@@ -1,6 +1,6 @@
-import { fireAndForget } from "../app/fireAndForget";
-import { locator } from "../app/locator";
-import { CrashReporter } from "../platform/backend/CrashReporter";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { AudioOutput } from "../platform/device/AudioOutput";
 
 export const soundAssets = {
@@ -49,9 +49,7 @@ export class SoundEffectService {
     } catch (error) {
       // A browser refusing sound before the first tap is normal, not the caller's failure.
       if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
-      if (locator.isRegistered(CrashReporter)) {
-        locator.get(CrashReporter).recordError(error, `SoundEffectService.play ${asset}`);
-      }
+      reportNonFatal(error, `SoundEffectService.play ${asset}`);
     }
   }
 }

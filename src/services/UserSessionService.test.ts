@@ -3,7 +3,6 @@ import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { registerServices } from "../app/registry/registerServices";
 import { resetOnSignOut } from "../app/registry/resetOnSignOut";
 import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
@@ -13,6 +12,7 @@ import type { AppUser, AppUserPublicInfo } from "../model";
 import { appUserMap, publicInfoMap, ref, updated } from "../model/testing/fixtures";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { MemoryPreferences, Preferences } from "../platform/device/Preferences";
 import { UserSessionService } from "./UserSessionService";

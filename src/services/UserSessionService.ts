@@ -1,9 +1,7 @@
-import { fireAndForget } from "../app/fireAndForget";
 import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
-import { locator } from "../app/locator";
 import { ValueNotifier } from "../app/ValueNotifier";
 import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
 import { AppUserRepository } from "../data/AppUserRepository";
@@ -21,6 +19,8 @@ import { putEntry } from "../model/schema/storedValues";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import { ContentLanguageService, UserNotLoadedError } from "./ContentLanguageService";

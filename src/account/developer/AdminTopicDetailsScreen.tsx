@@ -2,7 +2,6 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { locator } from "../../app/locator";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
@@ -12,6 +11,7 @@ import { ExplanationButton } from "../../learning/quiz/ExplanationButton";
 import { MultipleChoiceAnswers } from "../../learning/quiz/MultipleChoiceAnswers";
 import { SingleChoiceAnswers } from "../../learning/quiz/SingleChoiceAnswers";
 import { Topic } from "../../model";
+import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
 import { DeveloperGuard } from "./DeveloperGuard";
 

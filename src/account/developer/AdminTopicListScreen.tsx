@@ -2,13 +2,13 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
 import type { Topic } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
 import { DeveloperGuard } from "./DeveloperGuard";
 

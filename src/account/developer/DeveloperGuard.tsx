@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
-import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
 import { AccountSession } from "../settings/accountPorts";
 
 /** Whether the signed-in user may see the developer pages; false when nobody is loaded. */

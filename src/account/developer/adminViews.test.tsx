@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
@@ -14,6 +13,7 @@ import {
   Topic,
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
+import { locator } from "../../platform/base/locator";
 import { renderEnglish } from "../settings/settingsTestSetup";
 import { AdminTopicDetailsView } from "./AdminTopicDetailsScreen";
 import { AdminTopicListView, adminTopicLabel } from "./AdminTopicListScreen";

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
 import { QuizTotalsSource } from "../../learning/components/CoinCounter";
@@ -12,6 +11,7 @@ import {
   TopicCompilation,
   TopicCompilationTopic,
 } from "../../model";
+import { locator } from "../../platform/base/locator";
 import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
 import { renderEnglish } from "../settings/settingsTestSetup";
 import { EditProfileView } from "./EditProfileScreen";

@@ -1,9 +1,9 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { PillButton } from "../../controls/PillButton";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { settingsTexts } from "../settingsTexts";
 import { type SheetOpener, showAccountSheet } from "../showAccountSheet";
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
 import { publishTheme, type ThemeChange } from "../../app/events/ThemeChangedEvents";
-import { fireAndForget } from "../../app/fireAndForget";
-import { locator } from "../../app/locator";
 import { defaultTextFactor, maxTextFactor, minTextFactor } from "../../app/theme/textFactor";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
 import { PreferencesStore } from "../../services/PreferencesStore";
 
 /** What the text size needs of the local preferences. */

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { fireAndForget } from "../../app/fireAndForget";
 import type { AppLocale } from "../../app/localization/AppLocale";
 import type { LanguageTagText } from "../../app/localization/languageTags";
 import {
@@ -7,6 +6,7 @@ import {
   TranslatableExceptionOption,
 } from "../../app/localization/TranslatableException";
 import type { AppUser } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import type { PackageInfo } from "../../platform/device/PackageInfo";
 import type { UrlLauncher } from "../../platform/device/UrlLauncher";
 import type { ContentLanguageService } from "../../services/ContentLanguageService";

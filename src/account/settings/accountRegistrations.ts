@@ -1,4 +1,3 @@
-import { locator as appLocator, type Locator } from "../../app/locator";
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { AchievementService } from "../../learning/AchievementService";
@@ -8,6 +7,7 @@ import { TopicCompilationService } from "../../learning/TopicCompilationService"
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { UrlLauncher } from "../../platform/device/UrlLauncher";
 import { AuthService } from "../../services/AuthService";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { locator } from "../../app/locator";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { locator } from "../../platform/base/locator";
 import { accountCreatedNotifier } from "../../services/accountCreatedNotifier";
 import { registerSignInForTests, type SignInTestRegistry } from "./signInTestRegistry";
 

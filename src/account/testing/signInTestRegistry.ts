@@ -1,8 +1,8 @@
-import { locator as appLocator, type Locator } from "../../app/locator";
 import { AppUser, AppUserSettings } from "../../model/AppUser";
 import { GOOGLE_PROVIDER_ID, MICROSOFT_PROVIDER_ID } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
 import { TestIdentityProvider } from "../../platform/backend/auth/local/LocalIdentityProvider";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { AuthService } from "../../services/AuthService";
 import { AccountCreatedReset } from "../AccountCreatedReset";
 import { EmailSheetModel } from "../EmailSheetModel";

@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense } from "react";
 import { useLocation } from "react-router";
 import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
 import { ScreenLoading } from "../shell/ScreenLoading";

@@ -1,11 +1,10 @@
 import { useEffect } from "react";
 import { isRouteErrorResponse, useLocation, useRouteError } from "react-router";
 import { ErrorScreen } from "../../controls/ErrorScreen";
-import { CrashReporter } from "../../platform/backend/CrashReporter";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
-import { locator } from "../locator";
 import { ScreenLoadFailedScreen } from "../shell/ScreenLoadFailedScreen";
 import { ScreenLoadError } from "./lazyScreen";
 import { useAppNavigator } from "./navigationContext";
@@ -19,8 +18,7 @@ export function RouterErrorPage() {
   const notFound = isRouteErrorResponse(error) && error.status === 404;
   const message = notFound ? texts.pageNotFound(pathname) : texts.pageFailed;
   useEffect(() => {
-    if (notFound || !locator.isRegistered(CrashReporter)) return;
-    locator.get(CrashReporter).recordError(error, "RouterErrorPage");
+    if (!notFound) reportNonFatal(error, "RouterErrorPage");
   }, [error, notFound]);
   const back = () => fireAndForget(navigator.go("/topics"), "RouterErrorPage.back");
   if (error instanceof ScreenLoadError) return <ScreenLoadFailedScreen onBack={back} />;

@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
-import { locator } from "../locator";
+import { locator } from "../../platform/base/locator";
 import { createAppTheme } from "../theme/createAppTheme";
 import { AppRouter } from "./AppRouter";
 import { preloadFirstScreen } from "./appScreens";

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { type BlockerFunction, useBlocker } from "react-router";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { useOptionalAppNavigator } from "./navigationContext";
 
 /**

@@ -3,7 +3,7 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import { Box, Button, IconButton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, useRef, useState } from "react";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useAppLocalizations, useTexts } from "../localization/AppLocalizations";
 import { ControlsPage, PageTitle, ProgressPage, WelcomePage } from "./OnboardingPages";

@@ -1,4 +1,4 @@
-import { locator } from "../locator";
+import { locator } from "../../platform/base/locator";
 import { Overlays } from "./Overlays";
 
 /** The app's one `Overlays`, registered on first use when the registry does not hold it yet. */

@@ -1,4 +1,4 @@
-import type { Locator, ServiceKey } from "../locator";
+import type { Locator, ServiceKey } from "../../platform/base/locator";
 
 /**
  * What a sign-out does to an entry: "reset" forgets the instance, "keep" leaves it, and a

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { locator, type ServiceKey } from "../../platform/base/locator";
 import { AuthService } from "../../services/AuthService";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { AppViewModel } from "../AppViewModel";
-import { locator, type ServiceKey } from "../locator";
 import { Overlays } from "../overlay/Overlays";
 import { registerTestApp } from "../testing/registerTestApp";
 import { resetOnSignOut } from "./resetOnSignOut";

@@ -1,10 +1,10 @@
 import { AchievementService } from "../../learning/AchievementService";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import type { AppViewModelDeps } from "../AppViewModel";
-import { locator as appLocator, type Locator } from "../locator";
 import { resetOnSignOut } from "./resetOnSignOut";
 import { sessionLoaderOf } from "./sessionOf";
 

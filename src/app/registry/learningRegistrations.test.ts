@@ -24,9 +24,9 @@ import {
   MemoryTopicStore,
 } from "../../learning/testing/MemoryLearningBackend";
 import { LanguageTag } from "../../model";
+import { locator } from "../../platform/base/locator";
 import { systemClock } from "../../platform/time/Clock";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
-import { locator } from "../locator";
 import { contentLanguage } from "./learningRegistrations";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut } from "./resetOnSignOut";

@@ -12,12 +12,12 @@ import { TopicCompilationService } from "../../learning/TopicCompilationService"
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { TopicService } from "../../learning/TopicService";
 import { LanguageTag } from "../../model";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { systemClock } from "../../platform/time/Clock";
 import { systemRandom } from "../../platform/time/Random";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { UserSessionService } from "../../services/UserSessionService";
-import { locator as appLocator, type Locator } from "../locator";
 import { factory, lazy, type Registration } from "./Registration";
 
 /** The current content language as a tag; looked up at each read, so a change applies at once. */

@@ -1,8 +1,8 @@
 import { DynamicLinkRepository } from "../../data/DynamicLinkRepository";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { LanguageTag, type TopicCompilation } from "../../model";
+import type { Locator } from "../../platform/base/locator";
 import type { LinkedBookChooser, ShortLinkLookup } from "../../services/DynamicLinkService";
-import type { Locator } from "../locator";
 
 /** Short links of "dynamicLinks"; the link service builds and owns its repository. */
 export function shortLinkLookup(_locator: Locator): ShortLinkLookup {

@@ -1,3 +1,4 @@
+import { locator as appLocator, type Locator, type ServiceKey } from "../../platform/base/locator";
 import { AppLinks, BrowserAppLinks } from "../../platform/device/AppLinks";
 import { AudioOutput, HtmlAudioOutput } from "../../platform/device/AudioOutput";
 import { BrowserConnectivity, Connectivity } from "../../platform/device/Connectivity";
@@ -10,7 +11,6 @@ import {
 import { ShareSheet, WebShareSheet } from "../../platform/device/ShareSheet";
 import { StoreReview, WebStoreReview } from "../../platform/device/StoreReview";
 import { BrowserUrlLauncher, UrlLauncher } from "../../platform/device/UrlLauncher";
-import { locator as appLocator, type Locator, type ServiceKey } from "../locator";
 
 /** Browsers may deny storage (private modes, blocked cookies); the app then keeps settings in memory. */
 function devicePreferences(): Preferences {

@@ -1,4 +1,4 @@
-import { locator as appLocator, type Locator } from "../locator";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { registerAll } from "./Registration";
 import { registerDevicePorts } from "./registerDevicePorts";
 import { appTables, type RegistrationTables } from "./tables";

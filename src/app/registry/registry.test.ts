@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CallableFunctions } from "../../platform/backend/CallableFunctions";
+import { Locator, locator } from "../../platform/base/locator";
 import { MemoryPreferences, Preferences } from "../../platform/device/Preferences";
 import { ChatTutorClient } from "../../services/ChatTutorClient";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
@@ -8,7 +9,6 @@ import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
 import { BroadcastStream } from "../BroadcastStream";
-import { Locator, locator } from "../locator";
 import { factory, lazy } from "./Registration";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut, resetWhenSignedOut } from "./resetOnSignOut";

@@ -1,5 +1,5 @@
-import { fireAndForget } from "../fireAndForget";
-import { locator as appLocator, type Locator } from "../locator";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { type Registration, resetKeys } from "./Registration";
 import { appTables, type RegistrationTables } from "./tables";
 

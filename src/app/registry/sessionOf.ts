@@ -1,5 +1,5 @@
+import type { Locator } from "../../platform/base/locator";
 import { UserSessionService } from "../../services/UserSessionService";
-import type { Locator } from "../locator";
 
 /** Loads the signed-in user's documents. */
 export interface SessionLoader {

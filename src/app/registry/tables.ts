@@ -5,6 +5,7 @@ import { accountViewModels } from "../../account/settings/accountRegistrations";
 import { topicsViewModels } from "../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../learning/quiz/quizRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
+import { locator } from "../../platform/base/locator";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
 import { ChatTutorClient } from "../../services/ChatTutorClient";
@@ -16,7 +17,6 @@ import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AppViewModel } from "../AppViewModel";
-import { locator } from "../locator";
 import { Overlays } from "../overlay/Overlays";
 import { appViewModelDeps } from "./appViewModelDeps";
 import {

@@ -2,7 +2,7 @@ import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { frameTexts } from "../frameTexts";
 import { useTexts } from "../localization/AppLocalizations";
 import { useAppNavigator } from "../navigation/navigationContext";

@@ -1,7 +1,7 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { AppLocalizationsContext } from "../localization/AppLocalizations";
 import { AppRouter } from "../navigation/AppRouter";
 import { RoutedApp } from "../navigation/RoutedApp";

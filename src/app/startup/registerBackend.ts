@@ -3,7 +3,7 @@ import { CallableFunctions } from "../../platform/backend/CallableFunctions";
 import { CrashReporter } from "../../platform/backend/CrashReporter";
 import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
 import { FileStorage } from "../../platform/backend/FileStorage";
-import { locator as appLocator, type Locator } from "../locator";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import type { AppBackend } from "./AppBackend";
 
 /** The backend's ports, in the base scope, before any service is registered. */

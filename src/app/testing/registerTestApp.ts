@@ -1,5 +1,5 @@
 import { createEmbeddedBackend } from "../../platform/backend/local/createEmbeddedBackend";
-import { locator } from "../locator";
+import { locator } from "../../platform/base/locator";
 import { registerServices } from "../registry/registerServices";
 import { registerBackend } from "../startup/registerBackend";
 

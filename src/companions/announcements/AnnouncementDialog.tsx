@@ -1,10 +1,10 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Fragment } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { PillButton } from "../../controls/PillButton";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { type AnnouncementInfo, announcementLines } from "./AnnouncementInfo";
 import { AnnouncementService } from "./AnnouncementService";
 import { announcementTexts } from "./announcementTexts";

@@ -1,6 +1,6 @@
-import { locator } from "../../app/locator";
 import { AnnouncementRepository } from "../../data/AnnouncementRepository";
 import type { LanguageTag } from "../../model";
+import { locator } from "../../platform/base/locator";
 import { Preferences } from "../../platform/device/Preferences";
 import { type AnnouncementInfo, announcementForLanguage } from "./AnnouncementInfo";
 

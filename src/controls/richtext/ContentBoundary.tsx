@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { reportError } from "./reportError";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 
 /** Keeps a failing piece of content from taking the rest of the screen with it. */
 export class ContentBoundary extends Component<
@@ -13,7 +13,7 @@ export class ContentBoundary extends Component<
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    reportError(error, this.props.reason);
+    reportNonFatal(error, this.props.reason);
   }
 
   override render(): ReactNode {

@@ -1,18 +1,18 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { Dialog, IconButton } from "@mui/material";
 import { useEffect, useState } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { ZoomPanView } from "../plot/ZoomPanView";
 import { assetUrl, isPictureAsset } from "./assetManifest";
 import { loadStoragePicture } from "./loadStoragePicture";
-import { reportError } from "./reportError";
 import { richTextTexts } from "./richTextTexts";
 
 function reportMissing(src: string, typeName: string): void {
   const error = new Error("Image not available in assets nor storage");
   error.stack = undefined;
-  reportError(error, `${typeName} ${src} not available`);
+  reportNonFatal(error, `${typeName} ${src} not available`);
 }
 
 type Picture = { state: "loading" } | { state: "ready"; url: string } | { state: "missing" };

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { FunctionPlot } from "../plot/FunctionPlot";
 import { PlotFormatError, PlotSettings, parsePlotTag } from "../plot/PlotSettings";
 import { ContentBoundary } from "./ContentBoundary";
-import { reportError } from "./reportError";
 import { richTextTexts } from "./richTextTexts";
 
 const REASON = "RichContentText plot not drawn";
@@ -11,7 +11,7 @@ const REASON = "RichContentText plot not drawn";
 function PlotUnavailable({ error }: { error?: Error }) {
   const texts = useTexts(richTextTexts);
   useEffect(() => {
-    if (error) reportError(error, REASON);
+    if (error) reportNonFatal(error, REASON);
   }, [error]);
   return (
     <div className="nk-plot-unavailable" role="img" aria-label={texts.plotUnavailable}>

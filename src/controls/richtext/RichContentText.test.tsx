@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../app/locator";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { FileNotFoundError, FileStorage } from "../../platform/backend/FileStorage";
+import { locator } from "../../platform/base/locator";
 import { clearTexCache } from "./katexToReact";
 import { preprocess, RichContentText } from "./RichContentText";
 

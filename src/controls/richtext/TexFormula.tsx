@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { formulaSource } from "./formulaTree";
 import { typesetTex } from "./katexToReact";
-import { reportError } from "./reportError";
 
 export { formulaSource } from "./formulaTree";
 
@@ -99,7 +99,7 @@ export function TexFormula({ text, options }: { text: string; options: FormulaOp
  */
 function TexSource({ text, error }: { text: string; error: Error }) {
   useEffect(() => {
-    reportError(error, "TexElementBuilder formula not typeset");
+    reportNonFatal(error, "TexElementBuilder formula not typeset");
   }, [error]);
   return <code className="nk-tex-error">{authoredSource(text)}</code>;
 }

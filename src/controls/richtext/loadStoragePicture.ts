@@ -1,5 +1,5 @@
-import { locator } from "../../app/locator";
 import { FileStorage } from "../../platform/backend/FileStorage";
+import { locator } from "../../platform/base/locator";
 
 /** A picture path that stays below the storage root: no scheme, no "..", no backslash. */
 export function isStoragePath(path: string): boolean {

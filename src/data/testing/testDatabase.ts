@@ -1,9 +1,10 @@
 // An embedded database for repository tests: one fresh store per call, seeded with full rights.
-import { locator } from "../../app/locator";
+
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import type { WriteOperation } from "../../platform/backend/DocumentDatabase";
 import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
 import type { StoredMap } from "../../platform/backend/StoredValue";
+import { locator } from "../../platform/base/locator";
 import { FixedClock } from "../../platform/time/Clock";
 import { SeededRandom } from "../../platform/time/Random";
 import type { RepositoryOptions } from "../RepositoryOptions";

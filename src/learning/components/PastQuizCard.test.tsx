@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderEnglish } from "../../account/settings/settingsTestSetup";
-import { locator } from "../../app/locator";
 import type { AppNavigator } from "../../app/navigation/AppNavigator";
 import { AppNavigatorContext } from "../../app/navigation/navigationContext";
 import {
@@ -13,6 +12,7 @@ import {
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { Timestamp } from "../../platform/backend/Timestamp";
+import { locator } from "../../platform/base/locator";
 import { BookTilesViewModel } from "../history/BookTilesViewModel";
 import { PastQuizCard } from "./PastQuizCard";
 

@@ -5,14 +5,12 @@ import { Alert, Box, CircularProgress, Fab, Skeleton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
-import { fireAndForget } from "../../app/fireAndForget";
 import {
   AppLocalizationsDe,
   pickTexts,
   useAppLocalizations,
   useTexts,
 } from "../../app/localization/AppLocalizations";
-import { locator } from "../../app/locator";
 import { useAppNavigator, useBackBlocker, useNavigationExtra } from "../../app/navigation";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
@@ -21,6 +19,8 @@ import { PercentBarRow } from "../../controls/PercentBarRow";
 import { PillButton } from "../../controls/PillButton";
 import { RatingDialog } from "../../controls/RatingDialog";
 import { Quiz, type TopicCompilationTopic } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
 import type { LearningProgressChange } from "../LearningProgressChange";
 import type { StoreFailure } from "../quiz/QuizViewModel";
 import { quizTitle, topicIdsParameter } from "../quiz/quizLayout";

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { fireAndForget } from "../../app/fireAndForget";
 import type { Quiz } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { type Clock, systemClock } from "../../platform/time/Clock";
 import type { LearningProgressChange } from "../LearningProgressChange";
 import type { LearningProgressService } from "../LearningProgressService";

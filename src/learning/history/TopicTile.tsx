@@ -1,10 +1,10 @@
 import { ButtonBase } from "@mui/material";
 import { useMemo } from "react";
-import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation";
 import { appColors } from "../../app/theme/appColors";
 import { picturesOf } from "../../controls/chapterPicture";
 import type { TopicCompilationTopic } from "../../model";
+import { locator } from "../../platform/base/locator";
 import { openTopicDetails } from "../home/BookTopicList";
 import { BookTilesViewModel } from "./BookTilesViewModel";
 

@@ -1,9 +1,9 @@
 import ForumOutlined from "@mui/icons-material/ForumOutlined";
 import { IconButton } from "@mui/material";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation";
 import { appColors } from "../../app/theme/appColors";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { topicsTexts } from "../topicsTexts";
 
 /** Opens the tutor chat. */

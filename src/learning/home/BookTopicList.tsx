@@ -1,12 +1,12 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { fireAndForget } from "../../app/fireAndForget";
 import { type AppNavigator, useOptionalAppNavigator } from "../../app/navigation";
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { LoadingArea, ShimmerBlock } from "../components/LoadingShimmer";
 import { ChapterProgressPicture } from "./ChapterProgressPicture";
 import type { HomeViewModel } from "./HomeViewModel";
-import { reportNonFatal } from "./reportNonFatal";
 
 /** Opens the details of `chapters`; a book without a slug cannot be addressed and opens nothing. */
 export function openTopicDetails(

@@ -1,11 +1,11 @@
 import { Box } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
-import { fireAndForget } from "../../app/fireAndForget";
-import { locator } from "../../app/locator";
 import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
 import { picturesOf } from "../../controls/chapterPicture";
 import type { TopicCompilationTopic } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
 import { SquareProgressRing } from "../components/SquareProgressRing";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 

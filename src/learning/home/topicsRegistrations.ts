@@ -1,6 +1,6 @@
-import { locator as appLocator, type Locator } from "../../app/locator";
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";

@@ -10,13 +10,13 @@ import {
   within,
 } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../app/locator";
 import { AppRouter } from "../../app/navigation/AppRouter";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { RoutedApp } from "../../app/navigation/RoutedApp";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { createAppTheme } from "../../app/theme/createAppTheme";
 import type { StoredMap } from "../../platform/backend/StoredValue";
+import { locator } from "../../platform/base/locator";
 import { MemoryPreferences } from "../../platform/device/Preferences";
 import { USER_ID } from "../testing/learningFixture";
 import { TopicDetailsScreen } from "../topicDetails/TopicDetailsScreen";

@@ -1,10 +1,10 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { PillButton } from "../../controls/PillButton";
 import { RichContentText } from "../../controls/richtext";
+import { fireAndForget } from "../../platform/base/fireAndForget";
 import { quizTexts } from "../quizTexts";
 import { quizColors } from "./quizLayout";
 

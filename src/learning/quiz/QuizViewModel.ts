@@ -1,5 +1,4 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { fireAndForget } from "../../app/fireAndForget";
 import { isStorageFull } from "../../data/storageFull";
 import {
   AchievementType,
@@ -11,6 +10,8 @@ import {
   type TopicCompilationTopic,
 } from "../../model";
 import type { CrashReporter } from "../../platform/backend/CrashReporter";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import type { AchievementService } from "../AchievementService";
 import type { LearningProgressService } from "../LearningProgressService";
 import type { ContentLanguage } from "../learningPorts";
@@ -350,7 +351,7 @@ export class QuizViewModel extends ChangeNotifier {
       );
     } catch (error) {
       this.storeFailure = isStorageFull(error) ? "storageFull" : "notStored";
-      await this.report(error, "QuizViewModel finishQuiz");
+      this.report(error, "QuizViewModel finishQuiz");
     }
   }
 
@@ -359,16 +360,12 @@ export class QuizViewModel extends ChangeNotifier {
     try {
       await this.deps.achievements.updatePracticeStreak();
     } catch (error) {
-      await this.report(error, "QuizViewModel updatePracticeStreak");
+      this.report(error, "QuizViewModel updatePracticeStreak");
     }
   }
 
-  private async report(error: unknown, reason: string): Promise<void> {
-    try {
-      await this.deps.crashReporter()?.recordError(error, reason);
-    } catch {
-      // Reporting must not turn finishing into a failure.
-    }
+  private report(error: unknown, reason: string): void {
+    reportNonFatal(error, reason, this.deps.crashReporter() ?? undefined);
   }
 
   private user(): AppUser {

@@ -1,8 +1,8 @@
-import { locator as appLocator, type Locator } from "../../app/locator";
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import type { AppUser } from "../../model";
 import { CrashReporter } from "../../platform/backend/CrashReporter";
+import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { ImageShareService } from "../../services/ImageShareService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";

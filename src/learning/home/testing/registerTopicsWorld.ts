@@ -1,7 +1,7 @@
 // The Topics tab over the in-memory learning backend, with a main book of four chapters in
 // three groups and question scores that complete the first chapter. For tests and the browser
 // test's page only.
-import { locator } from "../../../app/locator";
+
 import { registerAll } from "../../../app/registry/Registration";
 import type { AppUser } from "../../../model";
 import { CrashReporter, MemoryCrashReporter } from "../../../platform/backend/CrashReporter";
@@ -9,6 +9,7 @@ import { DocumentDatabase } from "../../../platform/backend/DocumentDatabase";
 import { LocalDocumentDatabase } from "../../../platform/backend/local/LocalDocumentDatabase";
 import type { StoredMap } from "../../../platform/backend/StoredValue";
 import { Timestamp } from "../../../platform/backend/Timestamp";
+import { locator } from "../../../platform/base/locator";
 import { Preferences } from "../../../platform/device/Preferences";
 import { systemClock } from "../../../platform/time/Clock";
 import { AuthService } from "../../../services/AuthService";

@@ -1,7 +1,8 @@
 // The quiz and finish pages over a seeded pupil, wired and routed as the app wires them.
-import { locator } from "../../../app/locator";
+
 import { AppRouter } from "../../../app/navigation/AppRouter";
 import { Overlays } from "../../../app/overlay/Overlays";
+import { locator } from "../../../platform/base/locator";
 import { FinishPageModels } from "../../finish/FinishPageModels";
 import { QuizFinishScreen } from "../../finish/QuizFinishScreen";
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../app/locator";
+import { locator } from "../../../base/locator";
 import { FixedClock } from "../../../time/Clock";
 import { CrashReporter, MemoryCrashReporter } from "../../CrashReporter";
 import { parseAuthActionLink, performAuthActionLink } from "../AuthActionLink";

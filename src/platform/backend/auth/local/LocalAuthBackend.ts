@@ -1,4 +1,4 @@
-import { fireAndForget } from "../../../../app/fireAndForget";
+import { fireAndForget } from "../../../base/fireAndForget";
 import { type Clock, systemClock } from "../../../time/Clock";
 import { formatAuthActionLink } from "../AuthActionLink";
 import {

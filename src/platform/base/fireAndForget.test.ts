@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
+import { CrashReporter, MemoryCrashReporter } from "../backend/CrashReporter";
 import { fireAndForget } from "./fireAndForget";
 import { locator } from "./locator";
 
