@@ -5,7 +5,6 @@ import {
 } from "../app/localization/TranslatableException";
 import { registerServices } from "../app/registry/registerServices";
 import { resetOnSignOut } from "../app/registry/resetOnSignOut";
-import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
 import { AppUserRepository } from "../data/AppUserRepository";
 import { NOW, openTestDatabase, type TestDatabase } from "../data/testing/testDatabase";
 import type { AppUser, AppUserPublicInfo } from "../model";
@@ -13,9 +12,9 @@ import { appUserMap, publicInfoMap, ref, updated } from "../model/testing/fixtur
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { locator } from "../platform/base/locator";
-import { PackageInfo } from "../platform/device/PackageInfo";
 import { MemoryPreferences, Preferences } from "../platform/device/Preferences";
-import { UserSessionService } from "./UserSessionService";
+import { testSession } from "./testing/testSession";
+import { UserSessionService, type UserSessionServiceOptions } from "./UserSessionService";
 
 // The embedded backend gives every user document the sign-in id as its id.
 const AUTH = "auth-1";
@@ -24,16 +23,8 @@ const profilePath = `userPublicInfo/${AUTH}`;
 
 let db: TestDatabase;
 
-function makeSession(overrides: Partial<ConstructorParameters<typeof UserSessionService>[0]> = {}) {
-  return new UserSessionService({
-    appUserRepository: new AppUserRepository(db.options),
-    publicInfoRepository: new AppUserPublicInfoRepository("userPublicInfo", db.options),
-    clock: db.clock,
-    packageInfo: () => new PackageInfo("Numeriq Kora", "app.numeriqkora", "2.1.0", "210"),
-    contentLanguage: () => ({ currentLanguage: "de-AT" }),
-    assetUrl: (path) => `/${path}`,
-    ...overrides,
-  });
+function makeSession(overrides: Partial<UserSessionServiceOptions> = {}) {
+  return testSession(db.options, overrides);
 }
 
 async function seedUser(changes: StoredMap = {}, profile: StoredMap = {}) {

@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
-import { AccountSession } from "../settings/accountPorts";
+import { UserSessionService } from "../../services/UserSessionService";
+import type { AccountSession } from "../settings/accountPorts";
 
 /** Whether the signed-in user may see the developer pages; false when nobody is loaded. */
 export function isDeveloperSession(session: Pick<AccountSession, "currentUser">): boolean {
@@ -27,7 +28,8 @@ export function DeveloperGuard({
   const navigator = useOptionalAppNavigator();
   const allowed = useMemo(() => {
     const source =
-      session ?? (locator.isRegistered(AccountSession) ? locator.get(AccountSession) : null);
+      session ??
+      (locator.isRegistered(UserSessionService) ? locator.get(UserSessionService) : null);
     return source ? isDeveloperSession(source) : false;
   }, [session]);
   useEffect(() => {

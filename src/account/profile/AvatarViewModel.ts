@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
+import type { ValueNotifier } from "../../app/ValueNotifier";
 import { avatarPath } from "../../controls/UserAvatar";
-import type { AccountSession, ValueHolder } from "../settings/accountPorts";
+import type { AccountSession } from "../settings/accountPorts";
 
 /** The current user's avatar picture behind every `UserAvatar`. */
 export class AvatarViewModel extends ChangeNotifier {
   /** The session's own notifier, so a change made anywhere redraws every avatar. */
-  readonly avatarFile: ValueHolder<string>;
+  readonly avatarFile: ValueNotifier<string>;
 
   constructor(session: Pick<AccountSession, "avatarFile">) {
     super();

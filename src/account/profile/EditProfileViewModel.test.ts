@@ -5,12 +5,12 @@ import {
 } from "../../app/localization/TranslatableException";
 import { AppUserPublicInfo } from "../../model";
 import { userNameMaxLength } from "../../model/userNameLimit";
-import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
+import { FakeAccountSession, fakeUser, testNameFilter } from "../settings/accountFakes";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 
 function setUp(email: string | null = "pupil@example.com") {
   const session = new FakeAccountSession(fakeUser({ email }));
-  const model = new EditProfileViewModel(session);
+  const model = new EditProfileViewModel(session, testNameFilter());
   model.init();
   return { session, model };
 }
@@ -133,7 +133,7 @@ describe("EditProfileViewModel.save", () => {
       fakeUser(),
       new AppUserPublicInfo({ userId: "auth-1", username: "Ä".repeat(10_000), isDeleted: false }),
     );
-    const model = new EditProfileViewModel(session);
+    const model = new EditProfileViewModel(session, testNameFilter());
     model.init();
     expect(model.userNameTooLong).toBe(true);
     expect(await failureOf(model.save())).toBe(Option.invalidInput);

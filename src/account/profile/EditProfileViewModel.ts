@@ -5,6 +5,7 @@ import {
 } from "../../app/localization/TranslatableException";
 import type { AppUser, AppUserPublicInfo } from "../../model";
 import { fitsUserNameLimit, userNameMaxLength } from "../../model/userNameLimit";
+import type { UserNameFilter } from "../../services/UserNameFilter";
 import { isValidEmail } from "../isValidEmail";
 import type { AccountSession } from "../settings/accountPorts";
 
@@ -21,6 +22,7 @@ export class EditProfileViewModel extends ChangeNotifier {
 
   constructor(
     private readonly session: AccountSession,
+    private readonly names: Pick<UserNameFilter, "isRejected">,
     private readonly emailCheck: (address: string) => boolean = isValidEmail,
   ) {
     super();
@@ -81,7 +83,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.userNameError = this.userNameTooLong;
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.invalidInput);
-    this.userNameError = this.session.isNameRejected(this.userName);
+    this.userNameError = this.names.isRejected(this.userName);
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.invalidInput);
 

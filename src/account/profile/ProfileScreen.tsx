@@ -5,6 +5,8 @@ import { keyframes, useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import { useNotifier } from "../../app/useNotifier";
+import type { ValueNotifier } from "../../app/ValueNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
@@ -16,8 +18,6 @@ import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsVi
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
-import type { ValueListenable } from "../settings/accountPorts";
-import { useListenable } from "../settings/useListenable";
 import { settingsTexts } from "../settingsTexts";
 import { AvatarViewModel } from "./AvatarViewModel";
 
@@ -111,7 +111,7 @@ function HistoryEntry({
 export interface ProfileViewProps {
   history: QuizHistory;
   totals: QuizTotalsSource;
-  avatarFile?: ValueListenable<string>;
+  avatarFile?: ValueNotifier<string>;
 }
 
 /** The pupil's avatar, name, counts and played quizzes. */
@@ -119,7 +119,7 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
   const theme = useTheme();
   const texts = useTexts(settingsTexts);
   const navigator = useOptionalAppNavigator();
-  const avatar = useListenable(avatarFile);
+  const avatar = useNotifier(avatarFile)?.value;
   const [quizzes, setQuizzes] = useState<Quiz[] | null>(null);
   const [learned, setLearned] = useState<number | null>(null);
   useEffect(() => {

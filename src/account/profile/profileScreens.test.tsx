@@ -12,7 +12,7 @@ import {
   TopicCompilationTopic,
 } from "../../model";
 import { locator } from "../../platform/base/locator";
-import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
+import { FakeAccountSession, fakeUser, testNameFilter } from "../settings/accountFakes";
 import { renderEnglish } from "../settings/settingsTestSetup";
 import { EditProfileView } from "./EditProfileScreen";
 import { EditProfileViewModel } from "./EditProfileViewModel";
@@ -94,7 +94,7 @@ describe("ProfileView", () => {
 describe("EditProfileView", () => {
   async function showEdit() {
     const session = new FakeAccountSession();
-    const model = new EditProfileViewModel(session);
+    const model = new EditProfileViewModel(session, testNameFilter());
     const overlays = new Overlays();
     renderEnglish(
       <>

@@ -26,6 +26,7 @@ import type { RouteName } from "../../app/navigation/routeTable";
 import type { Overlays } from "../../app/overlay/Overlays";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
+import type { ValueNotifier } from "../../app/ValueNotifier";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { FontSizeSheet } from "../../controls/FontSizeSheet";
 import { InfoTooltip } from "../../controls/InfoTooltip";
@@ -37,12 +38,10 @@ import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { settingsTexts } from "../settingsTexts";
 import { accountSheets } from "../showAccountSheet";
-import type { ValueListenable } from "./accountPorts";
 import { ExistingAccountSheet } from "./ExistingAccountSheet";
 import { FontSizeViewModel } from "./FontSizeViewModel";
 import { ControlRow, LinkRow, SettingsHeading, SwitchRow } from "./SettingsRow";
 import { SettingsViewModel } from "./SettingsViewModel";
-import { useListenable } from "./useListenable";
 import { type WebDestinations, webDestinationsFromBuild } from "./webDestinations";
 
 /** The account sheets of the sign-in area that the settings open. */
@@ -56,7 +55,7 @@ export interface SettingsViewProps {
   fontSize: FontSizeViewModel;
   overlays: Overlays;
   sheets?: AccountSheets;
-  avatarFile?: ValueListenable<string>;
+  avatarFile?: ValueNotifier<string>;
   destinations?: WebDestinations;
 }
 
@@ -83,7 +82,7 @@ export function SettingsView({
   const texts = useTexts(settingsTexts);
   const localizations = useAppLocalizations();
   const navigator = useOptionalAppNavigator();
-  const avatar = useListenable(avatarFile);
+  const avatar = useNotifier(avatarFile)?.value;
   const links = useMemo(() => destinations ?? webDestinationsFromBuild(), [destinations]);
 
   useEffect(() => {

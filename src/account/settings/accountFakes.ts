@@ -1,8 +1,9 @@
 import { ValueNotifier } from "../../app/ValueNotifier";
 import { AppUser, AppUserPublicInfo, AppUserSettings } from "../../model";
+import { UserNameFilter } from "../../services/UserNameFilter";
 import type { AccountAuth, AccountSession } from "./accountPorts";
 
-/** An in-memory session for tests; records every save. */
+/** An in-memory stand-in for the user session's account side; records every save. */
 export class FakeAccountSession implements AccountSession {
   readonly savedUsers: AppUser[] = [];
   readonly savedInfos: AppUserPublicInfo[] = [];
@@ -32,14 +33,15 @@ export class FakeAccountSession implements AccountSession {
     this.savedInfos.push(info);
   }
 
-  isNameRejected(name: string): boolean {
-    return name.toLowerCase().includes("badword");
-  }
-
   setPreferredLanguage(tag: string | null): void {
     this.languages.push(tag);
     this.publicInfo.preferredLanguage = tag;
   }
+}
+
+/** The real name filter over a one-word list, so tests need not know the shipped words. */
+export function testNameFilter(): UserNameFilter {
+  return new UserNameFilter([["badword99"]]);
 }
 
 export function fakeUser(overrides: Partial<ConstructorParameters<typeof AppUser>[0]> = {}) {

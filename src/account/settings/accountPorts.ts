@@ -1,33 +1,19 @@
-import type { AppUser, AppUserPublicInfo } from "../../model";
-
-/** A value that tells its listeners when it changes. */
-export interface ValueListenable<T> {
-  readonly value: T;
-  addListener(listener: () => void): () => void;
-}
-
-/** A value notifier whose value can be set. */
-export interface ValueHolder<T> extends ValueListenable<T> {
-  value: T;
-}
+import type { UserSessionService } from "../../services/UserSessionService";
 
 /**
  * What the account pages need of the signed-in user's session: the cached documents, which
- * every page changes in place, and their saves. A registry key: the user session is
- * registered under it.
+ * every page changes in place, and their saves.
  */
-export abstract class AccountSession {
-  abstract currentUser(): AppUser;
-  abstract readonly publicInfo: AppUserPublicInfo;
-  /** True once a load found the user document; saves before that write nothing. */
-  abstract readonly isLoaded: boolean;
-  abstract readonly avatarFile: ValueHolder<string>;
-  abstract saveUser(user: AppUser): Promise<void>;
-  abstract savePublicInfo(info: AppUserPublicInfo): Promise<void>;
-  abstract setPreferredLanguage(tag: string | null): void | Promise<void>;
-  /** Whether a user name contains a listed word. */
-  abstract isNameRejected(name: string): boolean;
-}
+export type AccountSession = Pick<
+  UserSessionService,
+  | "currentUser"
+  | "publicInfo"
+  | "isLoaded"
+  | "avatarFile"
+  | "saveUser"
+  | "savePublicInfo"
+  | "setPreferredLanguage"
+>;
 
 /** What the settings page asks of the sign-in. */
 export interface AccountAuth {

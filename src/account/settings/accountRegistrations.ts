@@ -19,9 +19,7 @@ import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPor
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
-import { AccountSession } from "./accountPorts";
 import { FontSizeViewModel } from "./FontSizeViewModel";
-import { SessionAccountAdapter } from "./SessionAccountAdapter";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 function deviceLocales(): readonly string[] {
@@ -29,21 +27,12 @@ function deviceLocales(): readonly string[] {
 }
 
 /**
- * The view models of the settings, profile, developer and Trophies pages. They reach the user
- * session through `AccountSession`.
+ * The view models of the settings, profile, developer and Trophies pages, over the registered
+ * user session.
  */
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
-  const session = () => locator.get(AccountSession);
+  const session = () => locator.get(UserSessionService);
   return [
-    // Holds nothing itself: every read goes to the session service of the moment.
-    lazy(
-      AccountSession,
-      () =>
-        new SessionAccountAdapter(locator.get(UserSessionService), (name) =>
-          new UserNameFilter().isRejected(name),
-        ),
-      "keep",
-    ),
     lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
       SettingsViewModel,
@@ -60,7 +49,7 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
       "reset",
     ),
     lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
-    factory(EditProfileViewModel, () => new EditProfileViewModel(session())),
+    factory(EditProfileViewModel, () => new EditProfileViewModel(session(), new UserNameFilter())),
     lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
     lazy(
       MedalsViewModel,

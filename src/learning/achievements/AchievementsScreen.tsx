@@ -2,12 +2,12 @@ import { Box, ButtonBase, Skeleton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
-import type { ValueListenable } from "../../account/settings/accountPorts";
-import { useListenable } from "../../account/settings/useListenable";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import type { Overlays } from "../../app/overlay/Overlays";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { useNotifier } from "../../app/useNotifier";
+import type { ValueNotifier } from "../../app/ValueNotifier";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { pictureOf } from "../../controls/chapterPicture";
 import type { Achievement, TopicCompilationTopic } from "../../model";
@@ -62,7 +62,7 @@ const grid = {
 export interface AchievementsViewProps {
   model: MedalsViewModel;
   overlays: Overlays;
-  avatarFile?: ValueListenable<string>;
+  avatarFile?: ValueNotifier<string>;
 }
 
 /** The Trophies tab: every achievement, then the main book's chapters with their medals. */
@@ -70,7 +70,7 @@ export function AchievementsView({ model, overlays, avatarFile }: AchievementsVi
   const theme = useTheme();
   const texts = useTexts(achievementsTexts);
   const navigator = useOptionalAppNavigator();
-  const avatar = useListenable(avatarFile);
+  const avatar = useNotifier(avatarFile)?.value;
   const achievements = usePending<Achievement[]>(() => model.achievements());
   const chapters = usePending<TopicCompilationTopic[]>(() => model.mainCompilationChapters());
 

@@ -3,11 +3,11 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { EmailNotVerifiedSheet } from "../../account/EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../../account/ProgressNotSecureSheet";
 import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
-import { useListenable } from "../../account/settings/useListenable";
 import { publishTheme } from "../../app/events/ThemeChangedEvents";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { appColors } from "../../app/theme/appColors";
+import { useNotifier } from "../../app/useNotifier";
 import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import type { TopicCompilation } from "../../model";
@@ -42,7 +42,7 @@ function useAvatarFile() {
       return null;
     }
   }, []);
-  return useListenable(avatar?.avatarFile);
+  return useNotifier(avatar?.avatarFile)?.value;
 }
 
 /** The page of the Topics tab: coins, tutor, last learned chapters and the main book. */
