@@ -47,7 +47,7 @@ beforeEach(() => {
   locator.registerSingleton(
     BookTilesViewModel,
     new BookTilesViewModel(
-      { watchUser: () => () => undefined },
+      { userStream: () => ({ listen: () => ({ cancel: () => undefined }) }) },
       { compilationById: async () => book, mainCompilationChapter: async () => null },
       { currentTag: () => LanguageTag.deAT },
     ),

@@ -1,5 +1,5 @@
 import type { AppUser, TopicCompilationTopic } from "../../model";
-import type { TopicsSession } from "../home/TopicsSession";
+import type { UserSessionService } from "../../services/UserSessionService";
 import type { ContentLanguage } from "../learningPorts";
 import type { TopicCompilationService } from "../TopicCompilationService";
 
@@ -14,7 +14,7 @@ export class BookNotOpenableError extends Error {
 /** Serves the last-learned strip and the small chapter tiles. */
 export class BookTilesViewModel {
   constructor(
-    private readonly session: Pick<TopicsSession, "watchUser">,
+    private readonly session: Pick<UserSessionService, "userStream">,
     private readonly compilations: Pick<
       TopicCompilationService,
       "compilationById" | "mainCompilationChapter"
@@ -22,8 +22,28 @@ export class BookTilesViewModel {
     private readonly language: ContentLanguage,
   ) {}
 
-  watchUser(onValue: (user: AppUser | null) => void, onError: (error: unknown) => void) {
-    return this.session.watchUser(onValue, onError);
+  /**
+   * Follows the user document live: `onValue` gets the document (null when there is none) at
+   * once and after every change. Returns the cancel function.
+   */
+  watchUser(
+    onValue: (user: AppUser | null) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    let subscription: { cancel(): void };
+    try {
+      subscription = this.session.userStream().listen((snapshot) => {
+        try {
+          onValue(snapshot.docs[0]?.data() ?? null);
+        } catch (error) {
+          onError(error);
+        }
+      }, onError);
+    } catch (error) {
+      onError(error);
+      return () => undefined;
+    }
+    return () => subscription.cancel();
   }
 
   /** The book's slug; fails when the book cannot be read or has none. */

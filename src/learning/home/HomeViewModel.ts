@@ -4,14 +4,14 @@ import { AnnouncementService } from "../../companions/announcements/Announcement
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { AuthService } from "../../services/AuthService";
 import type { PreferencesStore } from "../../services/PreferencesStore";
+import type { UserSessionService } from "../../services/UserSessionService";
 import type { AchievementService } from "../AchievementService";
 import type { ContentLanguage } from "../learningPorts";
 import type { TopicCompilationService } from "../TopicCompilationService";
-import type { TopicsSession } from "./TopicsSession";
 
 export interface HomeViewModelDeps {
   auth: Pick<AuthService, "isAnonymous" | "isEmailAccount" | "isEmailVerified">;
-  session: Pick<TopicsSession, "isLoaded" | "sessionUserId">;
+  session: Pick<UserSessionService, "isLoaded" | "sessionUserId">;
   compilations: Pick<TopicCompilationService, "mainCompilation" | "groupChapters">;
   language: ContentLanguage;
   achievements: Pick<AchievementService, "practiceStreakToShow">;
@@ -50,8 +50,11 @@ export class HomeViewModel extends ChangeNotifier {
     return this.cachedMainCompilation;
   }
 
+  /** Fails before the first load: dismissals must never be keyed by a missing id. */
   get currentUserId(): string {
-    return this.deps.session.sessionUserId;
+    const id = this.deps.session.sessionUserId;
+    if (!id) throw new Error("The user session has not been loaded yet");
+    return id;
   }
 
   /** Read once per session; those already shown this session are left out. */

@@ -20,6 +20,7 @@ interface Setup {
   storedFont?: number | null;
   width?: number | null;
   announcements?: AnnouncementInfo[];
+  sessionUserId?: string | null;
 }
 
 function setup(options: Setup = {}) {
@@ -35,7 +36,7 @@ function setup(options: Setup = {}) {
       get isLoaded() {
         return loaded;
       },
-      sessionUserId: "u1",
+      sessionUserId: options.sessionUserId === undefined ? "u1" : options.sessionUserId,
     },
     compilations: {
       mainCompilation: async () => {
@@ -146,5 +147,10 @@ describe("HomeViewModel", () => {
     expect(model.topicIdsOfGroup(group)).toBe("");
     await model.mainCompilation();
     expect(model.topicIdsOfGroup(group)).toBe(ids);
+  });
+
+  it("refuses to name the user before the first load, so nothing is keyed by a missing id", () => {
+    expect(setup().model.currentUserId).toBe("u1");
+    expect(() => setup({ sessionUserId: null }).model.currentUserId).toThrow("not been loaded");
   });
 });

@@ -14,18 +14,11 @@ import { TopicCompilationService } from "../TopicCompilationService";
 import { TopicDetailsViewModel } from "../topicDetails/TopicDetailsViewModel";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 import { HomeViewModel } from "./HomeViewModel";
-import { SessionTopicsAdapter } from "./SessionTopicsAdapter";
-import { TopicsSession } from "./TopicsSession";
 
-/** The Topics tab's view models; the user session is looked up under `TopicsSession`. */
+/** The Topics tab's view models, over the registered user session. */
 export function topicsViewModels(locator: Locator = appLocator): Registration[] {
-  const session = () => locator.get(TopicsSession);
+  const session = () => locator.get(UserSessionService);
   return [
-    lazy(
-      TopicsSession,
-      () => new SessionTopicsAdapter(() => locator.get(UserSessionService)),
-      "keep",
-    ),
     lazy(
       HomeViewModel,
       () =>

@@ -164,7 +164,7 @@ describe("the Topics tab", () => {
     renderAt("/topics");
     await screen.findAllByTestId("chapter-tile");
     expect(screen.queryByTestId("last-learned")).toBeNull();
-    act(() =>
+    await act(() =>
       world?.pushUser((user) => {
         user.recentlyPlayedTopics = ["c1", "gone", "c0"];
       }),

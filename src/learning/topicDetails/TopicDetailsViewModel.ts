@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../app/ChangeNotifier";
 import type { LanguageTagText } from "../../app/localization/languageTags";
 import { League, QuestionLevel, type TopicCompilationTopic } from "../../model";
 import type { ContentLanguageService } from "../../services/ContentLanguageService";
-import type { TopicsSession } from "../home/TopicsSession";
+import type { UserSessionService } from "../../services/UserSessionService";
 import type { LearningCounts } from "../LearningCounts";
 import type { LearningProgressService } from "../LearningProgressService";
 import type { ContentLanguage } from "../learningPorts";
@@ -59,7 +59,7 @@ export function chaptersTitle(chapters: readonly TopicCompilationTopic[]): strin
 }
 
 export interface TopicDetailsViewModelDeps {
-  session: Pick<TopicsSession, "currentUser">;
+  session: Pick<UserSessionService, "currentUser">;
   language: ContentLanguage;
   languageTags: Pick<ContentLanguageService, "languageTagOf">;
   compilations: Pick<

@@ -15,6 +15,8 @@ import { systemClock } from "../../../platform/time/Clock";
 import { AuthService } from "../../../services/AuthService";
 import { ContentLanguageService } from "../../../services/ContentLanguageService";
 import { PreferencesStore } from "../../../services/PreferencesStore";
+import { testSession } from "../../../services/testing/testSession";
+import { UserSessionService } from "../../../services/UserSessionService";
 import { AchievementService } from "../../AchievementService";
 import { LearningProgressService } from "../../LearningProgressService";
 import { QuizService } from "../../QuizService";
@@ -27,7 +29,6 @@ import {
   USER_DOC,
   USER_ID,
 } from "../../testing/learningFixture";
-import { TopicsSession } from "../TopicsSession";
 import { topicsViewModels } from "../topicsRegistrations";
 
 export interface TopicsWorldOptions {
@@ -57,25 +58,6 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
     documentId: "scores",
     scores: { t0aq0: 2, t0aq1: 2, t0bq0: 1, t0bq1: 1, t2aq0: 1 },
   });
-  const user = fixture.session().currentUser();
-  user.recentlyPlayedTopics = options.recentlyPlayed ?? null;
-  let listener: ((user: AppUser | null) => void) | null = null;
-
-  class WorldSession extends TopicsSession {
-    readonly isLoaded = true;
-    readonly sessionUserId = USER_ID;
-    currentUser() {
-      return fixture.session().currentUser();
-    }
-    watchUser(onValue: (user: AppUser | null) => void) {
-      listener = onValue;
-      onValue(this.currentUser());
-      return () => {
-        listener = null;
-      };
-    }
-  }
-
   const reporter = new MemoryCrashReporter();
   const database = new LocalDocumentDatabase({
     name: options.databaseName,
@@ -87,11 +69,28 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
   for (const [id, data] of Object.entries(options.announcements ?? {})) {
     await database.asServer().doc(`announcements/${id}`).set(data);
   }
+  // The pupil's own documents, where the embedded backend keeps them, under the real session.
+  await database
+    .asServer()
+    .doc(`user/${USER_ID}`)
+    .set({
+      userId: USER_ID,
+      settings: { soundEnabled: false },
+      isDeveloper: false,
+      daysPracticedInARow: 0,
+      recentlyPlayedTopics: options.recentlyPlayed ?? null,
+    });
+  await database
+    .asServer()
+    .doc(`userPublicInfo/${USER_ID}`)
+    .set({ userId: USER_ID, username: "Pia" });
+  const session = testSession({ database, crashReporter: reporter });
+  await session.load(USER_ID);
   let streak = options.streak ?? null;
   locator.registerSingleton(CrashReporter, reporter);
   locator.registerSingleton(DocumentDatabase, database);
   locator.registerSingleton(Preferences, options.preferences);
-  locator.registerSingleton(TopicsSession, new WorldSession());
+  locator.registerSingleton(UserSessionService, session);
   locator.registerSingleton(AuthService, {
     isAnonymous: false,
     isEmailAccount: false,
@@ -105,21 +104,18 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
   locator.registerSingleton(AchievementService, {
     practiceStreakToShow: async () => streak,
   } as unknown as AchievementService);
-  registerAll(
-    locator,
-    topicsViewModels(locator).filter((row) => row.type !== TopicsSession),
-  );
+  registerAll(locator, topicsViewModels(locator));
   return {
     fixture,
     reporter,
     setStreak: (days: number | null) => {
       streak = days;
     },
-    /** Delivers a changed user document to the live strip. */
+    /** Changes and stores the user document, which the live strip follows. */
     pushUser: (change: (user: AppUser) => void) => {
-      const current = fixture.session().currentUser();
+      const current = session.currentUser();
       change(current);
-      listener?.(current);
+      return session.saveUser(current);
     },
     dispose: async () => {
       await database.idle();
