@@ -3,18 +3,15 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import type { AppUser } from "../model/AppUser";
 import { AuthError, type AuthResult } from "../platform/backend/auth/AuthBackend";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AuthService, checkPassword, type SignInProvider } from "../services/AuthService";
+import type { UserSessionService } from "../services/UserSessionService";
 import { isValidEmail } from "./isValidEmail";
 
 /** What the e-mail forms need of the user session: the user document to keep its address in. */
-export interface SignInUserSession {
-  currentUser(): AppUser;
-  saveUser(user: AppUser): Promise<void>;
-}
+export type SignInUserSession = Pick<UserSessionService, "currentUser" | "saveUser">;
 
 export interface SignInViewModelOptions {
   /** The session holding the user document; looked up when an address is changed. */

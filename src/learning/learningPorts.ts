@@ -2,8 +2,6 @@ import type { ScoreChanges, StoredScores } from "../data/QuestionScoreRepository
 import type {
   Achievement,
   AchievementType,
-  AppUser,
-  AppUserPublicInfo,
   LanguageTag,
   Question,
   QuestionScore,
@@ -12,6 +10,7 @@ import type {
   TopicCompilation,
 } from "../model";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+import type { UserSessionService } from "../services/UserSessionService";
 
 export type { ScoreChanges, StoredScores };
 
@@ -79,17 +78,16 @@ export interface AchievementStore {
 }
 
 /** The signed-in user's session. */
-export interface LearningSession {
-  currentUser(): AppUser;
-  readonly publicInfo: AppUserPublicInfo;
-  /** The authentication user id of the last load; null before the first. */
-  readonly sessionUserId: string | null;
-  saveUser(user: AppUser): Promise<void>;
-  refresh(authUserId: string): Promise<void>;
-  /** Appends the reference unless present, in one step, then saves the public profile. */
-  addAchievement(reference: DocumentReference): void | Promise<void>;
-  setFavoriteBook(reference: DocumentReference): void | Promise<void>;
-}
+export type LearningSession = Pick<
+  UserSessionService,
+  | "currentUser"
+  | "publicInfo"
+  | "sessionUserId"
+  | "saveUser"
+  | "refresh"
+  | "addAchievement"
+  | "setFavoriteBook"
+>;
 
 export interface ContentLanguage {
   currentTag(): LanguageTag;

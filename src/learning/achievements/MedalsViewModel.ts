@@ -2,10 +2,10 @@ import { ChangeNotifier } from "../../app/ChangeNotifier";
 import {
   type Achievement,
   AchievementDifficulty,
-  type AppUserPublicInfo,
   League,
   type TopicCompilationTopic,
 } from "../../model";
+import type { UserSessionService } from "../../services/UserSessionService";
 import type { AchievementService } from "../AchievementService";
 import { type ChapterMedalRecord, emptyChapterMedalRecord } from "../ChapterMedalRecord";
 import type { LearningProgressService } from "../LearningProgressService";
@@ -19,7 +19,7 @@ export interface MedalsViewModelDeps {
   achievements: Pick<AchievementService, "achievementsForUser">;
   evaluation: Pick<TopicEvaluation, "reachesDifficulty">;
   language: ContentLanguage;
-  session: { readonly publicInfo: AppUserPublicInfo };
+  session: Pick<UserSessionService, "publicInfo">;
 }
 
 /** Row-major 4 × 5 colour matrix: each channel keeps 0.7 of itself, alpha drops to 0.2. */
