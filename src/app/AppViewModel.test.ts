@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AuthUser } from "../platform/backend/auth/AuthBackend";
 import { CrashReporter, MemoryCrashReporter } from "../platform/backend/CrashReporter";
 import { locator } from "../platform/base/locator";
+import { defaultUser } from "../services/UserSessionService";
 import { type AppAuth, AppViewModel, type AppViewModelDeps } from "./AppViewModel";
 import { AppRouter } from "./navigation/AppRouter";
 
@@ -73,6 +74,7 @@ function setUp(overrides: Partial<AppViewModelDeps> = {}, stored: number | null 
     session: {
       load: async (uid) => {
         loads.push(uid);
+        return defaultUser(uid);
       },
     },
     links: {

@@ -1,6 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import type { AuthUser } from "../platform/backend/auth/AuthBackend";
 import { fireAndForget } from "../platform/base/fireAndForget";
+import type { UserSessionService } from "../services/UserSessionService";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { LanguageChangedEvents } from "./events/LanguageChangedEvents";
 import { publishTheme, ThemeChangedEvents } from "./events/ThemeChangedEvents";
@@ -26,7 +27,7 @@ export interface AppAuth {
 export interface AppViewModelDeps {
   auth: AppAuth;
   /** Loads the signed-in user's documents. */
-  session: { load(uid: string): Promise<unknown> };
+  session: Pick<UserSessionService, "load">;
   links: {
     initialRoute(): Promise<string | null>;
     routeOfLink(link: string): Promise<string | null>;

@@ -4,14 +4,14 @@ import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { PreferencesStore } from "../../services/PreferencesStore";
+import { UserSessionService } from "../../services/UserSessionService";
 import type { AppViewModelDeps } from "../AppViewModel";
 import { resetOnSignOut } from "./resetOnSignOut";
-import { sessionLoaderOf } from "./sessionOf";
 
 /** The app state's collaborators, looked up in the order the app state names them. */
 export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDeps {
   const auth = locator.get(AuthService);
-  const session = sessionLoaderOf(locator);
+  const session = locator.get(UserSessionService);
   const links = locator.get(DynamicLinkService);
   const contentLanguage = locator.get(ContentLanguageService);
   // Looked up at each check: a sign-out replaces the achievement service, not the app state.

@@ -1,15 +1,6 @@
 import type { Locator } from "../../platform/base/locator";
 import { UserSessionService } from "../../services/UserSessionService";
 
-/** Loads the signed-in user's documents. */
-export interface SessionLoader {
-  load(uid: string): Promise<unknown>;
-}
-
-export function sessionLoaderOf(locator: Locator): SessionLoader {
-  return locator.get(UserSessionService);
-}
-
 /** The signed-in user's stored content language; fails until the user's documents are loaded. */
 export function storedLanguageOf(locator: Locator): () => string | null | undefined {
   return () => locator.get(UserSessionService).publicInfo.preferredLanguage;
