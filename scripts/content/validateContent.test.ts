@@ -93,6 +93,11 @@ describe("validateContent", () => {
       'plot: function term "2*x+"',
     ],
     [
+      "a plot term with a constant the stored terms do not use",
+      (s) => (content(s, "q2").text = "<plot>functions:pi*x</plot>"),
+      'plot: function term "pi*x": unknown name "pi"',
+    ],
+    [
       "a plot setting without a colon",
       (s) => (content(s, "q2").text = "<plot>minX:-3;</plot>"),
       'plot: setting "" has no ":"',
