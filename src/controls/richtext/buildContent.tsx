@@ -142,7 +142,8 @@ function buildElement(
   } else if (name === "img") {
     return null;
   }
-  const tag = SHOWN_TAGS[name];
+  // Own entries only: a tag named like an object member ("constructor") is unknown too.
+  const tag = Object.hasOwn(SHOWN_TAGS, name) ? SHOWN_TAGS[name] : undefined;
   // Unknown elements, and known ones in a place the page would not accept, keep only their content.
   if (!tag) return inner();
   if ((name === "td" || name === "th") && parent !== "tr") return inner();
