@@ -7,19 +7,19 @@ import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import { useListenable } from "../../app/useListenable";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { BackTitleBar } from "../../controls/BackTitleBar";
+import { CoinCounter, type QuizTotalsSource } from "../../controls/CoinCounter";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
-import { CoinCounter, type QuizTotalsSource } from "../../learning/components/CoinCounter";
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { ValueListenable } from "../settings/accountPorts";
-import { useListenable } from "../settings/useListenable";
 import { settingsTexts } from "../settingsTexts";
-import { AvatarViewModel } from "./AvatarViewModel";
 
 /** What the page reads of the history view model. */
 export type QuizHistory = Pick<

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
-import { QuizTotalsSource } from "../../learning/components/CoinCounter";
+import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { BookTilesViewModel } from "../../learning/history/BookTilesViewModel";
 import {
   type AppUser,

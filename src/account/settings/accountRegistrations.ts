@@ -1,6 +1,8 @@
 import { locator as appLocator, type Locator } from "../../app/locator";
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
+import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import { AchievementService } from "../../learning/AchievementService";
 import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
@@ -17,10 +19,8 @@ import { UserNameFilter } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
-import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { AccountSession } from "./accountPorts";
-import { FontSizeViewModel } from "./FontSizeViewModel";
 import { SessionAccountAdapter } from "./SessionAccountAdapter";
 import { SettingsViewModel } from "./SettingsViewModel";
 

@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Skeleton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
-import type { ValueListenable } from "../../account/settings/accountPorts";
-import { useListenable } from "../../account/settings/useListenable";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
+import type { ValueListenable } from "../../app/ValueListenable";
+import { useListenable } from "../../app/useListenable";
 import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";

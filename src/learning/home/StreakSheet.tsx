@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
-import { SheetCloseHeader } from "../../account/SheetCloseHeader";
+import { SheetCloseHeader } from "../../controls/SheetCloseHeader";
 import { fireAndForget } from "../../app/fireAndForget";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
