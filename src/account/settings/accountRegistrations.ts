@@ -1,13 +1,7 @@
 import { locator as appLocator, type Locator } from "../../app/locator";
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
-import { AchievementService } from "../../learning/AchievementService";
-import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
-import { LearningProgressService } from "../../learning/LearningProgressService";
-import { TopicCompilationService } from "../../learning/TopicCompilationService";
-import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
 import { PackageInfo } from "../../platform/device/PackageInfo";
@@ -29,7 +23,7 @@ function deviceLocales(): readonly string[] {
 }
 
 /**
- * The view models of the settings, profile, developer and Trophies pages. They reach the user
+ * The view models of the settings, profile and developer pages. They reach the user
  * session through `AccountSession`.
  */
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
@@ -62,19 +56,6 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
     lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
     factory(EditProfileViewModel, () => new EditProfileViewModel(session())),
     lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
-    lazy(
-      MedalsViewModel,
-      () =>
-        new MedalsViewModel({
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-          achievements: locator.get(AchievementService),
-          evaluation: locator.get(TopicEvaluation),
-          language: contentLanguage(locator),
-          session: session(),
-        }),
-      "reset",
-    ),
     lazy(
       AccountMailOutbox,
       () => {
