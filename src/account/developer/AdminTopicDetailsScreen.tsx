@@ -10,6 +10,7 @@ import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnsw
 import { SingleChoiceAnswers } from "../../controls/answers/SingleChoiceAnswers";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";

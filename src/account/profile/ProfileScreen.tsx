@@ -10,13 +10,14 @@ import { useOptionalAppNavigator } from "../../app/navigation/navigationContext"
 import { useListenable } from "../../app/useListenable";
 import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { BackTitleBar } from "../../controls/BackTitleBar";
-import { CoinCounter, type QuizTotalsSource } from "../../controls/CoinCounter";
+import { CoinCounter, QuizTotalsSource } from "../../controls/CoinCounter";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
-import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { ValueListenable } from "../settings/accountPorts";
 import { settingsTexts } from "../settingsTexts";
@@ -222,7 +223,7 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
 
 export function ProfileScreen() {
   const history = useMemo(() => locator.get(QuizHistoryViewModel), []);
-  const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
+  const totals = useMemo(() => locator.get(QuizTotalsSource), []);
   const avatar = useMemo(() => locator.get(AvatarViewModel), []);
   return <ProfileView history={history} totals={totals} avatarFile={avatar.avatarFile} />;
 }

@@ -6,6 +6,7 @@ import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { UrlLauncher } from "../../platform/device/UrlLauncher";
+import { AccountPrompts } from "../../services/AccountPrompts";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
@@ -13,6 +14,8 @@ import { UserNameFilter } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
+import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
+import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { AccountSession } from "./accountPorts";
 import { SessionAccountAdapter } from "./SessionAccountAdapter";
@@ -36,6 +39,14 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
         new SessionAccountAdapter(locator.get(UserSessionService), (name) =>
           new UserNameFilter().isRejected(name),
         ),
+      "keep",
+    ),
+    lazy(
+      AccountPrompts,
+      () => ({
+        showProgressNotSecure: () => ProgressNotSecureSheet.show(),
+        showEmailNotVerified: () => EmailNotVerifiedSheet.show(),
+      }),
       "keep",
     ),
     lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),

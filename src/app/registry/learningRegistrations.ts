@@ -1,6 +1,6 @@
 import { AchievementService } from "../../learning/AchievementService";
-import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
+import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
 import { LearningWiring } from "../../learning/LearningWiring";

@@ -1,4 +1,4 @@
-import { userNameMaxLength } from "../../../model/userNameLimit";
+import { userNameMaxLength } from "../userNameLimit";
 import { type DocumentDatabase, FieldValue, PermissionDeniedError } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";

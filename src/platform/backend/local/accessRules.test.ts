@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { userNameMaxLength } from "../../../model/userNameLimit";
+import { userNameMaxLength } from "../userNameLimit";
 import { FixedClock } from "../../time/Clock";
 import { PermissionDeniedError } from "../DocumentDatabase";
 import { type AccessContext, isAllowed, isCollectionReadable } from "./accessRules";

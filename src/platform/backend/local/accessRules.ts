@@ -1,4 +1,4 @@
-import { fitsUserNameLimit } from "../../../model/userNameLimit";
+import { fitsUserNameLimit } from "../userNameLimit";
 import type { QuerySpec } from "../DocumentDatabase";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { valuesEqual } from "./valueOrder";
