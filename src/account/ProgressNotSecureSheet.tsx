@@ -4,11 +4,11 @@ import { useTexts } from "../app/localization/AppLocalizations";
 import { locator } from "../app/locator";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { SheetCloseHeader } from "../controls/SheetCloseHeader";
 import { AuthService } from "../services/AuthService";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { accountTexts } from "./accountTexts";
 import { Gap, SheetBody } from "./SheetBody";
-import { SheetCloseHeader } from "./SheetCloseHeader";
 import { SignInPanel } from "./SignInPanel";
 import { showAccountSheet } from "./showAccountSheet";
 

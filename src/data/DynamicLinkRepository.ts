@@ -1,6 +1,6 @@
+import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "../model/DynamicLink";
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import { BaseRepository } from "./BaseRepository";
-import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "./DynamicLink";
 import { modelConverter } from "./modelConverter";
 import { type RepositoryOptions, reportNonFatal } from "./RepositoryOptions";
 

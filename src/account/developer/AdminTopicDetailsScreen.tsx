@@ -5,12 +5,13 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
+import { ExplanationButton } from "../../controls/answers/ExplanationButton";
+import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnswers";
+import { SingleChoiceAnswers } from "../../controls/answers/SingleChoiceAnswers";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
-import { ExplanationButton } from "../../learning/quiz/ExplanationButton";
-import { MultipleChoiceAnswers } from "../../learning/quiz/MultipleChoiceAnswers";
-import { SingleChoiceAnswers } from "../../learning/quiz/SingleChoiceAnswers";
 import { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";
 import { DeveloperGuard } from "./DeveloperGuard";

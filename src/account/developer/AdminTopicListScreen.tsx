@@ -7,6 +7,7 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { locator } from "../../app/locator";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
 import type { Topic } from "../../model";
 import { settingsTexts } from "../settingsTexts";

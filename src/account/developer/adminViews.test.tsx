@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { renderEnglish } from "../../app/testing/renderEnglish";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import {
   Answer,
@@ -14,7 +16,6 @@ import {
   Topic,
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
-import { renderEnglish } from "../settings/settingsTestSetup";
 import { AdminTopicDetailsView } from "./AdminTopicDetailsScreen";
 import { AdminTopicListView, adminTopicLabel } from "./AdminTopicListScreen";
 

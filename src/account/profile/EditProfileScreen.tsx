@@ -12,7 +12,7 @@ import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
 import { UserAvatar } from "../../controls/UserAvatar";
-import { userNameMaxLength } from "../../model/userNameLimit";
+import { userNameMaxLength } from "../../platform/backend/userNameLimit";
 import { settingsTexts } from "../settingsTexts";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 import { ProfileFieldErrorText } from "./ProfileFieldErrorText";

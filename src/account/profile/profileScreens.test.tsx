@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../app/locator";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
-import { QuizTotalsSource } from "../../learning/components/CoinCounter";
+import { renderEnglish } from "../../app/testing/renderEnglish";
+import { QuizTotalsSource } from "../../controls/CoinCounter";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz cards
 import { BookTilesViewModel } from "../../learning/history/BookTilesViewModel";
 import {
   type AppUser,
@@ -13,7 +15,6 @@ import {
   TopicCompilationTopic,
 } from "../../model";
 import { FakeAccountSession, fakeUser } from "../settings/accountFakes";
-import { renderEnglish } from "../settings/settingsTestSetup";
 import { EditProfileView } from "./EditProfileScreen";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 import { ProfileView, type QuizHistory } from "./ProfileScreen";

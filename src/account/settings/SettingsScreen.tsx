@@ -27,22 +27,22 @@ import { useOptionalAppNavigator } from "../../app/navigation/navigationContext"
 import type { RouteName } from "../../app/navigation/routeTable";
 import type { Overlays } from "../../app/overlay/Overlays";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { useListenable } from "../../app/useListenable";
 import { useNotifier } from "../../app/useNotifier";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { FontSizeSheet } from "../../controls/FontSizeSheet";
+import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import { InfoTooltip } from "../../controls/InfoTooltip";
 import { PillButton } from "../../controls/PillButton";
 import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
-import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { settingsTexts } from "../settingsTexts";
 import { accountSheets } from "../showAccountSheet";
 import type { ValueListenable } from "./accountPorts";
 import { ExistingAccountSheet } from "./ExistingAccountSheet";
-import { FontSizeViewModel } from "./FontSizeViewModel";
 import { ControlRow, LinkRow, SettingsHeading, SwitchRow } from "./SettingsRow";
 import { SettingsViewModel } from "./SettingsViewModel";
-import { useListenable } from "./useListenable";
 import { type WebDestinations, webDestinationsFromBuild } from "./webDestinations";
 
 /** The account sheets of the sign-in area that the settings open. */

@@ -1,15 +1,7 @@
+import type { ValueHolder } from "../../app/ValueListenable";
 import type { AppUser, AppUserPublicInfo } from "../../model";
 
-/** A value that tells its listeners when it changes. */
-export interface ValueListenable<T> {
-  readonly value: T;
-  addListener(listener: () => void): () => void;
-}
-
-/** A value notifier whose value can be set. */
-export interface ValueHolder<T> extends ValueListenable<T> {
-  value: T;
-}
+export type { ValueHolder, ValueListenable } from "../../app/ValueListenable";
 
 /**
  * What the account pages need of the signed-in user's session: the cached documents, which

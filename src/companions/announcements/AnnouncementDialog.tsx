@@ -5,7 +5,7 @@ import { fireAndForget } from "../../app/fireAndForget";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { PillButton } from "../../controls/PillButton";
-import { type AnnouncementInfo, announcementLines } from "./AnnouncementInfo";
+import { type AnnouncementInfo, announcementLines } from "../../model/AnnouncementInfo";
 import { AnnouncementService } from "./AnnouncementService";
 import { announcementTexts } from "./announcementTexts";
 

@@ -1,6 +1,7 @@
 import { locator as appLocator, type Locator } from "../../app/locator";
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
@@ -71,5 +72,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     factory(QuizStatisticsViewModel, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    // The same totals for the coin counters of other pages.
+    factory(QuizTotalsSource, () => new QuizStatisticsViewModel(locator.get(QuizService))),
   ];
 }

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { avatarPath } from "../../controls/UserAvatar";
-import type { AccountSession, ValueHolder } from "../settings/accountPorts";
+import { ChangeNotifier } from "../app/ChangeNotifier";
+import type { ValueHolder } from "../app/ValueListenable";
+import { avatarPath } from "./UserAvatar";
 
 /** The current user's avatar picture behind every `UserAvatar`. */
 export class AvatarViewModel extends ChangeNotifier {
   /** The session's own notifier, so a change made anywhere redraws every avatar. */
   readonly avatarFile: ValueHolder<string>;
 
-  constructor(session: Pick<AccountSession, "avatarFile">) {
+  constructor(session: { readonly avatarFile: ValueHolder<string> }) {
     super();
     this.avatarFile = session.avatarFile;
   }

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { ValueListenable } from "./accountPorts";
+import type { ValueListenable } from "./ValueListenable";
 
 /** The current value of a listenable, re-rendering when it changes; undefined without one. */
 export function useListenable<T>(listenable: ValueListenable<T> | undefined): T | undefined {
