@@ -4,16 +4,17 @@
 import "fake-indexeddb/auto";
 import { deleteApp, initializeApp } from "firebase/app";
 import * as fb from "firebase/firestore";
-import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
+import { generateSyntheticContent, syntheticBundle } from "../scripts/generate-content";
 import { DocumentReference } from "../src/platform/backend/DocumentReference";
 import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocumentDatabase";
-import { SeededRandom } from "../src/platform/time/Random";
 import { median } from "./median";
-import { syntheticContent } from "./syntheticContent";
 
 const RUNS = 40;
 /** About the candidates of a five-chapter quiz. */
 const MANY = 2_500;
+/** Three topics a chapter: about 200 topics of 100 questions each. */
+const CHAPTERS = 67;
+const QUESTIONS = 20_000;
 
 interface Subject {
   load(bundle: string): Promise<void>;
@@ -41,11 +42,11 @@ function ours(): Subject {
   const inTopics = (topics: string[]) =>
     questions
       .where(
-        "topic",
-        "in",
+        "topics",
+        "array-contains-any",
         topics.map((id) => new DocumentReference(`topics/${id}`)),
       )
-      .orderBy("elo")
+      .orderBy("eloRating")
       .limit(50);
   return {
     load: async (bundle) => {
@@ -78,11 +79,11 @@ function reference(): Subject {
     fb.query(
       fb.collection(firestore, "questions"),
       fb.where(
-        "topic",
-        "in",
+        "topics",
+        "array-contains-any",
         topics.map((id) => fb.doc(firestore, `topics/${id}`)),
       ),
-      fb.orderBy("elo"),
+      fb.orderBy("eloRating"),
       fb.limit(50),
     );
   return {
@@ -136,33 +137,39 @@ async function measure(subject: Subject, bundle: string, topicSets: string[][], 
 }
 
 export default async function run(): Promise<void> {
-  const content = syntheticContent(new SeededRandom(42));
-  const bundle = encodeBundle({
-    bundleId: "bench",
-    createTime: new Date("2026-01-01T00:00:00Z"),
-    documents: content.documents,
+  const documents = generateSyntheticContent({
+    chapters: CHAPTERS,
+    questions: QUESTIONS,
+    seed: 42,
+    languages: ["de-AT", "en-US"],
   });
+  const bundle = syntheticBundle(documents, "bench");
+  const idsIn = (collection: string) =>
+    documents
+      .map((document) => document.path.split("/"))
+      .filter((path) => path.length === 2 && path[0] === collection)
+      .map((path) => path[1] as string);
+  const topicIds = idsIn("topics");
+  const questionIds = idsIn("questions");
   console.log(
-    `synthetic bundle: ${content.questionIds.length} questions, ${content.documents.length} documents, ${(bundle.length / 1e6).toFixed(1)} MB`,
+    `synthetic bundle: ${questionIds.length} questions, ${documents.length} documents, ${(bundle.length / 1e6).toFixed(1)} MB`,
   );
-  const topicSets = Array.from({ length: 8 }, (_, set) =>
-    content.topicIds.slice(set * 10, set * 10 + 10),
-  );
-  const a = await measure(ours(), bundle, topicSets, content.questionIds);
-  const b = await measure(reference(), bundle, topicSets, content.questionIds);
+  const topicSets = Array.from({ length: 8 }, (_, set) => topicIds.slice(set * 10, set * 10 + 10));
+  const a = await measure(ours(), bundle, topicSets, questionIds);
+  const b = await measure(reference(), bundle, topicSets, questionIds);
   if ([...a.sizes].join() !== [...b.sizes].join()) {
     console.log(`result sizes differ: ours ${[...a.sizes]} reference ${[...b.sizes]}`);
   }
   const rows: [string, number, number][] = [
     ["load bundle", a.load, b.load],
-    ["where in (10 topics) + orderBy + limit 50, median", a.query, b.query],
+    ["array-contains-any (10 topics) + orderBy + limit 50, median", a.query, b.query],
     ["document by id, median", a.read, b.read],
     [`${MANY} documents by id at once, median`, a.many, b.many],
     ["live query first result, median", a.live, b.live],
   ];
   for (const [label, mine, theirs] of rows) {
     console.log(
-      `${label.padEnd(52)} ours ${mine.toFixed(2).padStart(9)} ms   reference ${theirs.toFixed(2).padStart(9)} ms   ratio ${(mine / theirs).toFixed(3)}`,
+      `${label.padEnd(60)} ours ${mine.toFixed(2).padStart(9)} ms   reference ${theirs.toFixed(2).padStart(9)} ms   ratio ${(mine / theirs).toFixed(3)}`,
     );
   }
   const worst = Math.max(...rows.map(([, mine, theirs]) => mine / theirs));

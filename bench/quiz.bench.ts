@@ -19,6 +19,7 @@ import {
   DocumentReference as SdkReference,
   Timestamp as SdkTimestamp,
 } from "firebase/firestore";
+import { generateSyntheticContent, syntheticBundle } from "../scripts/generate-content";
 import { QuestionRepository, TopicRepository } from "../src/data";
 import type { LearningProgressService } from "../src/learning/LearningProgressService";
 import type { QuestionStore, TopicStore } from "../src/learning/learningPorts";
@@ -33,9 +34,9 @@ import {
   QuestionContent,
   QuestionScore,
   Topic,
-  TopicCompilationTopic,
+  type TopicCompilationTopic,
+  topicCompilationFromMap,
 } from "../src/model";
-import { encodeBundle } from "../src/platform/backend/bundle/bundleFormat";
 import type { DocumentDatabase } from "../src/platform/backend/DocumentDatabase";
 import { DocumentReference } from "../src/platform/backend/DocumentReference";
 import { LocalDocumentDatabase } from "../src/platform/backend/local/LocalDocumentDatabase";
@@ -46,7 +47,6 @@ import { median } from "./median";
 
 const QUESTIONS = 20_000;
 const CHAPTERS = 40;
-const TOPICS_PER_CHAPTER = 3;
 const QUIZ_CHAPTERS = 5;
 const WARM_UP = 15;
 const ROUNDS = 41;
@@ -55,71 +55,18 @@ const tag = LanguageTag.deAT;
 // ---- the generated book -------------------------------------------------------------------
 
 interface Generated {
-  documents: Array<{ path: string; data: StoredMap }>;
+  bundle: string;
   chapters: TopicCompilationTopic[];
 }
 
 function generateBook(seed: number): Generated {
-  const random = new SeededRandom(seed);
-  const documents: Generated["documents"] = [];
-  const created = Timestamp.fromDate(new Date("2026-01-01T00:00:00Z"));
-  const topicCount = CHAPTERS * TOPICS_PER_CHAPTER;
-  const topicQuestions: DocumentReference[][] = Array.from({ length: topicCount }, () => []);
-  for (let i = 0; i < QUESTIONS; i++) {
-    const id = `q${String(i).padStart(5, "0")}`;
-    const topic = i % topicCount;
-    const a = 2 + nextInt(random, 98);
-    const b = 2 + nextInt(random, 98);
-    documents.push({
-      path: `questions/${id}`,
-      data: {
-        type: "singleChoice",
-        eloRating: 600 + nextInt(random, 1001),
-        isDeleted: false,
-        isHidden: false,
-        topics: [DocumentReference.of("topics", `t${topic}`, "Topic")],
-        globalNumber: i,
-      },
-    });
-    documents.push({
-      path: `questions/${id}/questionContent/de-AT`,
-      data: {
-        text: `<p>Berechne <tex>${a} + ${b}</tex>.</p>`,
-        answers: [0, 1, -1, 2].map((offset) => ({
-          isCorrect: offset === 0,
-          text: `<tex>${a + b + offset}</tex>`,
-        })),
-        explanation: `<p><tex>${a} + ${b} = ${a + b}</tex></p>`,
-      },
-    });
-    topicQuestions[topic]?.push(DocumentReference.of("questions", id, "Question"));
-  }
-  topicQuestions.forEach((questions, topic) => {
-    documents.push({
-      path: `topics/t${topic}`,
-      data: {
-        defaultLanguage: "de-AT",
-        name: `Thema ${topic}`,
-        isHidden: false,
-        isDeleted: false,
-        questions,
-        timestamps: { createdAt: created, updatedAt: null },
-        medal: 1 + (topic % 3),
-      },
-    });
-  });
-  const chapters = Array.from(
-    { length: CHAPTERS },
-    (_, c) =>
-      new TopicCompilationTopic({
-        id: `c${c}`,
-        title: `Kapitel ${c}`,
-        topicReferences: Array.from({ length: TOPICS_PER_CHAPTER }, (_, t) =>
-          DocumentReference.of("topics", `t${c + t * CHAPTERS}`, "Topic"),
-        ),
-      }),
-  );
-  return { documents, chapters };
+  const documents = generateSyntheticContent({ chapters: CHAPTERS, questions: QUESTIONS, seed });
+  const book = documents.find((document) => document.path.startsWith("topicCompilations/"));
+  if (!book) throw new Error("the generated content has no book");
+  return {
+    bundle: syntheticBundle(documents, "quiz-bench"),
+    chapters: topicCompilationFromMap(book.data).topics,
+  };
 }
 
 // ---- the hosted database's SDK, offline ---------------------------------------------------
@@ -259,13 +206,17 @@ async function embeddedStores(bundle: string) {
 
 // ---- measuring ----------------------------------------------------------------------------
 
-const user = new AppUser({
-  userId: "bench",
-  settings: new AppUserSettings({ soundEnabled: false }),
-  isDeveloper: false,
-  daysPracticedInARow: 0,
-  topicCompilationTopicId2elo: { c3: 1180, c11: 940 },
-});
+/** A pupil with ratings in two of the book's chapters. */
+function pupilOf(book: Generated): AppUser {
+  const idOf = (index: number) => book.chapters[index]?.id ?? "";
+  return new AppUser({
+    userId: "bench",
+    settings: new AppUserSettings({ soundEnabled: false }),
+    isDeveloper: false,
+    daysPracticedInARow: 0,
+    topicCompilationTopicId2elo: { [idOf(3)]: 1180, [idOf(11)]: 940 },
+  });
+}
 
 async function medianBuild(
   name: string,
@@ -292,6 +243,7 @@ async function medianBuild(
   };
   const selection = new QuestionSelectionService(questions, topics, progress, new SeededRandom(5));
   const pick = new SeededRandom(9);
+  const user = pupilOf(book);
   const times: number[] = [];
   const candidates: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
@@ -312,12 +264,7 @@ async function medianBuild(
 
 export default async function run(): Promise<void> {
   const book = generateBook(20261231);
-  const bundle = encodeBundle({
-    bundleId: "quiz-bench",
-    createTime: new Date("2026-01-01T00:00:00Z"),
-    documents: book.documents,
-    doubleFields: ["eloRating"],
-  });
+  const { bundle } = book;
   const embedded = await embeddedStores(bundle);
   const own = await medianBuild("embedded", embedded, book);
   await embedded.close();

@@ -1,10 +1,11 @@
 /**
- * Static rendering of generated quiz questions (text and four answers, with formulas) against
+ * Static rendering of the questions of a generated book (text and four answers, with formulas) against
  * KaTeX typesetting the same formulas alone. Prints the median per question and the ratio.
  * Run: npx tsx bench/rich-content.bench.ts
  */
 import katex from "katex";
-import { nextInt, SeededRandom } from "../src/platform/time/Random";
+import { generateSyntheticContent } from "../scripts/generate-content";
+import type { StoredMap } from "../src/platform/backend/StoredValue";
 import { median } from "./median";
 
 // Measure the React build the app ships, not its development checks.
@@ -17,37 +18,21 @@ const { formulaSource } = await import("../src/controls/richtext/TexFormula");
 
 const QUESTIONS = 300;
 const ROUNDS = 7;
-const random = new SeededRandom(20261231);
-const pick = <T>(items: readonly T[]): T => items[nextInt(random, items.length)] as T;
-const n = () => String(1 + nextInt(random, 12));
-
-const FORMULAS = [
-  () => `\\frac{${n()}}{${n()}} + \\frac{${n()}}{${n()}}`,
-  () => `x^2 - ${n()}x + ${n()} = 0`,
-  () => `\\sqrt{${n()}${n()}}`,
-  () => `${n()},${n()} \\cdot 10^{${n()}}`,
-  () => `f(x) = ${n()}x - ${n()}`,
-  () => `\\left(\\frac{a}{b}\\right)^{${n()}}`,
-  () => `A = \\pi \\cdot r^2`,
-  () => `${n()}\\,\\text{cm} \\cdot ${n()}\\,\\text{cm}`,
-  () => `\\sin(\\alpha) = \\frac{${n()}}{${n()}}`,
-  () => `x \\in \\{${n()}, ${n()}, ${n()}\\}`,
-];
-const formula = () => `<tex>${pick(FORMULAS)()}</tex>`;
 
 interface Question {
   parts: string[];
 }
 
-function question(): Question {
-  const text = `<p>Berechne ${formula()} und gib das Ergebnis an.</p>${nextInt(random, 4) === 0 ? `<tip>Denke an die Regeln für Brüche.</tip>` : ""}<p>Beachte: <b>${formula()}</b></p>`;
-  const answers = Array.from({ length: 4 }, () =>
-    nextInt(random, 3) === 0 ? `${n()} Stück` : formula(),
-  );
-  return { parts: [text, ...answers] };
-}
-
-const questions = Array.from({ length: QUESTIONS }, question);
+/** The text and the four answers of each question of a generated book. */
+const questions: Question[] = generateSyntheticContent({
+  chapters: 10,
+  questions: QUESTIONS,
+  seed: 20261231,
+})
+  .filter((document) => document.path.endsWith("/questionContent/de-AT"))
+  .map(({ data }) => ({
+    parts: [data.text as string, ...(data.answers as StoredMap[]).map((a) => a.text as string)],
+  }));
 
 /** What our renderer hands KaTeX for each formula of a content text. */
 function formulasOf(html: string): string[] {

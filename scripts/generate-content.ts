@@ -30,12 +30,63 @@ const OPERATIONS = [
   { tex: "-", apply: (a: number, b: number) => a - b },
   { tex: "\\cdot", apply: (a: number, b: number) => a * b },
 ];
+/** Powers of two, so that a sum of fractions is exact in binary. */
+const DENOMINATORS = [2, 4, 8, 16];
+
+/** A task: its formula, its result and how a value of the result's kind is written. */
+interface Task {
+  formula: string;
+  result: number;
+  show(value: number): string;
+  /** A hint under the task, by language. */
+  tip?: Record<string, string>;
+}
+
+const plain = (value: number) => String(value);
+
+// Several kinds of formula, so that typesetting meets fractions, brackets and powers too.
+const TASKS: ((random: Random) => Task)[] = [
+  (random) => {
+    const a = 2 + nextInt(random, 98);
+    const b = 2 + nextInt(random, 98);
+    const operation = OPERATIONS[nextInt(random, OPERATIONS.length)] as (typeof OPERATIONS)[number];
+    return { formula: `${a} ${operation.tex} ${b}`, result: operation.apply(a, b), show: plain };
+  },
+  (random) => {
+    const d = DENOMINATORS[nextInt(random, DENOMINATORS.length)] as number;
+    const a = 1 + nextInt(random, 15);
+    const b = 1 + nextInt(random, 15);
+    return {
+      formula: `\\frac{${a}}{${d}} + \\frac{${b}}{${d}}`,
+      result: a + b,
+      show: (numerator) => `\\frac{${numerator}}{${d}}`,
+      tip: {
+        "de-AT": "Gleiche Nenner: Addiere die Zähler.",
+        "en-US": "Equal denominators: add the numerators.",
+      },
+    };
+  },
+  (random) => {
+    const a = 2 + nextInt(random, 11);
+    const b = 2 + nextInt(random, 11);
+    return {
+      formula: `\\left(${a} + ${b}\\right)^{2}`,
+      result: (a + b) ** 2,
+      show: plain,
+      tip: { "de-AT": "Rechne zuerst die Klammer.", "en-US": "Work out the brackets first." },
+    };
+  },
+  (random) => {
+    const a = 2 + nextInt(random, 11);
+    const b = 2 + nextInt(random, 11);
+    const c = 2 + nextInt(random, 11);
+    return { formula: `${a}^{2} - ${b} \\cdot ${c}`, result: a * a - b * c, show: plain };
+  },
+];
 
 function question(random: Random, languages: string[]) {
-  const a = 2 + nextInt(random, 98);
-  const b = 2 + nextInt(random, 98);
-  const operation = OPERATIONS[nextInt(random, OPERATIONS.length)] as (typeof OPERATIONS)[number];
-  const result = operation.apply(a, b);
+  const task = (TASKS[nextInt(random, TASKS.length)] as (random: Random) => Task)(random);
+  const { result, show } = task;
   const wrong = new Set<number>();
   for (let offset = 1; wrong.size < 3; offset++) {
     const candidate =
@@ -43,14 +94,18 @@ function question(random: Random, languages: string[]) {
     if (candidate !== result) wrong.add(candidate);
   }
   const answers: StoredMap[] = [
-    { isCorrect: true, text: `<tex>${result}</tex>` },
-    ...[...wrong].map((value) => ({ isCorrect: false, text: `<tex>${value}</tex>` })),
+    { isCorrect: true, text: `<tex>${show(result)}</tex>` },
+    ...[...wrong].map((value) => ({ isCorrect: false, text: `<tex>${show(value)}</tex>` })),
   ];
   shuffleInPlace(answers, random);
-  const formula = `<tex>${a} ${operation.tex} ${b}</tex>`;
+  const formula = `<tex>${task.formula}</tex>`;
+  const tip = (language: string) => {
+    const text = task.tip?.[language];
+    return text ? `<tip>${text}</tip>` : "";
+  };
   const texts: Record<string, string> = {
-    "de-AT": `<p>Berechne ${formula}.</p>`,
-    "en-US": `<p>Calculate ${formula}.</p>`,
+    "de-AT": `<p>Berechne ${formula}.</p>${tip("de-AT")}`,
+    "en-US": `<p>Calculate ${formula}.</p>${tip("en-US")}`,
   };
   const contents = Object.fromEntries(
     languages.map((language) => [
@@ -58,7 +113,7 @@ function question(random: Random, languages: string[]) {
       {
         text: texts[language] ?? texts["de-AT"],
         answers,
-        explanation: `<p><tex>${a} ${operation.tex} ${b} = ${result}</tex></p>`,
+        explanation: `<p><tex>${task.formula} = ${show(result)}</tex></p>`,
       } as StoredMap,
     ]),
   );
@@ -171,6 +226,16 @@ export function generateSyntheticContent(options: SyntheticOptions): ContentDocu
   return documents;
 }
 
+/** The documents as a bundle, with ratings stored as doubles as the content build does. */
+export function syntheticBundle(documents: readonly ContentDocument[], bundleId: string): string {
+  return encodeBundle({
+    bundleId,
+    createTime: CREATED.toDate(),
+    documents: documents.map(({ path, data }) => ({ path, data })),
+    doubleFields: DOUBLE_FIELDS,
+  });
+}
+
 function argument(name: string, fallback?: string): string {
   const index = process.argv.indexOf(`--${name}`);
   const value = index >= 0 ? process.argv[index + 1] : fallback;
@@ -187,12 +252,7 @@ async function main(): Promise<void> {
   const out = resolve(argument("out", "public/data-bundles/synthetic.bundle"));
   const started = performance.now();
   const documents = generateSyntheticContent(options);
-  const text = encodeBundle({
-    bundleId: `synthetic-${options.seed}`,
-    createTime: new Date("2026-01-01T00:00:00Z"),
-    documents: documents.map(({ path, data }) => ({ path, data })),
-    doubleFields: DOUBLE_FIELDS,
-  });
+  const text = syntheticBundle(documents, `synthetic-${options.seed}`);
   writeFileAtomically(out, text);
   const seconds = ((performance.now() - started) / 1000).toFixed(2);
   console.log(`generated ${documents.length} documents → ${out} in ${seconds} s`);

@@ -1,50 +1,59 @@
-import { readNumber } from "../../src/controls/plot/PlotSettings";
+import {
+  coordinatePieces,
+  listSetting,
+  PlotSettings,
+  parsePlotTag,
+  plotColors,
+  readNumber,
+} from "../../src/controls/plot/PlotSettings";
 import { gridFarFromZero, MAX_GRID_DISTANCE } from "../../src/controls/plot/plotMath";
-import { checkTermSyntax } from "./termSyntax";
+import { parseTerm as appParseTerm } from "../../src/controls/term/parseTerm";
+import { TERM_FUNCTIONS } from "../../src/controls/term/termFunctions";
 
 /** The setting keys a plot tag may carry; `aspectRatio` is accepted and ignored by the app. */
 const NUMBER_KEYS = ["minX", "maxX", "minY", "maxY", "xInterval", "yInterval"];
-const TEXT_KEYS = ["xAxisName", "yAxisName", "xUnitName", "yUnitName", "aspectRatio"];
-const LIST_KEYS = ["coordinates", "coordinateDescriptions", "functions", "functionDescriptions"];
 const KNOWN_KEYS = new Set([
   ...NUMBER_KEYS,
-  ...TEXT_KEYS,
-  ...LIST_KEYS,
+  "xAxisName",
+  "yAxisName",
+  "xUnitName",
+  "yUnitName",
+  "aspectRatio",
+  "coordinates",
+  "coordinateDescriptions",
+  "functions",
+  "functionDescriptions",
   "showGrid",
   "showLegend",
   "colors",
   "userInteraction",
 ]);
-export const PLOT_COLOR_NAMES = [
-  "green",
-  "red",
-  "blue",
-  "orange",
-  "yellow",
-  "purple",
-  "brown",
-  "pink",
-];
-const USER_INTERACTIONS = ["none", "value", "zoom"];
-const DEFAULTS: Record<string, number> = {
-  minX: -2,
-  maxX: 2,
-  minY: -2,
-  maxY: 2,
-  xInterval: 1,
-  yInterval: 1,
-};
+const COLOR_NAMES = new Set(plotColors.map((entry) => entry.name));
 
 /** A parser of terms supplied from outside; throws on a term it cannot read. */
 export type TermParser = (term: string) => unknown;
 
 /**
- * Checks the text of a plot tag the way the app reads it, and reports every setting the app
- * would ignore, skip or fail on. Returns the problems found (empty when the plot is sound).
+ * What stored terms may hold beyond what the app reads: only the names of x, e and the term
+ * functions (no other constants), and digits after every decimal point.
  */
-export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] {
+function termStrictness(term: string): string | undefined {
+  for (const [name] of term.matchAll(/[a-zA-Zπ]+/g)) {
+    if (name !== "x" && name !== "e" && !Object.hasOwn(TERM_FUNCTIONS, name)) {
+      return `unknown name "${name}"`;
+    }
+  }
+  if (/\d\.(?!\d)/.test(term)) return "a decimal point needs digits after it";
+  return undefined;
+}
+
+/**
+ * Reads the text of a plot tag with the app's own reader and reports, on top of what the app
+ * fails on, every setting the app would ignore, skip or default. Returns the problems found
+ * (empty when the plot is sound).
+ */
+export function checkPlotTag(tagText: string, parseTerm: TermParser = appParseTerm): string[] {
   const problems: string[] = [];
-  const settings = new Map<string, string>();
   for (const part of tagText.split(";")) {
     const pieces = part.split(":");
     if (pieces.length < 2) {
@@ -54,35 +63,25 @@ export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] 
     if (pieces.length > 2) problems.push(`setting "${part.trim()}" has more than one ":"`);
     const key = (pieces[0] as string).trim();
     if (!KNOWN_KEYS.has(key)) problems.push(`unknown setting "${key}"`);
-    settings.set(key, (pieces[1] as string).trim());
   }
-  const numbers: Record<string, number> = { ...DEFAULTS };
+  if (problems.some((problem) => problem.endsWith("(the plot would not be drawn)"))) {
+    return problems;
+  }
+  const settings = parsePlotTag(tagText);
+  let plot: PlotSettings | undefined;
+  let notDrawn: Error | undefined;
+  try {
+    plot = PlotSettings.fromMap(settings);
+  } catch (error) {
+    notDrawn = error as Error;
+  }
+
   for (const key of NUMBER_KEYS) {
     const value = settings.get(key);
     if (value === undefined) continue;
     const number = readNumber(value);
     if (number === undefined) problems.push(`${key} "${value}" is not a number`);
-    else numbers[key] = number;
-  }
-  if ((numbers.minX as number) >= (numbers.maxX as number))
-    problems.push("minX must be below maxX");
-  if ((numbers.minY as number) >= (numbers.maxY as number))
-    problems.push("minY must be below maxY");
-  for (const key of ["xInterval", "yInterval"]) {
-    if ((numbers[key] as number) <= 0) problems.push(`${key} must be above 0`);
-  }
-  for (const axis of ["x", "y"]) {
-    const [min, max, interval] = [
-      `min${axis.toUpperCase()}`,
-      `max${axis.toUpperCase()}`,
-      `${axis}Interval`,
-    ];
-    const [low, high, step] = [numbers[min], numbers[max], numbers[interval]] as number[];
-    if (low < high && step > 0 && gridFarFromZero(low, high, step)) {
-      problems.push(
-        `${min} ${low} to ${max} ${high} lies more than ${MAX_GRID_DISTANCE} times ${interval} ${step} from 0; its grid and labels cannot be drawn`,
-      );
-    }
+    else if (key.endsWith("Interval") && number <= 0) problems.push(`${key} must be above 0`);
   }
   for (const key of ["showGrid", "showLegend"]) {
     const value = settings.get(key);
@@ -90,38 +89,40 @@ export function checkPlotTag(tagText: string, parseTerm?: TermParser): string[] 
       problems.push(`${key} must be "true" or "false", found "${value}"`);
     }
   }
-  const interaction = settings.get("userInteraction");
-  if (interaction !== undefined && !USER_INTERACTIONS.includes(interaction)) {
-    problems.push(`userInteraction "${interaction}" is not one of ${USER_INTERACTIONS.join(", ")}`);
+  for (const name of listSetting(settings, "colors")) {
+    if (!COLOR_NAMES.has(name)) problems.push(`unknown colour "${name}"`);
   }
-  const colors = settings.get("colors");
-  if (colors !== undefined) {
-    for (const name of colors.split(", ")) {
-      if (!PLOT_COLOR_NAMES.includes(name)) problems.push(`unknown colour "${name}"`);
-    }
-  }
-  const coordinates = settings.get("coordinates");
-  if (coordinates !== undefined) {
-    coordinates.split("], ").forEach((entry, index) => {
-      const pieces = entry.replace(/[[\](),]/g, "").split(" ");
-      if (pieces.length % 2 !== 0) problems.push(`coordinates entry ${index + 1} has an odd piece`);
-      for (const piece of pieces) {
-        if (readNumber(piece) === undefined) {
-          problems.push(`coordinates entry ${index + 1}: Invalid double "${piece}"`);
-        }
-      }
-    });
-  }
-  const functions = settings.get("functions");
-  if (functions !== undefined) {
-    for (const term of functions.split(", ")) {
-      try {
-        checkTermSyntax(term);
-        parseTerm?.(term);
-      } catch (error) {
-        problems.push(`function term "${term}": ${(error as Error).message}`);
+  listSetting(settings, "coordinates").forEach((entry, index) => {
+    const pieces = coordinatePieces(entry);
+    if (pieces.length % 2 !== 0) problems.push(`coordinates entry ${index + 1} has an odd piece`);
+    for (const piece of pieces) {
+      if (readNumber(piece) === undefined) {
+        problems.push(`coordinates entry ${index + 1}: Invalid double "${piece}"`);
       }
     }
+  });
+  for (const term of listSetting(settings, "functions")) {
+    try {
+      parseTerm(term);
+      const stricter = termStrictness(term);
+      if (stricter) problems.push(`function term "${term}": ${stricter}`);
+    } catch (error) {
+      problems.push(`function term "${term}": ${(error as Error).message}`);
+    }
   }
+  if (plot) {
+    for (const [axis, low, high, step] of [
+      ["x", plot.minX, plot.maxX, plot.xInterval],
+      ["y", plot.minY, plot.maxY, plot.yInterval],
+    ] as const) {
+      if (gridFarFromZero(low, high, step)) {
+        problems.push(
+          `min${axis.toUpperCase()} ${low} to max${axis.toUpperCase()} ${high} lies more than ${MAX_GRID_DISTANCE} times ${axis}Interval ${step} from 0; its grid and labels cannot be drawn`,
+        );
+      }
+    }
+  }
+  // The app's own refusal, unless a finer message above already names its cause.
+  if (notDrawn && problems.length === 0) problems.push(`not drawn: ${notDrawn.message}`);
   return problems;
 }

@@ -93,6 +93,11 @@ describe("validateContent", () => {
       'plot: function term "2*x+"',
     ],
     [
+      "a plot term with a constant the stored terms do not use",
+      (s) => (content(s, "q2").text = "<plot>functions:pi*x</plot>"),
+      'plot: function term "pi*x": unknown name "pi"',
+    ],
+    [
       "a plot setting without a colon",
       (s) => (content(s, "q2").text = "<plot>minX:-3;</plot>"),
       'plot: setting "" has no ":"',
@@ -192,6 +197,41 @@ describe("validateContent", () => {
       errors.some((error) => error.includes(expected)),
       errors.join("\n"),
     ).toBe(true);
+  });
+
+  // Tag names are read case-blind and a closing tag may carry blanks; the pre-pass matches only
+  // the exact lower-case tags. Each of these fails in the app, however harmless it looks.
+  it.each<[string, string, string]>([
+    ["a sound formula closed by a capital tag", "<p><tex>x</TEX></p>", 'text: formula "{x"'],
+    ["a broken formula in capital tags", "<p><TEX>\\frac{1}{</TEX></p>", 'text: formula "\\frac'],
+    [
+      "a broken formula whose closing tag has a blank",
+      "<p><tex>\\frac{1}{</tex ></p>",
+      "text: formula",
+    ],
+    [
+      "a plot in capital tags",
+      "<PLOT>userInteraction: tap</PLOT>",
+      'text: plot: not drawn: No user interaction named "tap"',
+    ],
+  ])("reports %s as the app reads it", (_name, html, expected) => {
+    const sources = fixtureSources();
+    content(sources, "q1").text = html;
+    const errors = errorsOf(sources);
+    expect(
+      errors.some((error) => error.includes(expected)),
+      errors.join("\n"),
+    ).toBe(true);
+  });
+
+  it.each([
+    ["a formula written with a character reference", "<p><tex>&#92;frac{1}{2}</tex></p>"],
+    ["a plot value written with a character reference", "<plot>minX: &#45;3</plot>"],
+    ["a picture whose src is in single quotes", "<p>Bild</p><img src='questions/pic.svg'>"],
+  ])("accepts %s, which the app reads as meant", (_name, html) => {
+    const sources = fixtureSources();
+    content(sources, "q1").text = html;
+    expect(errorsOf(sources)).toEqual([]);
   });
 
   it("runs plot terms through the term parser it is given", () => {

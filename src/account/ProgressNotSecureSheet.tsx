@@ -2,13 +2,13 @@ import { Typography } from "@mui/material";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { useNotifier } from "../app/useNotifier";
 import { PillButton } from "../controls/PillButton";
+import { SheetCloseHeader } from "../controls/SheetCloseHeader";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { accountTexts } from "./accountTexts";
 import { Gap, SheetBody } from "./SheetBody";
-import { SheetCloseHeader } from "./SheetCloseHeader";
 import { SignInPanel } from "./SignInPanel";
 import { showAccountSheet } from "./showAccountSheet";
 

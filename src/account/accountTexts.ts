@@ -10,7 +10,6 @@ export interface AccountTexts {
   withoutAccountTitle: string;
   withoutAccountText: string;
   ok: string;
-  close: string;
   somethingWentWrong: string;
   // sign-in panel
   signInWithGoogle: string;
@@ -77,7 +76,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountText:
       "Wenn du dich ohne Konto anmeldest, kannst du alle Funktionalitäten der App testen. Beachte aber, dass nach einem Logout oder wenn du ein anderes Gerät verwendest, all deine Daten verloren sind. Wir erinnern dich später daran, ein Konto zu erstellen.",
     ok: "OK",
-    close: "Schließen",
     somethingWentWrong: "Etwas ist schief gelaufen.",
     signInWithGoogle: "Mit Google einloggen",
     signInWithApple: "Mit Apple einloggen",
@@ -145,7 +143,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountText:
       "If you log in without an account, you can test all the functionalities of the app. However, please note that after logging out or using a different device, all your data will be lost. We will remind you later to create an account.",
     ok: "OK",
-    close: "Close",
     somethingWentWrong: "Something went wrong.",
     signInWithGoogle: "Sign in with Google",
     signInWithApple: "Sign in with Apple",
@@ -210,7 +207,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountText:
       "Hesapsız giriş yaparsan uygulamanın tüm özelliklerini deneyebilirsin. Ancak çıkış yaptıktan sonra veya başka bir cihaz kullandığında tüm verilerinin kaybolacağını unutma. Sana daha sonra bir hesap oluşturmanı hatırlatacağız.",
     ok: "Tamam",
-    close: "Kapat",
     somethingWentWrong: "Bir şeyler ters gitti.",
     signInWithGoogle: "Google ile giriş yap",
     signInWithApple: "Apple ile giriş yap",
@@ -277,7 +273,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountText:
       "Jika kamu masuk tanpa akun, kamu bisa mencoba semua fungsi aplikasi. Namun perlu diingat, setelah logout atau saat memakai perangkat lain, semua datamu akan hilang. Nanti kami akan mengingatkanmu untuk membuat akun.",
     ok: "OK",
-    close: "Tutup",
     somethingWentWrong: "Terjadi kesalahan.",
     signInWithGoogle: "Masuk dengan Google",
     signInWithApple: "Masuk dengan Apple",

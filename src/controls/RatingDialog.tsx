@@ -4,8 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import { useTexts } from "../app/localization/AppLocalizations";
 import type { AppNavigator } from "../app/navigation/AppNavigator";
 import type { Overlays } from "../app/overlay/Overlays";
-import { quizTexts } from "../learning/quizTexts";
 import { PillButton } from "./PillButton";
+import { ratingTexts } from "./ratingTexts";
 
 export type RatingChoice = "no" | "yes" | "never";
 
@@ -50,7 +50,7 @@ export const RatingDialog = {
 
 function RatingSheet({ onChoose: close }: { onChoose: (outcome?: RatingOutcome) => void }) {
   const theme = useTheme();
-  const texts = useTexts(quizTexts);
+  const texts = useTexts(ratingTexts);
   const onChoose = (choice?: RatingChoice) =>
     close(choice ? { choice, feedbackHeading: texts.howToImprove } : undefined);
   return (

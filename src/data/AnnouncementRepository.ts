@@ -1,8 +1,4 @@
-import {
-  type AnnouncementInfo,
-  announcementInfoFromMap,
-  announcementInfoToMap,
-} from "../companions/announcements/AnnouncementInfo";
+import { AnnouncementInfo } from "../model/AnnouncementInfo";
 import type { CollectionRef, Converter } from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
@@ -11,8 +7,12 @@ import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 
 const converter: Converter<AnnouncementInfo> = {
   // The document id wins over an "id" stored in the document.
-  fromStored: (data, id) => ({ ...announcementInfoFromMap(data), id }),
-  toStored: announcementInfoToMap,
+  fromStored: (data, id) => {
+    const info = AnnouncementInfo.fromMap(data);
+    info.id = id;
+    return info;
+  },
+  toStored: (info) => AnnouncementInfo.toMap(info),
 };
 
 /** The announcements the makers publish in "announcements"; the app only reads them. */

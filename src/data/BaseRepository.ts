@@ -8,6 +8,13 @@ import { DocumentReference, isValidId } from "../platform/backend/DocumentRefere
 import type { StoredValue } from "../platform/backend/StoredValue";
 import { databaseOf, type RepositoryOptions } from "./RepositoryOptions";
 
+/** The fields of a content model that decide whether the app shows it. */
+export interface Hideable {
+  id: string | null;
+  isDeleted: boolean;
+  isHidden?: boolean | null;
+}
+
 /**
  * What every repository shares: the database, its collection's path and the collection typed
  * with the model's converters. Repositories keep no cache and no state beyond these.
@@ -40,6 +47,33 @@ export abstract class BaseRepository<T> {
   /** One-time read of the documents whose field equals `value`, at most one. */
   findFirstByField(field: string, value: StoredValue): Promise<QuerySnapshot<T>> {
     return this.collection.where(field, "==", value).limit(1).get();
+  }
+
+  /**
+   * The models of the ids, in their order, with their ids set; missing, unreadable, deleted and
+   * hidden ones left out, as are ids that are no plain path segment.
+   */
+  protected async findVisibleByIds<M extends T & Hideable>(
+    this: BaseRepository<M>,
+    ids: readonly string[],
+  ): Promise<M[]> {
+    const collection = this.collection;
+    const snapshots = await this.database.getAll(
+      ids.filter(isDocumentId).map((id) => collection.doc(id)),
+    );
+    const found: M[] = [];
+    for (const snapshot of snapshots) {
+      let model: M | undefined;
+      try {
+        model = snapshot.data();
+      } catch {
+        continue;
+      }
+      if (!model || model.isDeleted || model.isHidden === true) continue;
+      model.id = snapshot.id;
+      found.push(model);
+    }
+    return found;
   }
 
   /** The reference of a document of the collection; reads and creates nothing. */

@@ -1,7 +1,7 @@
+import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "../model/DynamicLink";
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository } from "./BaseRepository";
-import { type DynamicLink, dynamicLinkFromMap, dynamicLinkToMap } from "./DynamicLink";
 import { modelConverter } from "./modelConverter";
 import type { RepositoryOptions } from "./RepositoryOptions";
 

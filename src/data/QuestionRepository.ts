@@ -95,22 +95,7 @@ export class QuestionRepository extends BaseRepository<Question> {
    * hidden ones; with contents, also those that cannot be localised.
    */
   async findByIds(ids: readonly string[], options: FindQuestionsOptions = {}): Promise<Question[]> {
-    const collection = this.collection;
-    const snapshots = await this.database.getAll(
-      ids.filter(isDocumentId).map((id) => collection.doc(id)),
-    );
-    const questions: Question[] = [];
-    for (const snapshot of snapshots) {
-      let question: Question | undefined;
-      try {
-        question = snapshot.data();
-      } catch {
-        continue;
-      }
-      if (!question || question.isDeleted || question.isHidden === true) continue;
-      question.id = snapshot.id;
-      questions.push(question);
-    }
+    const questions = await this.findVisibleByIds(ids);
     return options.withContents && options.tag
       ? this.loadContentsAndLocalizeAll(questions, options.tag)
       : questions;

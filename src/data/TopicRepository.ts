@@ -1,6 +1,6 @@
 import { type LanguageTag, localizeTopic, type Topic, topicFromMap, topicToMap } from "../model";
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
-import { BaseRepository, isDocumentId } from "./BaseRepository";
+import { BaseRepository } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
@@ -19,24 +19,8 @@ export class TopicRepository extends BaseRepository<Topic> {
   }
 
   /** The topics of the ids, in their order, not localised; missing, unreadable, deleted and hidden ones left out. */
-  async findByIds(ids: readonly string[]): Promise<Topic[]> {
-    const collection = this.collection;
-    const snapshots = await this.database.getAll(
-      ids.filter(isDocumentId).map((id) => collection.doc(id)),
-    );
-    const topics: Topic[] = [];
-    for (const snapshot of snapshots) {
-      let topic: Topic | undefined;
-      try {
-        topic = snapshot.data();
-      } catch {
-        continue;
-      }
-      if (!topic || topic.isDeleted || topic.isHidden) continue;
-      topic.id = snapshot.id;
-      topics.push(topic);
-    }
-    return topics;
+  findByIds(ids: readonly string[]): Promise<Topic[]> {
+    return this.findVisibleByIds(ids);
   }
 
   /**

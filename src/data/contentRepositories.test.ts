@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AchievementType, LanguageTag, Minigame, Question } from "../model";
+import { DynamicLink } from "../model/DynamicLink";
 import {
   achievementMap,
   bookMap,
@@ -12,7 +13,6 @@ import {
 } from "../model/testing/fixtures";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { AchievementRepository } from "./AchievementRepository";
-import { DynamicLink } from "./DynamicLink";
 import { DynamicLinkRepository } from "./DynamicLinkRepository";
 import { MinigameRepository } from "./MinigameRepository";
 import { NotFoundException } from "./NotFoundException";

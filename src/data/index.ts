@@ -5,7 +5,6 @@ export * from "./AppUserPublicInfoRepository";
 export * from "./AppUserRepository";
 export * from "./AppUserSubcollectionRepository";
 export * from "./BaseRepository";
-export * from "./DynamicLink";
 export * from "./DynamicLinkRepository";
 export * from "./LiveQuery";
 export * from "./MinigameQuizRepository";

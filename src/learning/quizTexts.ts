@@ -7,8 +7,6 @@ export interface QuizTexts {
   consecutiveCorrect: (count: number) => string;
   trainingNotice: string;
   answeredCorrectly: (count: number) => string;
-  explanation: string;
-  ok: string;
   notes: string;
   questionMenu: string;
   questionFeedback: string;
@@ -28,13 +26,6 @@ export interface QuizTexts {
   previousQuiz: string;
   trainingQuiz: string;
   scanCode: string;
-  likeOurApp: string;
-  feedbackHelps: string;
-  no: string;
-  yes: string;
-  doNotShowAnymore: string;
-  howToImprove: string;
-  close: string;
 }
 
 export const quizTexts = defineTexts<QuizTexts>({
@@ -46,8 +37,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     trainingNotice:
       "Du spielst gerade ein Trainingsquiz. Das Ergebnis wird deine Wertung nicht beeinflussen.",
     answeredCorrectly: (n) => `Korrekt beantwortet: ${n}x`,
-    explanation: "Erklärung",
-    ok: "OK",
     notes: "Notizen",
     questionMenu: "Menü zur Frage",
     questionFeedback: "Rückmeldung zur Frage",
@@ -69,13 +58,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     previousQuiz: "Vorheriges Quiz",
     trainingQuiz: "Trainingsquiz",
     scanCode: "Code scannen",
-    likeOurApp: "Gefällt dir unsere App?",
-    feedbackHelps: "Mit deiner Rückmeldung hilfst du uns, unsere App weiter zu verbessern.",
-    no: "Nein",
-    yes: "Ja",
-    doNotShowAnymore: "Nicht mehr anzeigen",
-    howToImprove: "Wie können wir unsere App verbessern?",
-    close: "Schließen",
   },
   en: {
     check: "Check",
@@ -84,8 +66,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     consecutiveCorrect: (n) => `${n} consecutive correct answers`,
     trainingNotice: "You are playing a training quiz. Your score will not be affected.",
     answeredCorrectly: (n) => `Answered correctly: ${n}x`,
-    explanation: "Explanation",
-    ok: "OK",
     notes: "Notes",
     questionMenu: "Question menu",
     questionFeedback: "Feedback on this question",
@@ -105,13 +85,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     previousQuiz: "Previous Quiz",
     trainingQuiz: "Training Quiz",
     scanCode: "Scan code",
-    likeOurApp: "Do you like our app?",
-    feedbackHelps: "Your feedback helps us to further improve our app.",
-    no: "No",
-    yes: "Yes",
-    doNotShowAnymore: "Do not show anymore",
-    howToImprove: "How can we improve our app?",
-    close: "Close",
   },
   tr: {
     check: "Kontrol et",
@@ -120,8 +93,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     consecutiveCorrect: (n) => `Art arda ${n} doğru cevap`,
     trainingNotice: "Şu anda bir alıştırma testi çözüyorsun. Sonuç puanını etkilemeyecek.",
     answeredCorrectly: (n) => `Doğru cevaplandı: ${n}x`,
-    explanation: "Açıklama",
-    ok: "Tamam",
     notes: "Notlar",
     questionMenu: "Soru menüsü",
     questionFeedback: "Bu soru hakkında geri bildirim",
@@ -141,13 +112,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     previousQuiz: "Önceki test",
     trainingQuiz: "Alıştırma testi",
     scanCode: "Kod tara",
-    likeOurApp: "Uygulamamızı beğendin mi?",
-    feedbackHelps: "Geri bildirimin uygulamamızı daha da geliştirmemize yardımcı olur.",
-    no: "Hayır",
-    yes: "Evet",
-    doNotShowAnymore: "Bir daha gösterme",
-    howToImprove: "Uygulamamızı nasıl geliştirebiliriz?",
-    close: "Kapat",
   },
   id: {
     check: "Periksa",
@@ -156,8 +120,6 @@ export const quizTexts = defineTexts<QuizTexts>({
     consecutiveCorrect: (n) => `${n} jawaban benar berturut-turut`,
     trainingNotice: "Kamu sedang memainkan kuis latihan. Nilaimu tidak akan terpengaruh.",
     answeredCorrectly: (n) => `Dijawab dengan benar: ${n}x`,
-    explanation: "Penjelasan",
-    ok: "OK",
     notes: "Catatan",
     questionMenu: "Menu pertanyaan",
     questionFeedback: "Masukan untuk pertanyaan ini",
@@ -177,12 +139,5 @@ export const quizTexts = defineTexts<QuizTexts>({
     previousQuiz: "Kuis sebelumnya",
     trainingQuiz: "Kuis latihan",
     scanCode: "Pindai kode",
-    likeOurApp: "Apakah kamu suka aplikasi kami?",
-    feedbackHelps: "Masukanmu membantu kami untuk terus meningkatkan aplikasi kami.",
-    no: "Tidak",
-    yes: "Ya",
-    doNotShowAnymore: "Jangan tampilkan lagi",
-    howToImprove: "Bagaimana kami dapat meningkatkan aplikasi kami?",
-    close: "Tutup",
   },
 });

@@ -1,11 +1,13 @@
 // The data model: every stored record with its map form, text form and localisation.
 
 export * from "./Achievement";
+export * from "./AnnouncementInfo";
 export * from "./Answer";
 export * from "./AppUser";
 export * from "./AppUserPublicInfo";
 export * from "./CreationalTimestamp";
 export * from "./DocumentReferenceConverter";
+export * from "./DynamicLink";
 export * from "./enumerations";
 export * from "./LanguageTag";
 export * from "./Minigame";

@@ -4,12 +4,13 @@ import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
+import { ExplanationButton } from "../../controls/answers/ExplanationButton";
+import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnswers";
+import { SingleChoiceAnswers } from "../../controls/answers/SingleChoiceAnswers";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
-import { ExplanationButton } from "../../learning/quiz/ExplanationButton";
-import { MultipleChoiceAnswers } from "../../learning/quiz/MultipleChoiceAnswers";
-import { SingleChoiceAnswers } from "../../learning/quiz/SingleChoiceAnswers";
 import { Topic } from "../../model";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";

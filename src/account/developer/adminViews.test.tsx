@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { renderEnglish } from "../../app/testing/renderEnglish";
+// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import {
   Answer,
@@ -14,7 +16,6 @@ import {
 } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { locator } from "../../platform/base/locator";
-import { renderEnglish } from "../settings/settingsTestSetup";
 import { AdminTopicDetailsView } from "./AdminTopicDetailsScreen";
 import { AdminTopicListView, adminTopicLabel } from "./AdminTopicListScreen";
 

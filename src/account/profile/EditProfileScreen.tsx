@@ -10,7 +10,7 @@ import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
 import { UserAvatar } from "../../controls/UserAvatar";
-import { userNameMaxLength } from "../../model/userNameLimit";
+import { userNameMaxLength } from "../../platform/backend/userNameLimit";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";

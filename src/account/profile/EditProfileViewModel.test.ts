@@ -4,7 +4,7 @@ import {
   TranslatableException,
 } from "../../app/localization/TranslatableException";
 import { AppUserPublicInfo } from "../../model";
-import { userNameMaxLength } from "../../model/userNameLimit";
+import { userNameMaxLength } from "../../platform/backend/userNameLimit";
 import { FakeAccountSession, fakeUser, testNameFilter } from "../settings/accountFakes";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 

@@ -4,7 +4,7 @@ import {
   TranslatableException,
 } from "../../app/localization/TranslatableException";
 import type { AppUser, AppUserPublicInfo } from "../../model";
-import { fitsUserNameLimit, userNameMaxLength } from "../../model/userNameLimit";
+import { fitsUserNameLimit, userNameMaxLength } from "../../platform/backend/userNameLimit";
 import type { UserNameFilter } from "../../services/UserNameFilter";
 import { isValidEmail } from "../isValidEmail";
 import type { AccountSession } from "../settings/accountPorts";

@@ -7,19 +7,20 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
 import type { ValueNotifier } from "../../app/ValueNotifier";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { BackTitleBar } from "../../controls/BackTitleBar";
+import { CoinCounter, QuizTotalsSource } from "../../controls/CoinCounter";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
-import { CoinCounter, type QuizTotalsSource } from "../../learning/components/CoinCounter";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
-import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
-import { AvatarViewModel } from "./AvatarViewModel";
 
 /** What the page reads of the history view model. */
 export type QuizHistory = Pick<
@@ -222,7 +223,7 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
 
 export function ProfileScreen() {
   const history = useMemo(() => locator.get(QuizHistoryViewModel), []);
-  const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
+  const totals = useMemo(() => locator.get(QuizTotalsSource), []);
   const avatar = useMemo(() => locator.get(AvatarViewModel), []);
   return <ProfileView history={history} totals={totals} avatarFile={avatar.avatarFile} />;
 }

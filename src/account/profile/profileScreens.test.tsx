@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
-import { QuizTotalsSource } from "../../learning/components/CoinCounter";
+import { renderEnglish } from "../../app/testing/renderEnglish";
+import { QuizTotalsSource } from "../../controls/CoinCounter";
+// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz cards
 import { BookTilesViewModel } from "../../learning/history/BookTilesViewModel";
 import {
   type AppUser,
@@ -13,7 +15,6 @@ import {
 } from "../../model";
 import { locator } from "../../platform/base/locator";
 import { FakeAccountSession, fakeUser, testNameFilter } from "../settings/accountFakes";
-import { renderEnglish } from "../settings/settingsTestSetup";
 import { EditProfileView } from "./EditProfileScreen";
 import { EditProfileViewModel } from "./EditProfileViewModel";
 import { ProfileView, type QuizHistory } from "./ProfileScreen";

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
+import { renderEnglish } from "../../app/testing/renderEnglish";
+import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { signInPerTest } from "../testing/signInPerTest";
 import type { SignInTestRegistry } from "../testing/signInTestRegistry";
 import { type AccountKind, FakeAccountSession, fakeAuth } from "./accountFakes";
 import type { AccountAuth } from "./accountPorts";
-import { FontSizeViewModel } from "./FontSizeViewModel";
 import { SettingsView } from "./SettingsScreen";
 import { SettingsViewModel } from "./SettingsViewModel";
-import { renderEnglish } from "./settingsTestSetup";
 
 async function showSettings(
   kind: AccountKind,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TranslatableExceptionOption as Option } from "../../app/localization/TranslatableException";
 import { registerAll } from "../../app/registry/Registration";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { openTestDatabase, type TestDatabase } from "../../data/testing/testDatabase";
 import { appUserMap, publicInfoMap } from "../../model/testing/fixtures";
 import { locator } from "../../platform/base/locator";
@@ -8,7 +9,6 @@ import { testSession } from "../../services/testing/testSession";
 import { shippedWordLists } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
-import { AvatarViewModel } from "../profile/AvatarViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { accountViewModels } from "./accountRegistrations";
 

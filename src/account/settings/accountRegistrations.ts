@@ -1,15 +1,12 @@
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
-import { AchievementService } from "../../learning/AchievementService";
-import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
-import { LearningProgressService } from "../../learning/LearningProgressService";
-import { TopicCompilationService } from "../../learning/TopicCompilationService";
-import { TopicEvaluation } from "../../learning/TopicEvaluation";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
+import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { LocalAuthBackend } from "../../platform/backend/auth/local/LocalAuthBackend";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { UrlLauncher } from "../../platform/device/UrlLauncher";
+import { AccountPrompts } from "../../services/AccountPrompts";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
@@ -17,9 +14,9 @@ import { UserNameFilter } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
-import { AvatarViewModel } from "../profile/AvatarViewModel";
+import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
+import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
-import { FontSizeViewModel } from "./FontSizeViewModel";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 function deviceLocales(): readonly string[] {
@@ -27,12 +24,20 @@ function deviceLocales(): readonly string[] {
 }
 
 /**
- * The view models of the settings, profile, developer and Trophies pages, over the registered
- * user session.
+ * The view models of the settings, profile and developer pages, over the registered user
+ * session.
  */
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(UserSessionService);
   return [
+    lazy(
+      AccountPrompts,
+      () => ({
+        showProgressNotSecure: () => ProgressNotSecureSheet.show(),
+        showEmailNotVerified: () => EmailNotVerifiedSheet.show(),
+      }),
+      "keep",
+    ),
     lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
       SettingsViewModel,
@@ -51,19 +56,6 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
     lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
     factory(EditProfileViewModel, () => new EditProfileViewModel(session(), new UserNameFilter())),
     lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
-    lazy(
-      MedalsViewModel,
-      () =>
-        new MedalsViewModel({
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-          achievements: locator.get(AchievementService),
-          evaluation: locator.get(TopicEvaluation),
-          language: contentLanguage(locator),
-          session: session(),
-        }),
-      "reset",
-    ),
     lazy(
       AccountMailOutbox,
       () => {

@@ -1,5 +1,6 @@
 import { AchievementService } from "../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
+import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
 import { LearningWiring } from "../../learning/LearningWiring";
@@ -126,6 +127,19 @@ export function learningViewModels(locator: Locator = appLocator): Registration[
           compilations: locator.get(TopicCompilationService),
           progress: locator.get(LearningProgressService),
           language: contentLanguage(locator),
+        }),
+      "reset",
+    ),
+    lazy(
+      MedalsViewModel,
+      () =>
+        new MedalsViewModel({
+          compilations: locator.get(TopicCompilationService),
+          progress: locator.get(LearningProgressService),
+          achievements: locator.get(AchievementService),
+          evaluation: locator.get(TopicEvaluation),
+          language: contentLanguage(locator),
+          session: locator.get(UserSessionService),
         }),
       "reset",
     ),

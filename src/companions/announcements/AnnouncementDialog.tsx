@@ -4,8 +4,8 @@ import { Fragment } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { PillButton } from "../../controls/PillButton";
+import { type AnnouncementInfo, announcementLines } from "../../model/AnnouncementInfo";
 import { fireAndForget } from "../../platform/base/fireAndForget";
-import { type AnnouncementInfo, announcementLines } from "./AnnouncementInfo";
 import { AnnouncementService } from "./AnnouncementService";
 import { announcementTexts } from "./announcementTexts";
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AnnouncementRepository } from "../../data/AnnouncementRepository";
 import { LanguageTag } from "../../model";
+import { announcementLines } from "../../model/AnnouncementInfo";
 import { MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
 import type { StoredMap } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import { MemoryPreferences } from "../../platform/device/Preferences";
 import { FixedClock } from "../../platform/time/Clock";
-import { announcementLines } from "./AnnouncementInfo";
 import { AnnouncementService } from "./AnnouncementService";
 
 const now = new Date("2026-05-10T12:00:00Z");

@@ -1,8 +1,8 @@
 import { AnnouncementRepository } from "../../data/AnnouncementRepository";
 import type { LanguageTag } from "../../model";
+import { type AnnouncementInfo, announcementForLanguage } from "../../model/AnnouncementInfo";
 import { locator } from "../../platform/base/locator";
 import { Preferences } from "../../platform/device/Preferences";
-import { type AnnouncementInfo, announcementForLanguage } from "./AnnouncementInfo";
 
 /** Which announcements a user is to see, and their dismissal on this device. */
 export class AnnouncementService {

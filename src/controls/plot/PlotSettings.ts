@@ -42,14 +42,37 @@ export function parsePlotTag(text: string): Map<string, string> {
   return map;
 }
 
+// Where the text of each list setting is split.
+const LIST_SEPARATORS = {
+  coordinates: "], ",
+  coordinateDescriptions: ", ",
+  functions: ", ",
+  functionDescriptions: ", ",
+  colors: ", ",
+} as const;
+
+/** A list setting split as the plot reads it; an absent one is empty. */
+export function listSetting(
+  map: ReadonlyMap<string, string>,
+  key: keyof typeof LIST_SEPARATORS,
+): string[] {
+  const value = map.get(key);
+  return value === undefined ? [] : value.split(LIST_SEPARATORS[key]);
+}
+
 export interface PlotPoint {
   x: number;
   y: number;
 }
 
-/** One point series: brackets and commas removed, then pairs of numbers split at single blanks. */
+/** The number pieces of one point series: brackets and commas removed, split at single blanks. */
+export function coordinatePieces(entry: string): string[] {
+  return entry.replace(/[[\](),]/g, "").split(" ");
+}
+
+/** One point series: its pieces read in pairs; an odd last piece is left out. */
 export function parseCoordinates(entry: string): PlotPoint[] {
-  const pieces = entry.replace(/[[\](),]/g, "").split(" ");
+  const pieces = coordinatePieces(entry);
   const points: PlotPoint[] = [];
   for (let j = 0; j + 1 < pieces.length; j += 2) {
     const x = readNumber(pieces[j]);
@@ -96,18 +119,9 @@ export class PlotSettings {
     if (!Object.hasOwn(UserInteraction, interaction)) {
       throw new PlotFormatError(`No user interaction named "${interaction}"`);
     }
-    const list = (key: string, separator: string) => {
-      const value = map.get(key);
-      return value === undefined ? [] : value.split(separator);
-    };
-    const names = map.get("colors");
-    const chosen =
-      names === undefined
-        ? []
-        : names
-            .split(", ")
-            .flatMap((name) => plotColors.filter((entry) => entry.name === name))
-            .map((entry) => entry.color);
+    const chosen = listSetting(map, "colors")
+      .flatMap((name) => plotColors.filter((entry) => entry.name === name))
+      .map((entry) => entry.color);
     return new PlotSettings(
       minX,
       maxX,
@@ -121,10 +135,10 @@ export class PlotSettings {
       map.get("yUnitName"),
       map.get("showGrid") === "true",
       map.get("showLegend") === "true",
-      list("coordinates", "], ").map(parseCoordinates),
-      list("coordinateDescriptions", ", "),
-      list("functions", ", "),
-      list("functionDescriptions", ", "),
+      listSetting(map, "coordinates").map(parseCoordinates),
+      listSetting(map, "coordinateDescriptions"),
+      listSetting(map, "functions"),
+      listSetting(map, "functionDescriptions"),
       chosen.length > 0 ? chosen : plotColors.map((entry) => entry.color),
       interaction as UserInteraction,
     );

@@ -194,6 +194,13 @@ describe("plots", () => {
 });
 
 describe("hostile content", () => {
+  it("keeps the text of elements named like object members", () => {
+    const { container } = render(
+      <RichContentText html="<p>Vor <constructor>eins</constructor> <toString>zwei</toString> nach</p>" />,
+    );
+    expect(container.textContent).toBe("Vor eins zwei nach");
+  });
+
   const hostile = fc.constantFrom(
     "<script>alert(1)</script>",
     '<img src=x onerror="alert(1)">',

@@ -3,7 +3,10 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { type BuildOptions, buildNodes, fragment } from "./buildContent";
 import { ContentBoundary } from "./ContentBoundary";
 import { parseHtml } from "./parseHtml";
+import { preprocess } from "./preprocess";
 import { richTextTexts } from "./richTextTexts";
+
+export { preprocess } from "./preprocess";
 
 export interface RichContentTextProps {
   /** Content HTML with the custom tags `tex`, `img`, `plot`, `tip` and `hek`. */
@@ -18,14 +21,6 @@ export interface RichContentTextProps {
   bold?: boolean;
   imageHeight?: number;
   maxPlotWidth?: number;
-}
-
-/** Braces each formula and adds a zero-width space after it; turns "\," into its explicit width. */
-export function preprocess(html: string): string {
-  return html
-    .replaceAll("<tex>", "<tex>{")
-    .replaceAll("</tex>", "}\\hspace{0em}</tex>")
-    .replaceAll("\\,", "\\hspace{0.16667em}");
 }
 
 /** Shows content text: HTML from an allow-list, formulas, pictures, plots and hint boxes. */

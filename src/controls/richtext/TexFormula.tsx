@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { formulaSource } from "./formulaTree";
 import { typesetTex } from "./katexToReact";
+import { authoredSource } from "./preprocess";
 
 export { formulaSource } from "./formulaTree";
 
@@ -11,15 +12,6 @@ export interface FormulaOptions {
   color?: CSSProperties["color"];
   bold: boolean;
   textAlign: "left" | "right" | "center";
-}
-
-/** What the author wrote, without the wrapping the pre-pass added. */
-export function authoredSource(text: string): string {
-  const unwrapped =
-    text.startsWith("{") && text.endsWith("}\\hspace{0em}")
-      ? text.slice(1, -"}\\hspace{0em}".length)
-      : text;
-  return unwrapped.replaceAll("\\hspace{0.16667em}", "\\,");
 }
 
 const useIsomorphicLayoutEffect = typeof document === "undefined" ? useEffect : useLayoutEffect;

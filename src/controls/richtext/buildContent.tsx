@@ -1,5 +1,6 @@
 import { createElement, Fragment, type ReactNode } from "react";
 import { ContentImage } from "./ContentImage";
+import { SHOWN_TAGS, tagText } from "./contentTags";
 import { HintBox } from "./HintBox";
 import { parseStyle } from "./katexToReact";
 import { PlotTag } from "./PlotTag";
@@ -16,56 +17,6 @@ export interface BuildOptions {
   hintLabel: string;
 }
 
-/** Elements shown as themselves (a paragraph becomes a block, so any block may sit inside). */
-const TAGS: Record<string, string> = {
-  p: "div",
-  div: "div",
-  span: "span",
-  br: "br",
-  hr: "hr",
-  b: "b",
-  strong: "strong",
-  i: "i",
-  em: "em",
-  u: "u",
-  s: "s",
-  strike: "s",
-  del: "del",
-  ins: "ins",
-  sub: "sub",
-  sup: "sup",
-  small: "small",
-  mark: "mark",
-  code: "code",
-  pre: "pre",
-  q: "q",
-  abbr: "abbr",
-  blockquote: "blockquote",
-  center: "div",
-  ul: "ul",
-  ol: "ol",
-  li: "li",
-  dl: "dl",
-  dt: "dt",
-  dd: "dd",
-  h1: "h1",
-  h2: "h2",
-  h3: "h3",
-  h4: "h4",
-  h5: "h5",
-  h6: "h6",
-  table: "table",
-  caption: "caption",
-  thead: "thead",
-  tbody: "tbody",
-  tfoot: "tfoot",
-  tr: "tr",
-  th: "th",
-  td: "td",
-  figure: "figure",
-  figcaption: "figcaption",
-  a: "a",
-};
 /** Dropped with everything inside: active, embedded or form content, and inline SVG or MathML. */
 const DROPPED = new Set([
   "script",
@@ -147,12 +98,6 @@ function attributesOf(element: HtmlElement, tag: string): Record<string, unknown
   return props;
 }
 
-/** The text of a custom tag: its first child when that is text; later runs are not part of it. */
-export function tagText(element: HtmlElement): string | undefined {
-  const first = element.children[0];
-  return first?.kind === "text" ? first.text : undefined;
-}
-
 function buildElement(
   element: HtmlElement,
   options: BuildOptions,
@@ -197,7 +142,8 @@ function buildElement(
   } else if (name === "img") {
     return null;
   }
-  const tag = TAGS[name];
+  // Own entries only: a tag named like an object member ("constructor") is unknown too.
+  const tag = Object.hasOwn(SHOWN_TAGS, name) ? SHOWN_TAGS[name] : undefined;
   // Unknown elements, and known ones in a place the page would not accept, keep only their content.
   if (!tag) return inner();
   if ((name === "td" || name === "th") && parent !== "tr") return inner();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderEnglish } from "../../account/settings/settingsTestSetup";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
+import { renderEnglish } from "../../app/testing/renderEnglish";
 import {
   Achievement,
   AchievementType,

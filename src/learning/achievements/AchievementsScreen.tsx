@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Skeleton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import type { Overlays } from "../../app/overlay/Overlays";
@@ -9,6 +8,7 @@ import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import type { ValueNotifier } from "../../app/ValueNotifier";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { pictureOf } from "../../controls/chapterPicture";
 import type { Achievement, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";

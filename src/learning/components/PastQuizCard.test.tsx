@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderEnglish } from "../../account/settings/settingsTestSetup";
 import type { AppNavigator } from "../../app/navigation/AppNavigator";
 import { AppNavigatorContext } from "../../app/navigation/navigationContext";
+import { renderEnglish } from "../../app/testing/renderEnglish";
 import {
   LanguageTag,
   Quiz,

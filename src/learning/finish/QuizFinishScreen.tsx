@@ -24,6 +24,7 @@ import { locator } from "../../platform/base/locator";
 import type { LearningProgressChange } from "../LearningProgressChange";
 import type { StoreFailure } from "../quiz/QuizViewModel";
 import { quizTitle, topicIdsParameter } from "../quiz/quizLayout";
+import { useMissingExtraRedirect } from "../quiz/useMissingExtraRedirect";
 import { quizTexts } from "../quizTexts";
 import { levelColors, shownCount } from "./comparisonColor";
 import { FinishPageModels } from "./FinishPageModels";
@@ -50,16 +51,9 @@ function isFinishExtra(extra: unknown): extra is FinishExtra {
 /** The page of the route "finishQuiz"; without its extra it goes to the chapters' details. */
 export function QuizFinishScreen() {
   const extra = useNavigationExtra();
-  const { bookSlug = "", topicIds = "" } = useParams();
-  const navigator = useAppNavigator();
+  const { bookSlug = "" } = useParams();
   const valid = isFinishExtra(extra);
-  useEffect(() => {
-    if (valid) return;
-    const params = { bookSlug, topicIds: topicIds.replace(/\s/g, "") };
-    const target =
-      bookSlug && topicIds ? navigator.go("topicDetails", { params }) : navigator.goTo("/topics");
-    fireAndForget(target, "QuizFinishScreen missing extra");
-  }, [valid, bookSlug, topicIds, navigator]);
+  useMissingExtraRedirect(valid, "QuizFinishScreen missing extra");
   if (!valid) return null;
   return (
     <FinishPage

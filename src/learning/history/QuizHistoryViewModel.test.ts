@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { FakeAccountSession } from "../../account/settings/accountFakes";
-import { LanguageTag, Quiz, QuizStatistic, TopicCompilation } from "../../model";
+import {
+  AppUser,
+  AppUserPublicInfo,
+  LanguageTag,
+  Quiz,
+  QuizStatistic,
+  TopicCompilation,
+} from "../../model";
+import { appUserMap } from "../../model/testing/fixtures";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import { chapterIdsOf, QuizHistoryViewModel } from "./QuizHistoryViewModel";
@@ -36,7 +43,10 @@ describe("QuizHistoryViewModel", () => {
     ];
     const asked: string[] = [];
     const history = new QuizHistoryViewModel({
-      session: new FakeAccountSession(),
+      session: {
+        currentUser: () => AppUser.fromMap({ ...appUserMap(), email: "pupil@example.com" }),
+        publicInfo: new AppUserPublicInfo({ userId: "auth-1", username: "Mia", isDeleted: false }),
+      },
       quizzes: { quizzesOfUser: async () => quizzes },
       compilations: {
         compilationById: async (id) => {

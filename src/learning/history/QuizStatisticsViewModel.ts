@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
+import type { QuizTotals, QuizTotalsSource } from "../../controls/CoinCounter";
 import type { Quiz } from "../../model";
-import type { QuizTotals, QuizTotalsSource } from "../components/CoinCounter";
 import type { QuizService } from "../QuizService";
 
 /** Right and all answers over the quizzes; training quizzes count like the others. */

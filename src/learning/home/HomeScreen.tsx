@@ -1,8 +1,5 @@
 import { Box } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { EmailNotVerifiedSheet } from "../../account/EmailNotVerifiedSheet";
-import { ProgressNotSecureSheet } from "../../account/ProgressNotSecureSheet";
-import { AvatarViewModel } from "../../account/profile/AvatarViewModel";
 import { publishTheme } from "../../app/events/ThemeChangedEvents";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
@@ -10,10 +7,12 @@ import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
 import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
+import { AvatarViewModel } from "../../controls/AvatarViewModel";
+import { CoinCounter } from "../../controls/CoinCounter";
 import type { TopicCompilation } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
-import { CoinCounter } from "../components/CoinCounter";
+import { AccountPrompts } from "../../services/AccountPrompts";
 import { LastLearnedSection } from "../history/LastLearnedSection";
 import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { AiChatButton } from "./AiChatButton";
@@ -78,9 +77,15 @@ export function HomeScreen() {
           publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
           showStreakSheet: (days) => StreakSheet.show(days),
           showProgressNotSecure: () =>
-            fireAndForget(ProgressNotSecureSheet.show(), "HomeScreen progressNotSecure"),
+            fireAndForget(
+              locator.get(AccountPrompts).showProgressNotSecure(),
+              "HomeScreen progressNotSecure",
+            ),
           showEmailNotVerified: () =>
-            fireAndForget(EmailNotVerifiedSheet.show(), "HomeScreen emailNotVerified"),
+            fireAndForget(
+              locator.get(AccountPrompts).showEmailNotVerified(),
+              "HomeScreen emailNotVerified",
+            ),
           showAnnouncement: (userId, announcement) => AnnouncementDialog.show(userId, announcement),
         }),
         "HomeScreen runStartupPrompts",

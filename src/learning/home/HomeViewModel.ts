@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
-import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
 import { AnnouncementService } from "../../companions/announcements/AnnouncementService";
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
+import type { AnnouncementInfo } from "../../model/AnnouncementInfo";
 import type { AuthService } from "../../services/AuthService";
 import type { PreferencesStore } from "../../services/PreferencesStore";
 import type { UserSessionService } from "../../services/UserSessionService";

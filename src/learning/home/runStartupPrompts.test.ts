@@ -1,17 +1,24 @@
 import { describe, expect, it } from "vitest";
-import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
-import { LanguageTag, type TopicCompilation } from "../../model";
+import {
+  AnnouncementContent,
+  AnnouncementInfo,
+  LanguageTag,
+  type TopicCompilation,
+} from "../../model";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import { HomeViewModel, type HomeViewModelDeps } from "./HomeViewModel";
 import { runStartupPrompts, type StartupPromptHost } from "./runStartupPrompts";
 
 const deAT = LanguageTag.fromTagText("de-AT") as LanguageTag;
 const window = { visibleFrom: Timestamp.fromMillis(0), visibleTo: Timestamp.fromMillis(1) };
-const announcement = (id: string, withContent = true): AnnouncementInfo => ({
-  id,
-  ...window,
-  ...(withContent ? { announcementContent: { headline: id, announcement: "" } } : {}),
-});
+const announcement = (id: string, withContent = true): AnnouncementInfo =>
+  new AnnouncementInfo({
+    id,
+    ...window,
+    announcementContent: withContent
+      ? new AnnouncementContent({ headline: id, announcement: "" })
+      : null,
+  });
 
 interface Setup {
   streak?: number | null;

@@ -1,4 +1,4 @@
-import type { AnnouncementInfo } from "../../companions/announcements/AnnouncementInfo";
+import type { AnnouncementInfo } from "../../model/AnnouncementInfo";
 import type { HomeViewModel } from "./HomeViewModel";
 
 /** What the prompts need of the home screen. */

@@ -1,5 +1,6 @@
 import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
+import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
@@ -64,5 +65,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     factory(QuizStatisticsViewModel, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    // The same totals for the coin counters of other pages.
+    factory(QuizTotalsSource, () => new QuizStatisticsViewModel(locator.get(QuizService))),
   ];
 }

@@ -137,10 +137,18 @@ describe("the quiz page", () => {
     expect(locator.get(FinishPageModels).values()).toHaveLength(1);
   });
 
-  it("goes to the chapter's details when the quiz address has no extra", async () => {
+  it.each([
+    ["quiz", "quiz"],
+    ["finish", "quiz/finishQuiz"],
+  ])("goes to the chapter's details when the %s address has no extra", async (_, page) => {
     const app = await quizApp();
     await act(() =>
-      app.router.navigator.goTo(`/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/quiz`),
+      app.router.navigator.goTo(`/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/${page}`),
+    );
+    await waitFor(() =>
+      expect(app.router.navigator.location).toBe(
+        `/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}`,
+      ),
     );
     expect(await screen.findByRole("heading", { name: "topicDetails" })).toBeTruthy();
   });

@@ -5,13 +5,13 @@ import TextFields from "@mui/icons-material/TextFields";
 import { Box, IconButton, Menu, MenuItem } from "@mui/material";
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
-import { FontSizeViewModel } from "../../account/settings/FontSizeViewModel";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useAppNavigator, useBackBlocker, useNavigationExtra } from "../../app/navigation";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { FontSizeSheet } from "../../controls/FontSizeSheet";
+import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import type { Quiz, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -21,6 +21,7 @@ import { QuizSkeleton } from "./QuizSkeleton";
 import { QuizView } from "./QuizView";
 import { QuizViewModel } from "./QuizViewModel";
 import { quizTitle, topicIdsParameter } from "./quizLayout";
+import { useMissingExtraRedirect } from "./useMissingExtraRedirect";
 
 export interface QuizExtra {
   readonly topicCompilationTopics: readonly TopicCompilationTopic[];
@@ -38,16 +39,9 @@ export function isQuizExtra(extra: unknown): extra is QuizExtra {
 /** The page of the route "quiz"; without its extra it goes to the chapters' details. */
 export function QuizScreen() {
   const extra = useNavigationExtra();
-  const { bookSlug = "", topicIds = "" } = useParams();
-  const navigator = useAppNavigator();
+  const { bookSlug = "" } = useParams();
   const valid = isQuizExtra(extra) && bookSlug !== "";
-  useEffect(() => {
-    if (valid) return;
-    const params = { bookSlug, topicIds: topicIds.replace(/\s/g, "") };
-    const target =
-      bookSlug && topicIds ? navigator.go("topicDetails", { params }) : navigator.goTo("/topics");
-    fireAndForget(target, "QuizScreen missing extra");
-  }, [valid, bookSlug, topicIds, navigator]);
+  useMissingExtraRedirect(valid, "QuizScreen missing extra");
   if (!valid) return null;
   return (
     <QuizPage

@@ -1,15 +1,15 @@
 import { Box } from "@mui/material";
 import type { RefObject } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
+import { ExplanationButton } from "../../controls/answers/ExplanationButton";
+import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnswers";
+import { SingleChoiceAnswers } from "../../controls/answers/SingleChoiceAnswers";
 import { PillButton } from "../../controls/PillButton";
 import { quizTexts } from "../quizTexts";
 import { AnsweredCorrectlyBadge } from "./AnsweredCorrectlyBadge";
-import { ExplanationButton } from "./ExplanationButton";
-import { MultipleChoiceAnswers } from "./MultipleChoiceAnswers";
 import { ProgressSegments } from "./ProgressSegments";
 import type { QuizViewModel } from "./QuizViewModel";
 import { answerColor, quizColors } from "./quizLayout";
-import { SingleChoiceAnswers } from "./SingleChoiceAnswers";
 import { StreakPopup } from "./StreakPopup";
 import { TrainingNotice } from "./TrainingNotice";
 

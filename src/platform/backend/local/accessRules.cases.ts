@@ -1,7 +1,7 @@
-import { userNameMaxLength } from "../../../model/userNameLimit";
 import { type DocumentDatabase, FieldValue, PermissionDeniedError } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";
+import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
 // One table of what the app may and may not do, run against the embedded backend's access rules

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { userNameMaxLength } from "../../../model/userNameLimit";
 import { FixedClock } from "../../time/Clock";
 import { PermissionDeniedError } from "../DocumentDatabase";
+import { userNameMaxLength } from "../userNameLimit";
 import { type AccessContext, isAllowed, isCollectionReadable } from "./accessRules";
 import { ACCESS_CASES, ACCESS_FIXTURE, isAllowedAttempt } from "./accessRules.cases";
 import { createEmbeddedBackend } from "./createEmbeddedBackend";

@@ -1,6 +1,6 @@
-import { fitsUserNameLimit } from "../../../model/userNameLimit";
 import type { QuerySpec } from "../DocumentDatabase";
 import type { StoredMap, StoredValue } from "../StoredValue";
+import { fitsUserNameLimit } from "../userNameLimit";
 import { valuesEqual } from "./valueOrder";
 
 // What the app may read and write; the backend's own server-side work bypasses these rules.

@@ -2,15 +2,15 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
-import { PillButton } from "../../controls/PillButton";
-import { RichContentText } from "../../controls/richtext";
+import { appColors } from "../../app/theme/appColors";
 import { fireAndForget } from "../../platform/base/fireAndForget";
-import { quizTexts } from "../quizTexts";
-import { quizColors } from "./quizLayout";
+import { PillButton } from "../PillButton";
+import { RichContentText } from "../richtext";
+import { answerTexts } from "./answerTexts";
 
 /** "Explanation": opens the question's explanation in a bottom sheet. */
 export function ExplanationButton({ explanation }: { explanation: string }) {
-  const texts = useTexts(quizTexts);
+  const texts = useTexts(answerTexts);
   const open = () =>
     fireAndForget(
       overlaysOf().showBottomSheet((close) => (
@@ -43,7 +43,7 @@ function ExplanationSheet({
       </Box>
       <Box sx={{ height: 25, flex: "none" }} />
       <Box sx={{ px: "25px", pb: "25px", display: "grid" }}>
-        <PillButton background={quizColors.green} label={okLabel} onClick={onOk} />
+        <PillButton background={appColors.green} label={okLabel} onClick={onOk} />
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { useEffect, useState } from "react";
-import { useTexts } from "../../app/localization/AppLocalizations";
+import { useTexts } from "../app/localization/AppLocalizations";
 import { CoinPicture } from "./CoinPicture";
 import { coinTexts } from "./coinTexts";
 

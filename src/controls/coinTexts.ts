@@ -1,4 +1,4 @@
-import { defineTexts } from "../../app/localization/AppLocalizations";
+import { defineTexts } from "../app/localization/AppLocalizations";
 
 export interface CoinTexts {
   ofCorrect: (count: number) => string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ThemeChange } from "../../app/events/ThemeChangedEvents";
+import type { ThemeChange } from "../app/events/ThemeChangedEvents";
 import { FontSizeViewModel } from "./FontSizeViewModel";
 
 function setUp(stored: number | null = null) {

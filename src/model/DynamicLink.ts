@@ -1,7 +1,7 @@
-import { required } from "../model/schema/Field";
-import { text } from "../model/schema/kinds";
-import { model } from "../model/schema/model";
 import type { StoredMap } from "../platform/backend/StoredValue";
+import { required } from "./schema/Field";
+import { text } from "./schema/kinds";
+import { model } from "./schema/model";
 
 /** A short link and the link it stands for (collection "dynamicLinks"). */
 export class DynamicLink extends model("DynamicLink", {

@@ -1,14 +1,14 @@
-import { ChangeNotifier } from "../../app/ChangeNotifier";
-import type { ValueNotifier } from "../../app/ValueNotifier";
-import { avatarPath } from "../../controls/UserAvatar";
-import type { AccountSession } from "../settings/accountPorts";
+import { ChangeNotifier } from "../app/ChangeNotifier";
+import type { ValueNotifier } from "../app/ValueNotifier";
+import type { UserSessionService } from "../services/UserSessionService";
+import { avatarPath } from "./UserAvatar";
 
 /** The current user's avatar picture behind every `UserAvatar`. */
 export class AvatarViewModel extends ChangeNotifier {
   /** The session's own notifier, so a change made anywhere redraws every avatar. */
   readonly avatarFile: ValueNotifier<string>;
 
-  constructor(session: Pick<AccountSession, "avatarFile">) {
+  constructor(session: Pick<UserSessionService, "avatarFile">) {
     super();
     this.avatarFile = session.avatarFile;
   }

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { publishTheme, type ThemeChange } from "../../app/events/ThemeChangedEvents";
-import { defaultTextFactor, maxTextFactor, minTextFactor } from "../../app/theme/textFactor";
-import { fireAndForget } from "../../platform/base/fireAndForget";
-import { locator } from "../../platform/base/locator";
-import { PreferencesStore } from "../../services/PreferencesStore";
+import { ChangeNotifier } from "../app/ChangeNotifier";
+import { publishTheme, type ThemeChange } from "../app/events/ThemeChangedEvents";
+import { defaultTextFactor, maxTextFactor, minTextFactor } from "../app/theme/textFactor";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
+import { PreferencesStore } from "../services/PreferencesStore";
 
 /** What the text size needs of the local preferences. */
 export type FontSizePreferences = Pick<PreferencesStore, "fontSizeFactor" | "setFontSizeFactor">;

@@ -1,9 +1,9 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useRef } from "react";
-import { useElementWidth } from "../../controls/plot/useElementWidth";
-import { RichContentText } from "../../controls/richtext";
 import type { Question } from "../../model";
+import { useElementWidth } from "../plot/useElementWidth";
+import { RichContentText } from "../richtext";
 
 /**
  * Radios and check boxes keep the text colour when ticked: the theme's accent is the same green
