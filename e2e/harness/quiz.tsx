@@ -39,7 +39,7 @@ const harness = {
     return model ? (correctOf(model.currentQuestion)[0] ?? 0) : -1;
   },
   back: () => router.declarativeRouter.navigate(-1),
-  storedQuizzes: () => setup.storedQuizzes().length,
+  storedQuizzes: async () => (await setup.storedQuizzes()).length,
   reports: () => reporter.reasons(),
   shared: async (): Promise<SharedPicture[]> =>
     Promise.all(
