@@ -5,7 +5,7 @@ type Harness = {
   startQuiz(): Promise<unknown>;
   correctIndex(): number;
   back(): Promise<void>;
-  storedQuizzes(): number;
+  storedQuizzes(): Promise<number>;
   reports(): string[];
   shared(): Promise<Array<{ name: string; type: string; width: number; height: number }>>;
 };

@@ -1,5 +1,6 @@
-// The quiz and finish pages over a seeded in-memory book, inside the routed app, with a share
-// sheet that keeps what it is given. "?review=1" makes the rating prompt due.
+// The quiz and finish pages over a book seeded into an embedded test database, inside the
+// routed app, with a share sheet that keeps what it is given. "?review=1" makes the rating
+// prompt due.
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
@@ -39,7 +40,7 @@ const harness = {
     return model ? (correctOf(model.currentQuestion)[0] ?? 0) : -1;
   },
   back: () => router.declarativeRouter.navigate(-1),
-  storedQuizzes: () => setup.storedQuizzes().length,
+  storedQuizzes: async () => (await setup.storedQuizzes()).length,
   reports: () => reporter.reasons(),
   shared: async (): Promise<SharedPicture[]> =>
     Promise.all(

@@ -1,4 +1,4 @@
-// The Topics tab with its details page on the in-memory learning backend. Query parameters:
+// The Topics tab with its details page over a seeded embedded test database. Query parameters:
 // "at" the opening location (default "/topics"), "streak" a streak at risk in days,
 // "announcement" and "second" to publish one or two announcements, "played" recently played chapter ids.
 import { CssBaseline } from "@mui/material";

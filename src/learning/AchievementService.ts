@@ -12,7 +12,7 @@ import type {
   AchievementStore,
   BuildNumberSource,
   LearningSession,
-  MinigameQuizDates,
+  MinigameQuizStore,
 } from "./learningPorts";
 import type { QuizService } from "./QuizService";
 import { dailyAchievements, nextPracticeStreak, practiceStreakToShow } from "./streakRules";
@@ -37,7 +37,7 @@ export interface AchievementServiceDeps {
   >;
   readonly quizzes: Pick<QuizService, "latestQuizDate">;
   /** Null while the build has no mini-games: no round counts as played. */
-  readonly minigameQuizzes: MinigameQuizDates | null;
+  readonly minigameQuizzes: MinigameQuizStore | null;
   readonly progress: Pick<LearningProgressService, "levelCounts">;
   readonly evaluation: Pick<TopicEvaluation, "unlearnedRatio">;
   readonly compilations: Pick<TopicCompilationService, "mainCompilation">;
@@ -137,11 +137,16 @@ export class AchievementService {
     if (!id) return null;
     const [quiz, minigame] = await Promise.all([
       this.deps.quizzes.latestQuizDate(id),
-      this.deps.minigameQuizzes?.latestMinigameQuizDate(id) ?? null,
+      this.latestMinigameDate(id),
     ]);
     if (!quiz) return minigame;
     if (!minigame) return quiz;
     return quiz.getTime() > minigame.getTime() ? quiz : minigame;
+  }
+
+  private async latestMinigameDate(userDocumentId: string): Promise<Date | null> {
+    const round = await this.deps.minigameQuizzes?.latest(userDocumentId);
+    return round?.timestamps?.createdAt?.toDate() ?? null;
   }
 
   private awardInBackground(type: AchievementType): void {

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { League, Quiz, QuizStatistic, TopicCompilationTopic } from "../model";
 import { DocumentReference } from "../platform/backend/DocumentReference";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { reachesDifficulty, unlearnedRatio } from "./TopicEvaluation";
 import {
   chapterMap,
+  type LearningFixture,
   learningFixture,
   putQuestion,
   putTopic,
@@ -22,16 +23,23 @@ const answered = (id: string, correct: boolean) =>
 const quizOf = (answers: Array<[string, boolean]>, id: string | null = null) =>
   new Quiz({ id, score: 0, statistics: answers.map(([q, c]) => answered(q, c)) });
 
-function scoredFixture(scores: Record<string, number> = {}) {
-  const fixture = learningFixture();
+/** A pupil with the given question scores; `seed` adds more documents before they are stored. */
+async function scoredFixture(
+  scores: Record<string, number> = {},
+  seed: (fixture: LearningFixture) => void = () => {},
+) {
+  const fixture = await learningFixture();
   putUser(fixture.db);
   fixture.db.set(`user/${USER_DOC}/questionScore/s1`, { questionScores: scores });
+  seed(fixture);
+  await fixture.commit();
   return fixture;
 }
 
 describe("question scores", () => {
   it("reads the scores once and serves them from memory", async () => {
-    const fixture = scoredFixture({ a: 2 });
+    const fixture = await scoredFixture({ a: 2 });
+    const reads = vi.spyOn(fixture.stores.scores, "read");
     const [first, second] = await Promise.all([
       fixture.progress.questionScores(),
       fixture.progress.questionScores(),
@@ -39,11 +47,11 @@ describe("question scores", () => {
     await fixture.progress.questionScores();
     expect(first).toBe(second);
     expect(first.questionScores).toEqual({ a: 2 });
-    expect(fixture.stores.scores.reads).toBe(1);
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it("applies a quiz, stores the whole map and reports the level changes", async () => {
-    const fixture = scoredFixture({ a: 1, b: 3, c: 5, untouched: 4 });
+    const fixture = await scoredFixture({ a: 1, b: 3, c: 5, untouched: 4 });
     const change = await fixture.progress.updateScoresAfterQuiz(
       quizOf([
         ["a", false],
@@ -54,7 +62,7 @@ describe("question scores", () => {
       ]),
     );
     expect(change).toEqual({ perfected: -1, learned: 1, unlearned: 0 });
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({
+    expect(await fixture.storedScores()).toEqual({
       a: 0,
       b: 1,
       c: 5,
@@ -65,7 +73,7 @@ describe("question scores", () => {
   });
 
   it("applies the scores of one finished quiz exactly once, before and after it has its id", async () => {
-    const fixture = scoredFixture();
+    const fixture = await scoredFixture();
     const quiz = quizOf([["a", true]]);
     const first = await fixture.progress.updateScoresAfterQuiz(quiz);
     quiz.id = "saved1";
@@ -75,26 +83,27 @@ describe("question scores", () => {
     ]);
     expect(again).toEqual(first);
     expect(byId).toEqual(first);
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({ a: 1 });
+    expect(await fixture.storedScores()).toEqual({ a: 1 });
     await fixture.progress.updateScoresAfterQuiz(quizOf([["a", true]], "other"));
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({ a: 2 });
+    expect(await fixture.storedScores()).toEqual({ a: 2 });
   });
 
   it("keeps the new scores when the write fails and writes them when asked again", async () => {
-    const fixture = scoredFixture({ a: 1 });
-    fixture.stores.scores.failWrites = true;
+    const fixture = await scoredFixture({ a: 1 });
+    const write = vi
+      .spyOn(fixture.stores.scores, "write")
+      .mockRejectedValue(new Error("write refused"));
     const quiz = quizOf([["a", true]], "q1");
     await expect(fixture.progress.updateScoresAfterQuiz(quiz)).rejects.toThrow("write refused");
     expect((await fixture.progress.questionScores()).questionScores).toEqual({ a: 2 });
-    fixture.stores.scores.failWrites = false;
+    write.mockRestore();
     await fixture.progress.updateScoresAfterQuiz(quiz);
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({ a: 2 });
+    expect(await fixture.storedScores()).toEqual({ a: 2 });
   });
 });
 
 describe("level counts", () => {
-  function chaptersFixture() {
-    const fixture = scoredFixture({ b1: 2, b2: 1, s1: 3, g1: 1, n1: 5, h1: 5 });
+  async function chaptersFixture() {
     const topics: Array<[string, number | null, string[], boolean?]> = [
       ["bronze", 1, ["b1", "b2", "b3"]],
       ["silver", 2, ["s1", "b1"]],
@@ -102,11 +111,12 @@ describe("level counts", () => {
       ["none", null, ["n1"]],
       ["hidden", 1, ["h1"], true],
     ];
-    for (const [id, medal, questions, isHidden] of topics) {
-      for (const q of questions)
-        putQuestion(fixture.db, { id: q, eloRating: 1000, topicIds: [id] });
-      putTopic(fixture.db, id, questions, { medal, isHidden });
-    }
+    const fixture = await scoredFixture({ b1: 2, b2: 1, s1: 3, g1: 1, n1: 5, h1: 5 }, ({ db }) => {
+      for (const [id, medal, questions, isHidden] of topics) {
+        for (const q of questions) putQuestion(db, { id: q, eloRating: 1000, topicIds: [id] });
+        putTopic(db, id, questions, { medal, isHidden });
+      }
+    });
     const chapter = TopicCompilationTopic.fromMap(
       chapterMap({
         id: "c",
@@ -125,12 +135,12 @@ describe("level counts", () => {
     [League.silver, { perfected: 2, learned: 1 }],
     [League.gold, { perfected: 3, learned: 2 }],
   ])("counts each played question of the chapters once at %s", async (league, counts) => {
-    const { fixture, chapter, other } = chaptersFixture();
+    const { fixture, chapter, other } = await chaptersFixture();
     expect(await fixture.progress.levelCounts([chapter, other], league)).toEqual(counts);
   });
 
   it("counts nothing for chapters whose questions were never played", async () => {
-    const { fixture } = chaptersFixture();
+    const { fixture } = await chaptersFixture();
     const empty = TopicCompilationTopic.fromMap(chapterMap({ id: "e", topicIds: [] }));
     expect(await fixture.progress.levelCounts([empty], League.gold)).toEqual({
       perfected: 0,
@@ -139,7 +149,7 @@ describe("level counts", () => {
   });
 
   it("gives 0 learned questions without a main book", async () => {
-    const { fixture } = chaptersFixture();
+    const { fixture } = await chaptersFixture();
     expect(await fixture.progress.learnedCountOfMainCompilation(fixture.tag)).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { QuestionBrowserViewModel } from "./QuestionBrowserViewModel";
 import { learningFixture, putQuestion, putTopic } from "./testing/learningFixture";
 
 async function browser() {
-  const fixture = learningFixture();
+  const fixture = await learningFixture();
   putQuestion(fixture.db, {
     id: "a",
     eloRating: 1,
@@ -21,9 +21,10 @@ async function browser() {
   });
   putTopic(fixture.db, "t", ["a", "b"]);
   putTopic(fixture.db, "empty", []);
+  const topics = { t: fixture.db.get("topics/t"), empty: fixture.db.get("topics/empty") };
+  await fixture.commit();
   const model = new QuestionBrowserViewModel(fixture.selection, fixture.language);
-  const topic = (id: string) =>
-    new Topic({ ...Topic.fromMap(fixture.db.get(`topics/${id}`) ?? {}), id });
+  const topic = (id: "t" | "empty") => new Topic({ ...Topic.fromMap(topics[id] ?? {}), id });
   return { model, topic, listener: vi.fn() };
 }
 

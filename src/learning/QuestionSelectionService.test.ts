@@ -24,13 +24,14 @@ const pupil = (elo: Record<string, number> | null = null) =>
   });
 
 /** One chapter "c" with one topic "t" whose questions have the given ratings (ids q0, q1, ...). */
-function withRatings(ratings: readonly number[], scores: Record<string, number> = {}) {
-  const fixture = learningFixture();
+async function withRatings(ratings: readonly number[], scores: Record<string, number> = {}) {
+  const fixture = await learningFixture();
   const ids = ratings.map((eloRating, i) => {
     putQuestion(fixture.db, { id: `q${i}`, eloRating, topicIds: ["t"] });
     return `q${i}`;
   });
   putTopic(fixture.db, "t", ids);
+  await fixture.commit();
   vi.spyOn(fixture.progress, "questionScores").mockResolvedValue({ questionScores: scores });
   const loaded: string[] = [];
   const load = fixture.stores.questions.loadContentsAndLocalize.bind(fixture.stores.questions);
@@ -51,21 +52,22 @@ const answerTexts = (q: Question) => q.questionContent?.answers.map((a) => a.tex
 
 describe("buildQuiz", () => {
   it("gives nothing without chapters or without questions", async () => {
-    const { fixture } = withRatings([]);
+    const { fixture } = await withRatings([]);
     putTopic(fixture.db, "empty", []);
+    await fixture.commit();
     expect(await fixture.selection.buildQuiz([], pupil(), tag)).toEqual([]);
     expect(await fixture.selection.buildQuiz([chapter("e", ["empty"])], pupil(), tag)).toEqual([]);
   });
 
   it("gives all of six candidates whose contents load, in shuffled order", async () => {
-    const { fixture, build } = withRatings(range(6, 1000));
-    fixture.stores.questions.failingContents.add("q2");
+    const { fixture, build } = await withRatings(range(6, 1000));
+    await fixture.server.doc("questions/q2/questionContent/de-AT").delete();
     const quiz = await build();
     expect(new Set(idsOf(quiz))).toEqual(new Set(["q0", "q1", "q3", "q4", "q5"]));
   });
 
   it("leaves out topics with a medal above 3 and uses topics without a medal", async () => {
-    const { fixture } = withRatings([]);
+    const { fixture } = await withRatings([]);
     for (const [topic, medal] of [
       ["m4", 4],
       ["m3", 3],
@@ -75,6 +77,7 @@ describe("buildQuiz", () => {
       for (const id of ids) putQuestion(fixture.db, { id, eloRating: 1000, topicIds: [topic] });
       putTopic(fixture.db, topic, ids, { medal });
     }
+    await fixture.commit();
     const quiz = await fixture.selection.buildQuiz(
       [chapter("a", ["m4", "m3"]), chapter("b", ["none"])],
       pupil(),
@@ -84,8 +87,9 @@ describe("buildQuiz", () => {
   });
 
   it("asks a question shared by two chosen topics once", async () => {
-    const { fixture } = withRatings(range(7, 1000));
+    const { fixture } = await withRatings(range(7, 1000));
     putTopic(fixture.db, "t2", ["q0", "q1", "q2"]);
+    await fixture.commit();
     const findByIds = vi.spyOn(fixture.stores.questions, "findByIds");
     const quiz = await fixture.selection.buildQuiz([chapter("c", ["t", "t2"])], pupil(), tag);
     expect(findByIds.mock.calls[0]?.[0]).toEqual(range(7).map((i) => `q${i}`));
@@ -93,7 +97,7 @@ describe("buildQuiz", () => {
   });
 
   it("picks seven of one bucket by the repeat chances and reads only their contents", async () => {
-    const { build, loaded } = withRatings(range(40, 900, 5));
+    const { build, loaded } = await withRatings(range(40, 900, 5));
     const quiz = await build();
     expect(quiz).toHaveLength(7);
     expect(loaded).toHaveLength(7);
@@ -105,7 +109,7 @@ describe("buildQuiz", () => {
   it("fills a quiz of well-known questions to seven without repeating one", async () => {
     const ratings = range(40, 900, 5);
     const scores = Object.fromEntries(ratings.map((_, i) => [`q${i}`, 5]));
-    const { build } = withRatings(ratings, scores);
+    const { build } = await withRatings(ratings, scores);
     for (let round = 0; round < 5; round++) {
       const quiz = await build();
       expect(quiz).toHaveLength(7);
@@ -128,7 +132,7 @@ describe("buildQuiz", () => {
     ["k = 3 of 5", 5, meanOf(3), [0, 1, 2, 4, 2]],
     ["k = c - 1 (rating above every bucket): seven over all", 3, 9000, null],
   ])("requests per bucket with %s", async (_, c, rating, requests) => {
-    const { build, loaded } = withRatings(bucketRatings(c));
+    const { build, loaded } = await withRatings(bucketRatings(c));
     const quiz = await build({ c: rating });
     expect(quiz).toHaveLength(7);
     const perBucket = range(c).map((b) => loaded.filter((id) => bucketOf(id) === b).length);
@@ -139,7 +143,7 @@ describe("buildQuiz", () => {
   it("keeps a weighted pick of exactly seven in bucket order with stored answer order", async () => {
     // Bucket 1 offers one takeable question; the others carry a score that is never taken.
     const scores = Object.fromEntries(range(29, 31).map((i) => [`q${i}`, 9]));
-    const { build } = withRatings(bucketRatings(2), scores);
+    const { build } = await withRatings(bucketRatings(2), scores);
     const quiz = await build();
     expect(idsOf(quiz).map((id) => bucketOf(id as string))).toEqual([0, 0, 0, 0, 0, 0, 1]);
     expect(quiz[6]?.id).toBe("q30");
@@ -148,7 +152,7 @@ describe("buildQuiz", () => {
 
   it("tops a short weighted pick up from all candidates", async () => {
     const scores = Object.fromEntries(range(30, 30).map((i) => [`q${i}`, 9]));
-    const { build, loaded } = withRatings(bucketRatings(2), scores);
+    const { build, loaded } = await withRatings(bucketRatings(2), scores);
     const quiz = await build();
     expect(quiz).toHaveLength(7);
     expect(new Set(idsOf(quiz)).size).toBe(7);
@@ -156,7 +160,7 @@ describe("buildQuiz", () => {
   });
 
   it("shuffles questions and answers when it cuts a larger pick to seven", async () => {
-    const { build } = withRatings(bucketRatings(3));
+    const { build } = await withRatings(bucketRatings(3));
     const quizzes = await Promise.all(range(4).map(() => build()));
     const orders = quizzes.flat().map((q) => answerTexts(q)?.join());
     expect(new Set(orders).size).toBeGreaterThan(1);
@@ -167,7 +171,7 @@ describe("buildQuiz", () => {
   });
 
   it("fails when the scores cannot be read", async () => {
-    const { fixture, build } = withRatings(range(40, 900, 5));
+    const { fixture, build } = await withRatings(range(40, 900, 5));
     vi.spyOn(fixture.progress, "questionScores").mockRejectedValue(new Error("offline"));
     await expect(build()).rejects.toThrow("offline");
   });
@@ -175,7 +179,7 @@ describe("buildQuiz", () => {
 
 describe("question lookups", () => {
   it("lists every question of a topic for the admin by global number, deleted and hidden too", async () => {
-    const { fixture } = withRatings([]);
+    const { fixture } = await withRatings([]);
     putQuestion(fixture.db, {
       id: "b",
       eloRating: 1,
@@ -192,6 +196,7 @@ describe("question lookups", () => {
     });
     putQuestion(fixture.db, { id: "c", eloRating: 1, topicIds: ["x"], globalNumber: 2 });
     putTopic(fixture.db, "x", ["a", "b", "c"]);
+    await fixture.commit();
     const [topic] = await fixture.topicService.topicsByIds(["x"]);
     const admin = await fixture.selection.questionsOfTopicForAdmin(topic as never, tag);
     expect(idsOf(admin)).toEqual(["a", "c", "b"]);
@@ -199,7 +204,7 @@ describe("question lookups", () => {
   });
 
   it("gives questions by ids in their order, twice when listed twice, without missing ones", async () => {
-    const { fixture } = withRatings(range(3, 1000));
+    const { fixture } = await withRatings(range(3, 1000));
     const found = await fixture.selection.questionsByIds(["q2", "missing", "q0", "q2"], tag);
     expect(idsOf(found)).toEqual(["q2", "q0", "q2"]);
     expect(found.every((q) => q.questionContent !== null)).toBe(true);
@@ -209,7 +214,7 @@ describe("question lookups", () => {
   });
 
   it("finds the correct answers at their current positions", async () => {
-    const { fixture } = withRatings(range(1, 1000));
+    const { fixture } = await withRatings(range(1, 1000));
     const [question] = await fixture.selection.questionsByIds(["q0"], tag);
     const answers = question?.questionContent?.answers ?? [];
     expect(correctAnswerIndexes(question as Question)).toEqual(new Set([0]));

@@ -13,15 +13,16 @@ const chapter = (id: string | null) =>
 const question = (id: string, eloRating: number) =>
   new Question({ id, type: QuestionType.singleChoice, eloRating, isDeleted: false, topics: [] });
 
-function quizFixture() {
-  const fixture = learningFixture({ now: new Date(2026, 4, 12, 10, 0) });
+async function quizFixture() {
+  const fixture = await learningFixture({ now: new Date(2026, 4, 12, 10, 0) });
   putUser(fixture.db);
+  await fixture.commit();
   return fixture;
 }
 
 describe("QuizService", () => {
-  it("creates an empty quiz keyed by chapter without translations or nested chapters", () => {
-    const { quizService } = quizFixture();
+  it("creates an empty quiz keyed by chapter without translations or nested chapters", async () => {
+    const { quizService } = await quizFixture();
     const quiz = quizService.newQuiz([chapter("a"), chapter("b"), chapter("a")]);
     expect(Object.keys(quiz.id2topicCompilationTopic ?? {})).toEqual(["a", "b"]);
     const map = quiz.id2topicCompilationTopic?.a ?? {};
@@ -32,8 +33,8 @@ describe("QuizService", () => {
     expect(() => quizService.newQuiz([chapter(null)])).toThrow();
   });
 
-  it("records answers at once with the question's rating, reference and the time", () => {
-    const { quizService, clock } = quizFixture();
+  it("records answers at once with the question's rating, reference and the time", async () => {
+    const { quizService, clock } = await quizFixture();
     const quiz = quizService.newQuiz([chapter("a")]);
     expect(quizService.recordAnswer(quiz, question("q1", 1234), true)).toBe(quiz);
     const [statistic] = quiz.statistics;
@@ -44,7 +45,7 @@ describe("QuizService", () => {
   });
 
   it("stores quizzes in the content language and lists them newest first", async () => {
-    const { quizService, clock } = quizFixture();
+    const { quizService, clock } = await quizFixture();
     expect(await quizService.quizzesOfUser()).toEqual([]);
     expect(await quizService.latestQuizDate(USER_DOC)).toBeNull();
     const first = quizService.newQuiz([chapter("a")]);
@@ -65,7 +66,7 @@ describe("QuizService", () => {
   });
 
   it("saves a training copy as a new document and leaves the finished quiz alone", async () => {
-    const { quizService } = quizFixture();
+    const { quizService } = await quizFixture();
     const finished = quizService.newQuiz([chapter("a")]);
     quizService.recordAnswer(finished, question("q1", 1000), false);
     finished.topicCompilationId = "book";

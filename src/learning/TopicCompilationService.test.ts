@@ -40,8 +40,9 @@ describe("groupChapters", () => {
 
 describe("TopicCompilationService", () => {
   it("publishes a chosen book at once and records it as the favourite", async () => {
-    const fixture = learningFixture();
+    const fixture = await learningFixture();
     putUser(fixture.db);
+    await fixture.commit();
     const heard = new Promise((resolve) => {
       const subscription = ChosenCompilationEvents.listen((book) => {
         subscription.cancel();
@@ -55,7 +56,7 @@ describe("TopicCompilationService", () => {
   });
 
   it("finds main-book chapters and books by slug, localised", async () => {
-    const fixture = learningFixture();
+    const fixture = await learningFixture();
     putTopic(fixture.db, "t", []);
     putBook(
       fixture.db,
@@ -66,6 +67,7 @@ describe("TopicCompilationService", () => {
       ],
       "main",
     );
+    await fixture.commit();
     const chapterOf = (id: string) =>
       fixture.compilationService.mainCompilationChapter(id, LanguageTag.enUS);
     expect((await chapterOf("c2"))?.title).toBe("Chapter c2");
@@ -79,10 +81,11 @@ describe("TopicCompilationService", () => {
   });
 
   it("leaves hidden and deleted topics out of topicsByIds", async () => {
-    const fixture = learningFixture();
+    const fixture = await learningFixture();
     putTopic(fixture.db, "a", []);
     putTopic(fixture.db, "h", [], { isHidden: true });
     putTopic(fixture.db, "d", [], { isDeleted: true });
+    await fixture.commit();
     const topics = await fixture.topicService.topicsByIds(["h", "a", "d", "missing"]);
     expect(topics.map((t) => t.id)).toEqual(["a"]);
     const all = await fixture.topicService.topicsForLanguage(LanguageTag.deAT);

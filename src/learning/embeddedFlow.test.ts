@@ -1,4 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  AchievementRepository,
+  QuestionRepository,
+  QuestionScoreRepository,
+  QuizRepository,
+  TopicCompilationRepository,
+  TopicRepository,
+} from "../data";
 import { LanguageTag, type Question } from "../model";
 import { CrashReporter } from "../platform/backend/CrashReporter";
 import {
@@ -12,13 +20,12 @@ import { AchievementService } from "./AchievementService";
 import { LearningProgressService } from "./LearningProgressService";
 import { QuestionSelectionService } from "./QuestionSelectionService";
 import { QuizService } from "./QuizService";
-import { RepositoryLearningWiring } from "./RepositoryLearningWiring";
 import { TopicCompilationService } from "./TopicCompilationService";
 import { TopicEvaluation } from "./TopicEvaluation";
 import { TopicService } from "./TopicService";
 import { putAchievements, putUser, seedBook, USER_DOC, USER_ID } from "./testing/learningFixture";
-import { MemoryDocuments } from "./testing/MemoryLearningBackend";
 import { RepositorySession } from "./testing/RepositorySession";
+import { SeedDocuments } from "./testing/SeedDocuments";
 
 afterEach(() => locator.reset());
 
@@ -28,28 +35,26 @@ let counter = 0;
 async function servicesOver(backend: LocalBackend, clock: FixedClock, random: SeededRandom) {
   const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
   const session = await new RepositorySession(USER_ID, options).load();
-  const wiring = new RepositoryLearningWiring(
-    () => session,
-    () => null,
-    options,
-  );
   const language = { currentTag: () => LanguageTag.deAT };
-  const topics = new TopicService(wiring.topicRepository());
-  const books = new TopicCompilationService(wiring.topicCompilationRepository(), session);
+  const topics = new TopicService(new TopicRepository(options));
+  const books = new TopicCompilationService(new TopicCompilationRepository(options), session);
   const progress = new LearningProgressService(
-    wiring.questionScoreRepository(),
+    new QuestionScoreRepository("questionScore", options),
     session,
     topics,
     books,
   );
   const selection = new QuestionSelectionService(
-    wiring.questionRepository(),
+    new QuestionRepository(options),
     topics,
     progress,
     random,
   );
-  const quizzes = new QuizService(wiring.quizRepository(), session, language, selection, clock);
-  return { session, wiring, books, progress, selection, quizzes, language };
+  const newQuizService = () =>
+    new QuizService(new QuizRepository("quiz", options), session, language, selection, clock);
+  const quizzes = newQuizService();
+  const achievements = new AchievementRepository(options);
+  return { session, achievements, newQuizService, books, progress, selection, quizzes, language };
 }
 
 // The learning services over the real repositories on the embedded backend, whose server side
@@ -64,7 +69,7 @@ async function embeddedPupil() {
   });
   await backend.start();
   locator.registerSingleton(CrashReporter, backend.crashReporter);
-  const seed = new MemoryDocuments();
+  const seed = new SeedDocuments();
   seedBook(seed, new SeededRandom(3), { chapters: 3, questionsPerTopic: 40 });
   putUser(seed);
   putAchievements(seed);
@@ -72,15 +77,19 @@ async function embeddedPupil() {
   for (const [path, data] of seed.docs) batch.set(backend.server.doc(path), data);
   await batch.commit();
 
-  const { session, wiring, books, progress, selection, quizzes, language } = await servicesOver(
-    backend,
-    clock,
-    new SeededRandom(17),
-  );
-  const achievements = new AchievementService({
-    achievements: wiring.achievementRepository(),
+  const {
     session,
-    quizzes: new QuizService(wiring.quizRepository(), session, language, selection, clock),
+    achievements: achievementRepository,
+    newQuizService,
+    books,
+    progress,
+    selection,
+    quizzes,
+  } = await servicesOver(backend, clock, new SeededRandom(17));
+  const achievements = new AchievementService({
+    achievements: achievementRepository,
+    session,
+    quizzes: newQuizService(),
     minigameQuizzes: null,
     progress,
     evaluation: new TopicEvaluation(),
@@ -132,7 +141,7 @@ describe("quizzes on the embedded backend", () => {
 
 // One pupil in two tabs: two embedded backends over one stored database, kept in step by the
 // tabs' channel, each with its own services.
-async function pupilTab(name: string, seed?: MemoryDocuments) {
+async function pupilTab(name: string, seed?: SeedDocuments) {
   const clock = new FixedClock(new Date(2026, 4, 12, 15, 0));
   const backend = createLocalBackend({
     name,
@@ -185,7 +194,7 @@ function heard(tab: Awaited<ReturnType<typeof pupilTab>>, count: number): Promis
 
 describe("one pupil in two tabs", () => {
   it("keeps the question scores of quizzes finished in both tabs", async () => {
-    const seed = new MemoryDocuments();
+    const seed = new SeedDocuments();
     seedBook(seed, new SeededRandom(3), { chapters: 1, questionsPerTopic: 8 });
     putUser(seed);
     const name = `two-tabs-${++counter}`;

@@ -7,14 +7,16 @@ import {
   putUser,
   seedBook,
   USER_DOC,
+  USER_ID,
 } from "./testing/learningFixture";
 
 // A pupil plays quizzes through the services alone, as the quiz screens would.
 async function playedPupil() {
-  const fixture = learningFixture({ seed: 11, now: new Date(2026, 4, 12, 15, 0) });
+  const fixture = await learningFixture({ seed: 11, now: new Date(2026, 4, 12, 15, 0) });
   seedBook(fixture.db, fixture.random, { chapters: 3, questionsPerTopic: 40 });
   putUser(fixture.db);
   putAchievements(fixture.db);
+  await fixture.commit();
   const book = await fixture.compilationService.mainCompilation(fixture.tag);
   const chapters = (book as TopicCompilation).topics.slice(0, 2);
   const session = fixture.session();
@@ -23,7 +25,7 @@ async function playedPupil() {
     return ((elo.c0 ?? 1000) + (elo.c1 ?? 1000)) / 2;
   };
   const play = async (answer: (question: Question) => boolean) => {
-    await session.refresh();
+    await session.refresh(USER_ID);
     const questions = await fixture.selection.buildQuiz(
       chapters,
       session.currentUser(),
@@ -37,7 +39,9 @@ async function playedPupil() {
     quiz.id = await fixture.quizService.saveQuiz(quiz);
     await fixture.achievements.checkDailyAchievements();
     const change = await fixture.progress.updateScoresAfterQuiz(quiz);
-    await session.refresh();
+    // The backend's server side rates the stored quiz.
+    await fixture.settle();
+    await session.refresh(USER_ID);
     const mean = questions.reduce((sum, q) => sum + q.eloRating, 0) / questions.length;
     return { questions, quiz, change, mean };
   };
@@ -54,7 +58,7 @@ describe("playing quizzes through the services", () => {
     expect(Math.abs(mean - 1000)).toBeLessThan(200);
     expect(change).toEqual({ perfected: 0, learned: 7, unlearned: -7 });
     expect(await fixture.quizService.quizzesOfUser()).toHaveLength(1);
-    expect(fixture.db.get(`user/${USER_DOC}`)?.daysPracticedInARow).toBe(1);
+    expect((await fixture.stored(`user/${USER_DOC}`))?.daysPracticedInARow).toBe(1);
     expect(await fixture.progress.levelCounts(chapters, "bronze")).toEqual({
       perfected: 0,
       learned: 7,

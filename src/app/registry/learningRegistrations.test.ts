@@ -1,57 +1,39 @@
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  MinigameQuizRepository,
+  QuestionRepository,
+  QuizRepository,
+  TopicRepository,
+} from "../../data";
+import { openTestDatabase } from "../../data/testing/testDatabase";
 import { AchievementService } from "../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { QuizStatisticsViewModel } from "../../learning/history/QuizStatisticsViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
-import { LearningWiring } from "../../learning/LearningWiring";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { QuestionSelectionService } from "../../learning/QuestionSelectionService";
 import { QuizService } from "../../learning/QuizService";
-import { RepositoryLearningWiring } from "../../learning/RepositoryLearningWiring";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { TopicService } from "../../learning/TopicService";
 import { putUser, USER_DOC, USER_ID } from "../../learning/testing/learningFixture";
-import {
-  MemoryAchievementStore,
-  MemoryCompilationStore,
-  MemoryDocuments,
-  MemoryQuestionScoreStore,
-  MemoryQuestionStore,
-  MemoryQuizStore,
-  MemorySession,
-  MemoryTopicStore,
-} from "../../learning/testing/MemoryLearningBackend";
+import { SeedDocuments } from "../../learning/testing/SeedDocuments";
 import { LanguageTag } from "../../model";
+import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
+import { DocumentReference } from "../../platform/backend/DocumentReference";
+import { Timestamp } from "../../platform/backend/Timestamp";
 import { locator } from "../../platform/base/locator";
-import { systemClock } from "../../platform/time/Clock";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { contentLanguage } from "./learningRegistrations";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut } from "./resetOnSignOut";
-
-class MemoryWiring extends LearningWiring {
-  readonly db = new MemoryDocuments();
-  constructor() {
-    super();
-    putUser(this.db);
-  }
-  questionRepository = () => new MemoryQuestionStore(this.db);
-  topicRepository = () => new MemoryTopicStore(this.db);
-  topicCompilationRepository = () => new MemoryCompilationStore(this.db);
-  quizRepository = () => new MemoryQuizStore(this.db, systemClock);
-  questionScoreRepository = () => new MemoryQuestionScoreStore(this.db);
-  achievementRepository = () => new MemoryAchievementStore(this.db);
-  userSession = () => new MemorySession(this.db, USER_ID, USER_DOC);
-  minigameQuizzes = () => null;
-}
 
 afterEach(() => locator.reset());
 
 describe("learning registrations", () => {
   it("registers the learning services with their lifetimes and resets them at sign-out", () => {
-    locator.registerSingleton(LearningWiring, new MemoryWiring());
     registerServices();
     const resetTypes = [
       QuestionSelectionService,
@@ -76,12 +58,38 @@ describe("learning registrations", () => {
     });
   });
 
-  it("provides the repository wiring and keeps it across a sign-out", () => {
+  it("hands every lookup a repository of its own, before and after a sign-out", () => {
     registerServices();
-    const wiring = locator.get(LearningWiring);
-    expect(wiring).toBeInstanceOf(RepositoryLearningWiring);
-    resetOnSignOut();
-    expect(locator.get(LearningWiring)).toBe(wiring);
+    for (const type of [QuestionRepository, TopicRepository, QuizRepository] as const) {
+      const first = locator.get(type as never);
+      expect(first).toBeInstanceOf(type);
+      expect(locator.get(type as never)).not.toBe(first);
+      resetOnSignOut();
+      expect(locator.get(type as never)).toBeInstanceOf(type);
+    }
+  });
+
+  it("counts quizzes alone for the streak until mini-game rounds are registered", async () => {
+    const database = await openTestDatabase(USER_ID);
+    const seed = new SeedDocuments();
+    putUser(seed);
+    const playedAt = new Date("2026-03-13T17:00:00Z");
+    seed.set(`user/${USER_DOC}/minigameQuizzes/r1`, {
+      minigame: DocumentReference.of("minigames", "m1", "Minigame"),
+      questions: [],
+      numberOfCorrectQuestions: 0,
+      timestamps: { createdAt: Timestamp.fromDate(playedAt), updatedAt: null },
+    });
+    await database.seed(seed.take());
+    locator.registerSingleton(DocumentDatabase, database.database);
+    registerServices();
+    await locator.get(UserSessionService).load(USER_ID);
+    expect(await locator.get(AchievementService).lastPracticeDate()).toBeNull();
+
+    locator.registerFactory(MinigameQuizRepository, () => new MinigameQuizRepository());
+    locator.resetLazySingleton(AchievementService);
+    expect(await locator.get(AchievementService).lastPracticeDate()).toEqual(playedAt);
+    await database.close();
   });
 
   it("reads the content language at each call", () => {

@@ -1,14 +1,21 @@
+import {
+  AchievementRepository,
+  MinigameQuizRepository,
+  QuestionRepository,
+  QuestionScoreRepository,
+  QuizRepository,
+  TopicCompilationRepository,
+  TopicRepository,
+} from "../../data";
 import { AchievementService } from "../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
 import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
 import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
 import { LearningProgressService } from "../../learning/LearningProgressService";
-import { LearningWiring } from "../../learning/LearningWiring";
 import type { ContentLanguage } from "../../learning/learningPorts";
 import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
 import { QuestionSelectionService } from "../../learning/QuestionSelectionService";
 import { QuizService } from "../../learning/QuizService";
-import { RepositoryLearningWiring } from "../../learning/RepositoryLearningWiring";
 import { TopicCompilationService } from "../../learning/TopicCompilationService";
 import { TopicEvaluation } from "../../learning/TopicEvaluation";
 import { TopicService } from "../../learning/TopicService";
@@ -33,33 +40,46 @@ export function contentLanguage(locator: Locator = appLocator): ContentLanguage 
   };
 }
 
-const wiring = (locator: Locator) => locator.get(LearningWiring);
+/**
+ * The repositories of the learning collections. Factories: each service builds the
+ * repositories it owns, so every lookup gives a new one and a sign-out has nothing to forget.
+ */
+export function learningRepositories(): Registration[] {
+  return [
+    factory(QuestionRepository, () => new QuestionRepository()),
+    factory(TopicRepository, () => new TopicRepository()),
+    factory(TopicCompilationRepository, () => new TopicCompilationRepository()),
+    factory(QuizRepository, () => new QuizRepository("quiz")),
+    factory(QuestionScoreRepository, () => new QuestionScoreRepository("questionScore")),
+    factory(AchievementRepository, () => new AchievementRepository()),
+  ];
+}
+
+/** The mini-game rounds once a build registers them; until then the streak counts quizzes. */
+function minigameQuizzes(locator: Locator): MinigameQuizRepository | null {
+  return locator.isRegistered(MinigameQuizRepository) ? locator.get(MinigameQuizRepository) : null;
+}
 
 /** Base scope: reset at sign-out, except the quiz service, a new one per lookup. */
 export function learningUserScopedServices(locator: Locator = appLocator): Registration[] {
   const quizService = () =>
     new QuizService(
-      wiring(locator).quizRepository(),
-      wiring(locator).userSession(),
+      locator.get(QuizRepository),
+      locator.get(UserSessionService),
       contentLanguage(locator),
       locator.get(QuestionSelectionService),
       systemClock,
     );
   return [
-    // The learning services reach their repositories and the session through this one object.
-    lazy(
-      LearningWiring,
-      () => new RepositoryLearningWiring(() => locator.get(UserSessionService)),
-      "keep",
-    ),
-    lazy(TopicService, () => new TopicService(wiring(locator).topicRepository()), "reset"),
+    ...learningRepositories(),
+    lazy(TopicService, () => new TopicService(locator.get(TopicRepository)), "reset"),
     lazy(TopicEvaluation, () => new TopicEvaluation(), "reset"),
     lazy(
       LearningProgressService,
       () =>
         new LearningProgressService(
-          wiring(locator).questionScoreRepository(),
-          wiring(locator).userSession(),
+          locator.get(QuestionScoreRepository),
+          locator.get(UserSessionService),
           locator.get(TopicService),
           locator.get(TopicCompilationService),
         ),
@@ -69,7 +89,7 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
       QuestionSelectionService,
       () =>
         new QuestionSelectionService(
-          wiring(locator).questionRepository(),
+          locator.get(QuestionRepository),
           locator.get(TopicService),
           locator.get(LearningProgressService),
           systemRandom,
@@ -81,10 +101,10 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
       AchievementService,
       () =>
         new AchievementService({
-          achievements: wiring(locator).achievementRepository(),
-          session: wiring(locator).userSession(),
+          achievements: locator.get(AchievementRepository),
+          session: locator.get(UserSessionService),
           quizzes: quizService(),
-          minigameQuizzes: wiring(locator).minigameQuizzes(),
+          minigameQuizzes: minigameQuizzes(locator),
           progress: locator.get(LearningProgressService),
           evaluation: locator.get(TopicEvaluation),
           compilations: locator.get(TopicCompilationService),
@@ -103,8 +123,8 @@ export function learningCoreServices(locator: Locator = appLocator): Registratio
       TopicCompilationService,
       () =>
         new TopicCompilationService(
-          wiring(locator).topicCompilationRepository(),
-          wiring(locator).userSession(),
+          locator.get(TopicCompilationRepository),
+          locator.get(UserSessionService),
         ),
       "reset",
     ),

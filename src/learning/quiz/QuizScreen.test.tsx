@@ -98,7 +98,7 @@ describe("the quiz page", () => {
     expect(app.router.navigator.location).toBe(
       `/topics/${MAIN_COMPILATION_ID}/${app.chapter.id}/quiz/finishQuiz`,
     );
-    expect(app.storedQuizzes()).toHaveLength(1);
+    expect(await app.storedQuizzes()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Als Training wiederholen" })).toBeTruthy();
   });
 
@@ -108,7 +108,7 @@ describe("the quiz page", () => {
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     fireEvent.click(button("Zurück"));
     expect(await screen.findByRole("heading", { name: "topicDetails" })).toBeTruthy();
-    expect(app.storedQuizzes()).toHaveLength(0);
+    expect(await app.storedQuizzes()).toHaveLength(0);
 
     await app.open();
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
@@ -116,8 +116,8 @@ describe("the quiz page", () => {
     // The browser's back button follows the same rule as the arrow.
     await act(() => app.router.declarativeRouter.navigate(-1));
     expect(within(await screen.findByTestId("result-panel")).getByText("1 von 1")).toBeTruthy();
-    expect(app.storedQuizzes()).toHaveLength(1);
-    expect(app.storedQuizzes()[0]?.data.statistics).toHaveLength(1);
+    expect(await app.storedQuizzes()).toHaveLength(1);
+    expect((await app.storedQuizzes())[0]?.data.statistics).toHaveLength(1);
   });
 
   it("finds its finish page as it was after a training left before a check", async () => {
@@ -174,7 +174,7 @@ describe("the quiz page", () => {
     expect(replayed).toEqual(asked);
     expect(await screen.findByTestId("training-comparison")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Als Training wiederholen" })).toBeNull();
-    expect(app.storedQuizzes()).toHaveLength(2);
+    expect(await app.storedQuizzes()).toHaveLength(2);
 
     fireEvent.click(button("Zurück"));
     expect(await screen.findByText("Gefällt dir unsere App?")).toBeTruthy();

@@ -6,10 +6,18 @@ import { USER_DOC } from "../testing/learningFixture";
 import type { QuizViewModel } from "./QuizViewModel";
 import { correctOf, pupil, wrongOf } from "./testing/quizPupil";
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+type Pupil = Awaited<ReturnType<typeof pupil>>;
 
-/** Answers every question, right where `plan` says so, moving on after each check. */
-async function play(model: QuizViewModel, plan: readonly boolean[], clockStep?: () => void) {
+/**
+ * Answers every question, right where `plan` says so, moving on after each check, and lets
+ * what that started in the background settle.
+ */
+async function play(
+  { settle }: Pick<Pupil, "settle">,
+  model: QuizViewModel,
+  plan: readonly boolean[],
+  clockStep?: () => void,
+) {
   for (let i = 0; i < model.questions.length; i++) {
     const question = model.currentQuestion;
     const right = plan[i] ?? true;
@@ -22,12 +30,13 @@ async function play(model: QuizViewModel, plan: readonly boolean[], clockStep?: 
     clockStep?.();
     if (model.hasNextQuestion) model.nextQuestion();
   }
-  await flush();
+  await settle();
 }
 
 describe("QuizViewModel", () => {
   it("plays seven single-choice questions with streak awards and sounds and stores one quiz", async () => {
-    const { fixture, book, sounds, newModel, awarded, storedQuizzes, medalResets } = await pupil();
+    const { fixture, book, sounds, newModel, awarded, storedQuizzes, medalResets, settle } =
+      await pupil();
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
     expect(model.questions).toHaveLength(7);
@@ -46,7 +55,7 @@ describe("QuizViewModel", () => {
       fixture.clock.advance(1000);
       model.nextQuestion();
     }
-    await flush();
+    await settle();
     expect(streaks).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(moments).toEqual([false, false, true, false, true, false, true]);
     expect(model.correctCount).toBe(7);
@@ -74,21 +83,21 @@ describe("QuizViewModel", () => {
 
     await Promise.all([model.finishQuiz(), model.finishQuiz()]);
     await model.finishQuiz();
-    const stored = storedQuizzes();
+    const stored = await storedQuizzes();
     expect(stored).toHaveLength(1);
     expect(stored[0]?.data.statistics).toHaveLength(7);
     expect(stored[0]?.data.topicCompilationId).toBe(MAIN_COMPILATION_ID);
     expect(model.quiz.id).toBe(stored[0]?.id);
     // No quiz was stored before, so the practice streak starts again at 1.
-    expect(fixture.db.get(`user/${USER_DOC}`)?.daysPracticedInARow).toBe(1);
+    expect((await fixture.stored(`user/${USER_DOC}`))?.daysPracticedInARow).toBe(1);
     expect(fixture.session().user.recentlyPlayedTopics?.[0]).toBe(book.topics[0]?.id);
   });
 
   it("resets the streak on a wrong answer and celebrates only 3, 5, 7 and 10", async () => {
-    const { book, sounds, newModel, awarded } = await pupil();
+    const { book, sounds, newModel, awarded, settle } = await pupil();
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    await play(model, [true, true, true, true, false, true, true]);
+    await play({ settle }, model, [true, true, true, true, false, true, true]);
     expect(model.streak).toBe(2);
     expect(model.correctCount).toBe(6);
     expect(sounds).toEqual([
@@ -148,25 +157,25 @@ describe("QuizViewModel", () => {
   });
 
   it("plays no sound at all with sounds off, also at a streak", async () => {
-    const { newModel, book, sounds } = await pupil({ sound: false });
+    const { newModel, book, sounds, settle } = await pupil({ sound: false });
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    await play(model, [true, true, true]);
+    await play({ settle }, model, [true, true, true]);
     expect(sounds).toEqual([]);
   });
 
   it("repeats a quiz as training in the order answered, leaving the streak and scores alone", async () => {
-    const { fixture, book, newModel, awarded, storedQuizzes } = await pupil();
+    const { fixture, book, newModel, awarded, storedQuizzes, settle } = await pupil();
     const first = newModel();
     await first.start(MAIN_COMPILATION_ID, book.topics.slice(0, 2), null);
-    await play(first, [true, false, true, true, false, true, false], () =>
+    await play({ settle }, first, [true, false, true, true, false, true, false], () =>
       fixture.clock.advance(1000),
     );
     await first.finishQuiz();
     const finished: Quiz = first.quiz.copyWith({});
     await fixture.progress.updateScoresAfterQuiz(first.quiz);
-    const scoresBefore = { ...fixture.stores.scores.stored(USER_DOC) };
-    const streakBefore = fixture.db.get(`user/${USER_DOC}`)?.daysPracticedInARow;
+    const scoresBefore = await fixture.storedScores();
+    const streakBefore = (await fixture.stored(`user/${USER_DOC}`))?.daysPracticedInARow;
     const answeredOrder = finished.statistics.map((statistic) => statistic.question.id);
     // Stored out of order: the repeat sorts by the time each was answered.
     finished.statistics.reverse();
@@ -176,24 +185,24 @@ describe("QuizViewModel", () => {
     expect(training.questions.map((question) => question.id)).toEqual(answeredOrder);
     expect(training.quiz.wasTrainingQuiz).toBe(true);
     expect(training.previousQuiz?.id).toBe(first.quiz.id);
-    await play(training, [true, true, true, true, true, true, true]);
+    await play({ settle }, training, [true, true, true, true, true, true, true]);
     await training.finishQuiz();
-    await flush();
+    await settle();
 
-    const stored = storedQuizzes();
+    const stored = await storedQuizzes();
     expect(stored).toHaveLength(2);
     expect(training.quiz.id).not.toBe(first.quiz.id);
     expect(stored.find((row) => row.id === training.quiz.id)?.data.wasTrainingQuiz).toBe(true);
-    expect(fixture.db.get(`user/${USER_DOC}`)?.daysPracticedInARow).toBe(streakBefore);
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual(scoresBefore);
+    expect((await fixture.stored(`user/${USER_DOC}`))?.daysPracticedInARow).toBe(streakBefore);
+    expect(await fixture.storedScores()).toEqual(scoresBefore);
     expect(awarded()).toContain(AchievementType.completedTrainingQuiz);
   });
 
   it("moves a single main-book chapter to the front of the recently played, not two", async () => {
-    const { book, newModel, session } = await pupil();
+    const { book, newModel, session, settle } = await pupil();
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, book.topics.slice(0, 2), null);
-    await flush();
+    await settle();
     expect(session.user.recentlyPlayedTopics ?? []).toEqual([]);
   });
 
@@ -205,25 +214,24 @@ describe("QuizViewModel", () => {
 
     await expect(newModel().start("no-such-book", [book.topics[0]], null)).rejects.toThrow();
     const empty = newModel();
-    fixture.db.set(`topics/t0a`, { ...fixture.db.get("topics/t0a"), questions: [] });
-    fixture.db.set(`topics/t0b`, { ...fixture.db.get("topics/t0b"), questions: [] });
+    fixture.db.set(`topics/t0a`, { ...(await fixture.stored("topics/t0a")), questions: [] });
+    fixture.db.set(`topics/t0b`, { ...(await fixture.stored("topics/t0b")), questions: [] });
+    await fixture.commit();
     await expect(empty.start(MAIN_COMPILATION_ID, [book.topics[0]], null)).rejects.toThrow();
     expect(empty.hasQuestions).toBe(false);
   });
 
   it("stores the quiz and its scores together, and the finish page applies them once", async () => {
-    const { fixture, book, newModel, storedQuizzes } = await pupil();
+    const { fixture, book, newModel, storedQuizzes, settle } = await pupil();
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    await play(model, [true, true, false, true, true, true, true]);
+    await play({ settle }, model, [true, true, false, true, true, true, true]);
     await model.finishQuiz();
-    expect(storedQuizzes()).toHaveLength(1);
+    expect(await storedQuizzes()).toHaveLength(1);
     const answered = model.quiz.statistics.map((statistic) => statistic.question.id);
-    expect(Object.keys(fixture.stores.scores.stored(USER_DOC)).sort()).toEqual(
-      [...new Set(answered)].sort(),
-    );
+    expect(Object.keys(await fixture.storedScores()).sort()).toEqual([...new Set(answered)].sort());
     // Already stored with the quiz: nothing more is written.
-    fixture.stores.scores.failWrites = true;
+    vi.spyOn(fixture.stores.scores, "write").mockRejectedValue(new Error("write refused"));
     expect(await fixture.progress.updateScoresAfterQuiz(model.quiz)).toEqual({
       perfected: 0,
       learned: 6,
@@ -233,15 +241,15 @@ describe("QuizViewModel", () => {
   });
 
   it("stores the quiz when the practice streak cannot be updated, and reports that", async () => {
-    const { fixture, book, newModel, storedQuizzes, reporter } = await pupil();
+    const { fixture, book, newModel, storedQuizzes, reporter, settle } = await pupil();
     vi.spyOn(fixture.achievements, "updatePracticeStreak").mockRejectedValue(new Error("offline"));
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    await play(model, [true]);
+    await play({ settle }, model, [true]);
     await model.finishQuiz();
-    expect(storedQuizzes()).toHaveLength(1);
-    expect(model.quiz.id).toBe(storedQuizzes()[0]?.id);
-    expect(Object.keys(fixture.stores.scores.stored(USER_DOC))).not.toHaveLength(0);
+    expect(await storedQuizzes()).toHaveLength(1);
+    expect(model.quiz.id).toBe((await storedQuizzes())[0]?.id);
+    expect(Object.keys(await fixture.storedScores())).not.toHaveLength(0);
     expect(reporter.reasonsFor("QuizViewModel updatePracticeStreak")).toHaveLength(1);
     expect(model.storeFailure).toBeNull();
   });
@@ -250,16 +258,16 @@ describe("QuizViewModel", () => {
     ["a full device storage", new StorageQuotaError(), "storageFull"],
     ["any other failure", new Error("refused"), "notStored"],
   ])("stores neither quiz nor scores after %s and says so", async (_, error, failure) => {
-    const { fixture, book, newModel, storedQuizzes, reporter } = await pupil();
+    const { fixture, book, newModel, storedQuizzes, reporter, settle } = await pupil();
     vi.spyOn(fixture.quizService, "saveQuiz").mockRejectedValue(error);
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    await play(model, [true, true]);
+    await play({ settle }, model, [true, true]);
     await model.finishQuiz();
     expect(model.storeFailure).toBe(failure);
     expect(model.quiz.id).toBeNull();
-    expect(storedQuizzes()).toEqual([]);
-    expect(fixture.stores.scores.stored(USER_DOC)).toEqual({});
+    expect(await storedQuizzes()).toEqual([]);
+    expect(await fixture.storedScores()).toEqual({});
     expect((await fixture.progress.questionScores()).questionScores).toEqual({});
     expect(reporter.reasonsFor("QuizViewModel finishQuiz")).toHaveLength(1);
   });
@@ -288,9 +296,12 @@ describe("QuizViewModel", () => {
     });
     const model = newModel();
     await model.start(MAIN_COMPILATION_ID, [book.topics[0]], null);
-    expect(model.questions.map((question) => question.id)).toEqual([
-      ...Array.from({ length: 12 }, (_, i) => `t0aq${i}`),
-      ...Array.from({ length: 12 }, (_, i) => `t0bq${i}`),
-    ]);
+    // In the order the database lists them: by document id.
+    expect(model.questions.map((question) => question.id)).toEqual(
+      [
+        ...Array.from({ length: 12 }, (_, i) => `t0aq${i}`),
+        ...Array.from({ length: 12 }, (_, i) => `t0bq${i}`),
+      ].sort(),
+    );
   });
 });

@@ -6,12 +6,12 @@ import { locator as appLocator, type Locator } from "../../platform/base/locator
 import { ImageShareService } from "../../services/ImageShareService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
+import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
 import { MedalsViewModel } from "../achievements/MedalsViewModel";
 import { FinishPageModels } from "../finish/FinishPageModels";
 import { QuizResultViewModel } from "../finish/QuizResultViewModel";
 import { LearningProgressService } from "../LearningProgressService";
-import { LearningWiring } from "../LearningWiring";
 import type { LearningSession } from "../learningPorts";
 import { QuestionSelectionService } from "../QuestionSelectionService";
 import { QuizService } from "../QuizService";
@@ -38,8 +38,7 @@ export async function addRecentlyPlayedTopic(
 
 /** The quiz and finish pages' view models: a fresh one per page, kept per history entry. */
 export function quizViewModels(locator: Locator = appLocator): Registration[] {
-  const session = () =>
-    locator.get(LearningWiring).userSession() as LearningSession & Partial<RecentTopics>;
+  const session = (): LearningSession & Partial<RecentTopics> => locator.get(UserSessionService);
   return [
     factory(
       QuizViewModel,

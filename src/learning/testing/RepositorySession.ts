@@ -9,6 +9,11 @@ export class RepositorySession implements LearningSession {
   private readonly profiles: AppUserPublicInfoRepository;
   user!: AppUser;
   publicInfo!: AppUserPublicInfo;
+  // Grow with every local change, which a refresh that read before it must keep.
+  private userChanges = 0;
+  private profileChanges = 0;
+  /** The last book handed to `setFavoriteBook`. */
+  favoriteBook: DocumentReference | null = null;
 
   constructor(
     readonly sessionUserId: string,
@@ -28,21 +33,28 @@ export class RepositorySession implements LearningSession {
   }
 
   async saveUser(user: AppUser): Promise<void> {
+    this.userChanges++;
     this.user = user;
     await this.users.save(user);
   }
 
   async refresh(authUserId: string): Promise<void> {
-    this.user = (await this.users.findByAuthId(authUserId)) ?? this.user;
-    this.publicInfo = (await this.profiles.findByAuthId(authUserId)) ?? this.publicInfo;
+    const [userChanges, profileChanges] = [this.userChanges, this.profileChanges];
+    const user = await this.users.findByAuthId(authUserId);
+    if (user && userChanges === this.userChanges) this.user = user;
+    const info = await this.profiles.findByAuthId(authUserId);
+    if (info && profileChanges === this.profileChanges) this.publicInfo = info;
   }
 
   async addAchievement(reference: DocumentReference): Promise<void> {
     this.publicInfo.achievements ??= [];
     if (this.publicInfo.achievements.some((each) => each.isEqual(reference))) return;
+    this.profileChanges++;
     this.publicInfo.achievements.push(reference);
     await this.profiles.save(this.publicInfo);
   }
 
-  setFavoriteBook(): void {}
+  setFavoriteBook(reference: DocumentReference): void {
+    this.favoriteBook = reference;
+  }
 }

@@ -1,29 +1,31 @@
-// A seeded book, a pupil and the learning services wired over the in-memory backend.
+// A seeded book, a pupil and the learning services wired as the registry wires them, over the
+// real repositories on an embedded test database whose server side rates every stored quiz.
+import {
+  AchievementRepository,
+  MinigameQuizRepository,
+  QuestionRepository,
+  QuestionScoreRepository,
+  QuizRepository,
+  TopicCompilationRepository,
+  TopicRepository,
+} from "../../data";
+import { openTestDatabase } from "../../data/testing/testDatabase";
 import { AchievementType, LanguageTag } from "../../model";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
+import { installRatingRule } from "../../platform/backend/local/ratingRule";
 import type { StoredMap } from "../../platform/backend/StoredValue";
 import { Timestamp } from "../../platform/backend/Timestamp";
-import { FixedClock } from "../../platform/time/Clock";
 import { type Random, SeededRandom } from "../../platform/time/Random";
 import { AchievementService } from "../AchievementService";
 import { LearningProgressService } from "../LearningProgressService";
-import type { MinigameQuizDates } from "../learningPorts";
+import type { ContentLanguage } from "../learningPorts";
 import { QuestionSelectionService } from "../QuestionSelectionService";
 import { QuizService } from "../QuizService";
 import { MAIN_COMPILATION_ID, TopicCompilationService } from "../TopicCompilationService";
 import { TopicEvaluation } from "../TopicEvaluation";
 import { TopicService } from "../TopicService";
-import {
-  fixedLanguage,
-  MemoryAchievementStore,
-  MemoryCompilationStore,
-  MemoryDocuments,
-  MemoryQuestionScoreStore,
-  MemoryQuestionStore,
-  MemoryQuizStore,
-  MemorySession,
-  MemoryTopicStore,
-} from "./MemoryLearningBackend";
+import { RepositorySession } from "./RepositorySession";
+import { SeedDocuments } from "./SeedDocuments";
 
 export const USER_ID = "auth-1";
 export const USER_DOC = "userdoc1";
@@ -43,7 +45,7 @@ export interface QuestionSeed {
   globalNumber?: number;
 }
 
-export function putQuestion(db: MemoryDocuments, seed: QuestionSeed): void {
+export function putQuestion(db: SeedDocuments, seed: QuestionSeed): void {
   db.set(`questions/${seed.id}`, {
     type: "singleChoice",
     eloRating: seed.eloRating,
@@ -67,7 +69,7 @@ export function putQuestion(db: MemoryDocuments, seed: QuestionSeed): void {
 }
 
 export function putTopic(
-  db: MemoryDocuments,
+  db: SeedDocuments,
   id: string,
   questionIds: readonly string[],
   extra: { medal?: number | null; isHidden?: boolean; isDeleted?: boolean } = {},
@@ -103,7 +105,7 @@ export function chapterMap(seed: ChapterSeed): StoredMap {
 }
 
 export function putBook(
-  db: MemoryDocuments,
+  db: SeedDocuments,
   id: string,
   chapters: readonly ChapterSeed[],
   slug = id,
@@ -117,7 +119,7 @@ export function putBook(
   });
 }
 
-export function putAchievements(db: MemoryDocuments): void {
+export function putAchievements(db: SeedDocuments): void {
   AchievementType.values.forEach((type, index) => {
     db.set(`achievement/a-${type}`, {
       defaultLanguage: "de-AT",
@@ -133,7 +135,7 @@ export function putAchievements(db: MemoryDocuments): void {
 }
 
 export function putUser(
-  db: MemoryDocuments,
+  db: SeedDocuments,
   fields: { daysPracticedInARow?: number; elo?: Record<string, number> } = {},
 ): void {
   db.set(`user/${USER_DOC}`, {
@@ -151,7 +153,7 @@ export function putUser(
  * topic with ratings spread evenly over 600 to 1400 in a seeded order.
  */
 export function seedBook(
-  db: MemoryDocuments,
+  db: SeedDocuments,
   random: Random,
   { chapters = 3, questionsPerTopic = 40 } = {},
 ): ChapterSeed[] {
@@ -183,61 +185,58 @@ export function seedBook(
 export interface LearningFixtureOptions {
   seed?: number;
   now?: Date;
-  minigames?: MinigameQuizDates | null;
+  /** Registers the pupil's mini-game rounds; without them the streak counts quizzes alone. */
+  withMinigames?: boolean;
   buildNumber?: () => string;
 }
 
-/** Everything wired together as the registry wires it, over one in-memory backend. */
-export function learningFixture(options: LearningFixtureOptions = {}) {
-  const db = new MemoryDocuments();
+export function fixedLanguage(tag: LanguageTag): ContentLanguage {
+  return { currentTag: () => tag };
+}
+
+/**
+ * Everything wired together as the registry wires it. Documents put into `db` reach the
+ * database with `commit`, which also reloads the session; `stored` reads what the database
+ * holds once its writes are done.
+ */
+export async function learningFixture(options: LearningFixtureOptions = {}) {
+  const database = await openTestDatabase(USER_ID);
+  installRatingRule(database.database);
+  const db = new SeedDocuments();
   const random = new SeededRandom(options.seed ?? 7);
-  const clock = new FixedClock(options.now ?? new Date(2026, 4, 12, 15, 0));
+  const clock = database.clock;
+  clock.set(options.now ?? new Date(2026, 4, 12, 15, 0));
   const tag = LanguageTag.deAT;
+  const repositoryOptions = database.options;
   const stores = {
-    questions: new MemoryQuestionStore(db),
-    topics: new MemoryTopicStore(db),
-    compilations: new MemoryCompilationStore(db),
-    quizzes: new MemoryQuizStore(db, clock),
-    scores: new MemoryQuestionScoreStore(db),
-    achievements: new MemoryAchievementStore(db),
+    questions: new QuestionRepository(repositoryOptions),
+    topics: new TopicRepository(repositoryOptions),
+    compilations: new TopicCompilationRepository(repositoryOptions),
+    quizzes: new QuizRepository("quiz", repositoryOptions),
+    scores: new QuestionScoreRepository("questionScore", repositoryOptions),
+    achievements: new AchievementRepository(repositoryOptions),
+    minigames: options.withMinigames
+      ? new MinigameQuizRepository("minigameQuizzes", repositoryOptions)
+      : null,
   };
   const language = fixedLanguage(tag);
-  let session: MemorySession | null = null;
-  const getSession = () => {
-    session ??= new MemorySession(db, USER_ID, USER_DOC);
-    return session;
-  };
-  // The services read the session lazily, so content and the user may be seeded first.
-  const sessionView = {
-    currentUser: () => getSession().currentUser(),
-    get publicInfo() {
-      return getSession().publicInfo;
-    },
-    get sessionUserId() {
-      return getSession().sessionUserId;
-    },
-    saveUser: (user: Parameters<MemorySession["saveUser"]>[0]) => getSession().saveUser(user),
-    refresh: () => getSession().refresh(),
-    addAchievement: (reference: DocumentReference) => getSession().addAchievement(reference),
-    setFavoriteBook: (reference: DocumentReference) => getSession().setFavoriteBook(reference),
-  };
+  const session = new RepositorySession(USER_ID, repositoryOptions);
   const topicService = new TopicService(stores.topics);
-  const compilationService = new TopicCompilationService(stores.compilations, sessionView);
+  const compilationService = new TopicCompilationService(stores.compilations, session);
   const progress = new LearningProgressService(
     stores.scores,
-    sessionView,
+    session,
     topicService,
     compilationService,
   );
   const evaluation = new TopicEvaluation();
   const selection = new QuestionSelectionService(stores.questions, topicService, progress, random);
-  const newQuizService = () =>
-    new QuizService(stores.quizzes, sessionView, language, selection, clock);
+  const newQuizService = () => new QuizService(stores.quizzes, session, language, selection, clock);
   const achievements = new AchievementService({
     achievements: stores.achievements,
-    session: sessionView,
+    session,
     quizzes: newQuizService(),
-    minigameQuizzes: options.minigames ?? null,
+    minigameQuizzes: stores.minigames,
     progress,
     evaluation,
     compilations: compilationService,
@@ -251,7 +250,10 @@ export function learningFixture(options: LearningFixtureOptions = {}) {
     tag,
     stores,
     language,
-    session: getSession,
+    crashReporter: database.crashReporter,
+    /** The database with full rights, as the backend's server side sees it. */
+    server: database.database.asServer(),
+    session: () => session,
     topicService,
     compilationService,
     progress,
@@ -259,7 +261,35 @@ export function learningFixture(options: LearningFixtureOptions = {}) {
     selection,
     quizService: newQuizService(),
     achievements,
+    /** Writes the documents put into `db` with full rights, then reloads the session. */
+    async commit(): Promise<void> {
+      await database.seed(db.take());
+      await session.refresh(USER_ID);
+    },
+    /**
+     * Waits until the work started in the background (awards, saves) has reached the
+     * database: rounds of the event loop until one passes without a new write.
+     */
+    async settle(): Promise<void> {
+      do {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await database.database.idle();
+      } while (database.takeWrites().length > 0);
+    },
+    stored: (path: string) => database.stored(path),
+    /** The documents directly in a collection as stored, once the database's writes are done. */
+    async storedIn(collectionPath: string): Promise<Array<{ id: string; data: StoredMap }>> {
+      await database.database.idle();
+      const found = await database.database.asServer().collection(collectionPath).get();
+      return found.docs.map((doc) => ({ id: doc.id, data: doc.rawData() ?? {} }));
+    },
+    /** The pupil's question scores as stored. */
+    async storedScores(): Promise<Record<string, number>> {
+      const [first] = await this.storedIn(`user/${USER_DOC}/questionScore`);
+      return (first?.data.questionScores as Record<string, number> | undefined) ?? {};
+    },
+    close: () => database.close(),
   };
 }
 
-export type LearningFixture = ReturnType<typeof learningFixture>;
+export type LearningFixture = Awaited<ReturnType<typeof learningFixture>>;

@@ -1,4 +1,4 @@
-// The Topics tab over the in-memory learning backend, with a main book of four chapters in
+// The Topics tab over the learning services on an embedded test database, with a main book of four chapters in
 // three groups and question scores that complete the first chapter. For tests and the browser
 // test's page only.
 
@@ -50,10 +50,11 @@ export function visibleAnnouncement(headline: string, text: string): StoredMap {
 }
 
 export async function registerTopicsWorld(options: TopicsWorldOptions) {
-  const fixture = learningFixture();
+  const fixture = await learningFixture();
   const seeds = seedBook(fixture.db, fixture.random, { chapters: 3, questionsPerTopic: 2 });
   putBook(fixture.db, MAIN_COMPILATION_ID, [...seeds, { id: "c3", topicIds: [], group: "Leer" }]);
   putUser(fixture.db);
+  await fixture.commit();
   await fixture.stores.scores.write(USER_DOC, {
     documentId: "scores",
     scores: { t0aq0: 2, t0aq1: 2, t0bq0: 1, t0bq1: 1, t2aq0: 1 },
@@ -120,6 +121,7 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
     dispose: async () => {
       await database.idle();
       database.close();
+      await fixture.close();
     },
   };
 }

@@ -17,7 +17,7 @@ export interface PupilOptions {
 }
 
 export async function pupil(options: PupilOptions = {}) {
-  const fixture = learningFixture({ seed: 23, now: new Date(2026, 4, 12, 15, 0) });
+  const fixture = await learningFixture({ seed: 23, now: new Date(2026, 4, 12, 15, 0) });
   seedBook(fixture.db, fixture.random, { chapters: 2, questionsPerTopic: 12 });
   if (options.multipleChoice) {
     // Every question gets a second correct answer.
@@ -41,6 +41,7 @@ export async function pupil(options: PupilOptions = {}) {
     },
   });
   putAchievements(fixture.db);
+  await fixture.commit();
   const book = (await fixture.compilationService.mainCompilation(fixture.tag)) as TopicCompilation;
   const sounds: string[] = [];
   const reporter = new MemoryCrashReporter();
@@ -80,7 +81,7 @@ export async function pupil(options: PupilOptions = {}) {
     });
   const awarded = () =>
     (session.publicInfo.achievements ?? []).map((reference) => reference.id.replace(/^a-/, ""));
-  const storedQuizzes = () => fixture.db.list(`user/${USER_DOC}/quiz`);
+  const storedQuizzes = () => fixture.storedIn(`user/${USER_DOC}/quiz`);
   return {
     fixture,
     book,
@@ -90,6 +91,7 @@ export async function pupil(options: PupilOptions = {}) {
     newModel,
     awarded,
     storedQuizzes,
+    settle: fixture.settle,
     medalResets: () => medalResets,
   };
 }
