@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
@@ -53,7 +53,8 @@ describe("screens loaded on demand", () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole("button", { name: "Neu laden" })).toBeTruthy();
-    expect(reporter.reasons()).toContain("RouterErrorPage");
+    // Reported from an effect, which may run after the page is drawn.
+    await waitFor(() => expect(reporter.reasons()).toContain("RouterErrorPage"));
     const recorded = reporter.records.map((record) => record.error);
     expect(recorded.some((error) => error instanceof ScreenLoadError)).toBe(true);
   });
