@@ -14,6 +14,13 @@ export interface Registration<T = unknown> {
   readonly signOut: SignOutRule<T>;
 }
 
+/** The registry's contents by scope and kind, as the registration and the sign-out reset read them. */
+export interface RegistrationTables {
+  readonly userScopedServices: readonly Registration[];
+  readonly coreServices: readonly Registration[];
+  readonly viewModels: readonly Registration[];
+}
+
 export function lazy<T>(
   type: ServiceKey<T>,
   create: () => T,

@@ -6,6 +6,7 @@ import { AppViewModel } from "../AppViewModel";
 import { Overlays } from "../overlay/Overlays";
 import { registerTestApp } from "../testing/registerTestApp";
 import { resetOnSignOut } from "./resetOnSignOut";
+import { appTables } from "./tables";
 
 describe("the app's registry", () => {
   let teardown: () => Promise<void> = async () => {};
@@ -20,7 +21,7 @@ describe("the app's registry", () => {
     const keptTypes: ServiceKey<unknown>[] = [AuthService, DynamicLinkService, Overlays];
     const kept = keptTypes.map((type) => locator.get(type));
     expect(locator.get(AppViewModel)).toBe(app);
-    resetOnSignOut();
+    resetOnSignOut(appTables);
     expect(locator.get(AppViewModel)).not.toBe(app);
     keptTypes.forEach((type, i) => {
       expect(locator.get(type)).toBe(kept[i]);

@@ -6,10 +6,17 @@ import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { UserSessionService } from "../../services/UserSessionService";
 import type { AppViewModelDeps } from "../AppViewModel";
+import type { RegistrationTables } from "./Registration";
 import { resetOnSignOut } from "./resetOnSignOut";
 
-/** The app state's collaborators, looked up in the order the app state names them. */
-export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDeps {
+/**
+ * The app state's collaborators, looked up in the order the app state names them; a sign-out
+ * resets the rows of `tables`.
+ */
+export function appViewModelDeps(
+  tables: RegistrationTables,
+  locator: Locator = appLocator,
+): AppViewModelDeps {
   const auth = locator.get(AuthService);
   const session = locator.get(UserSessionService);
   const links = locator.get(DynamicLinkService);
@@ -28,7 +35,7 @@ export function appViewModelDeps(locator: Locator = appLocator): AppViewModelDep
     contentLanguage,
     preferences,
     achievements,
-    resetOnSignOut: () => resetOnSignOut(),
+    resetOnSignOut: () => resetOnSignOut(tables, locator),
     openingAddress: () => opening,
   };
 }

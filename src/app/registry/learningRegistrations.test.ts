@@ -29,6 +29,7 @@ import { UserSessionService } from "../../services/UserSessionService";
 import { contentLanguage } from "./learningRegistrations";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut } from "./resetOnSignOut";
+import { appTables } from "./tables";
 
 afterEach(() => locator.reset());
 
@@ -52,7 +53,7 @@ describe("learning registrations", () => {
     expect(locator.get(QuizService)).not.toBe(locator.get(QuizService));
     expect(locator.get(QuestionBrowserViewModel)).not.toBe(locator.get(QuestionBrowserViewModel));
     expect(locator.get(QuizStatisticsViewModel)).not.toBe(locator.get(QuizStatisticsViewModel));
-    resetOnSignOut();
+    resetOnSignOut(appTables);
     resetTypes.forEach((type, i) => {
       expect(locator.get(type as never)).not.toBe(before[i]);
     });
@@ -64,7 +65,7 @@ describe("learning registrations", () => {
       const first = locator.get(type as never);
       expect(first).toBeInstanceOf(type);
       expect(locator.get(type as never)).not.toBe(first);
-      resetOnSignOut();
+      resetOnSignOut(appTables);
       expect(locator.get(type as never)).toBeInstanceOf(type);
     }
   });

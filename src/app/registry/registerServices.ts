@@ -1,7 +1,7 @@
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
-import { registerAll } from "./Registration";
+import { type RegistrationTables, registerAll } from "./Registration";
 import { registerDevicePorts } from "./registerDevicePorts";
-import { appTables, type RegistrationTables } from "./tables";
+import { appTables } from "./tables";
 
 export const coreScopeName = "core";
 

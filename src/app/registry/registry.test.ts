@@ -9,10 +9,10 @@ import { PreferencesStore } from "../../services/PreferencesStore";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { SoundEffectService } from "../../services/SoundEffectService";
 import { BroadcastStream } from "../BroadcastStream";
-import { factory, lazy } from "./Registration";
+import { factory, lazy, type RegistrationTables } from "./Registration";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut, resetWhenSignedOut } from "./resetOnSignOut";
-import type { RegistrationTables } from "./tables";
+import { appTables } from "./tables";
 
 // Stand-ins shaped like the app's entries: which scope, which lifetime, what a sign-out does.
 const log: string[] = [];
@@ -169,7 +169,7 @@ describe("the app's tables", () => {
     ] as const;
     const before = kept.map((type) => locator.get(type as abstract new () => unknown));
     const sounds = locator.get(SoundEffectService);
-    resetOnSignOut();
+    resetOnSignOut(appTables);
     expect(locator.get(SoundEffectService)).not.toBe(sounds);
     kept.forEach((type, i) => {
       expect(locator.get(type as abstract new () => unknown)).toBe(before[i]);

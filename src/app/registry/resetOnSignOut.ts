@@ -1,23 +1,20 @@
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
-import { type Registration, resetKeys } from "./Registration";
-import { appTables, type RegistrationTables } from "./tables";
+import { type Registration, type RegistrationTables, resetKeys } from "./Registration";
 
 /**
  * Forgets everything that belongs to the user who signed out. Synchronous: once it returns,
- * every lookup of a reset type creates a fresh instance.
+ * every lookup of a reset type creates a fresh instance. The tables come from the caller: the
+ * reset is a mechanism, the tables belong to the app's composition.
  */
-export function resetOnSignOut(
-  tables: RegistrationTables = appTables,
-  locator: Locator = appLocator,
-): void {
+export function resetOnSignOut(tables: RegistrationTables, locator: Locator = appLocator): void {
   resetServicesOnSignOut(tables, locator);
   resetViewModels(tables, locator);
 }
 
 /** Core services with their own sign-out action (the session), then the user scope, then resets. */
 export function resetServicesOnSignOut(
-  tables: RegistrationTables = appTables,
+  tables: RegistrationTables,
   locator: Locator = appLocator,
 ): void {
   for (const row of tables.coreServices) {
@@ -29,16 +26,13 @@ export function resetServicesOnSignOut(
 
 /** Asynchronous in form only: every reset has happened before the returned promise exists. */
 export async function resetUserScopedServices(
-  tables: RegistrationTables = appTables,
+  tables: RegistrationTables,
   locator: Locator = appLocator,
 ): Promise<void> {
   resetAll(locator, tables.userScopedServices);
 }
 
-export function resetViewModels(
-  tables: RegistrationTables = appTables,
-  locator: Locator = appLocator,
-): void {
+export function resetViewModels(tables: RegistrationTables, locator: Locator = appLocator): void {
   resetAll(locator, tables.viewModels);
 }
 
@@ -54,10 +48,7 @@ export type SignInChanges<S> =
  * Runs the sign-out reset whenever the sign-in changes report nobody; gives the subscription.
  * Takes a stream (`{ listen }`) or a subscribe function such as `auth.onAuthStateChanged`.
  */
-export function resetWhenSignedOut<S>(
-  changes: SignInChanges<S>,
-  reset: () => void = () => resetOnSignOut(),
-): S {
+export function resetWhenSignedOut<S>(changes: SignInChanges<S>, reset: () => void): S {
   const onChange = (user: unknown) => {
     if (user === null) reset();
   };

@@ -25,7 +25,7 @@ import {
   learningViewModels,
 } from "./learningRegistrations";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
-import { factory, lazy, type Registration } from "./Registration";
+import { factory, lazy, type Registration, type RegistrationTables } from "./Registration";
 import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 
 /**
@@ -85,7 +85,7 @@ export const coreServices: readonly Registration[] = [
 
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
-  lazy(AppViewModel, () => new AppViewModel(appViewModelDeps()), "reset"),
+  lazy(AppViewModel, () => new AppViewModel(appViewModelDeps(appTables)), "reset"),
   factory(
     SignInViewModel,
     () =>
@@ -98,11 +98,5 @@ export const viewModels: readonly Registration[] = [
   ...accountViewModels(),
   ...topicsViewModels(),
 ];
-
-export interface RegistrationTables {
-  readonly userScopedServices: readonly Registration[];
-  readonly coreServices: readonly Registration[];
-  readonly viewModels: readonly Registration[];
-}
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

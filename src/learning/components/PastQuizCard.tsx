@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import type { AppLocale } from "../../app/localization/AppLocale";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { formatDateTime } from "../../app/localization/formatDateTime";
-import { useOptionalAppNavigator } from "../../app/navigation";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { CoinPicture } from "../../controls/CoinPicture";
 import { coinTexts } from "../../controls/coinTexts";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";

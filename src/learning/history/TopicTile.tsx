@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import { useMemo } from "react";
-import { useOptionalAppNavigator } from "../../app/navigation";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { appColors } from "../../app/theme/appColors";
 import { picturesOf } from "../../controls/chapterPicture";
 import type { TopicCompilationTopic } from "../../model";

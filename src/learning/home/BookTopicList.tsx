@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type AppNavigator, useOptionalAppNavigator } from "../../app/navigation";
+import type { AppNavigator } from "../../app/navigation/AppNavigator";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { reportNonFatal } from "../../platform/base/reportNonFatal";
