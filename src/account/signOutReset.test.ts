@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
-import { resetOnSignOut } from "../app/registry/resetOnSignOut";
-import { appTables } from "../app/registry/tables";
-import { registerTestApp } from "../app/testing/registerTestApp";
+import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
+import { appTables } from "../app/root/registry/tables";
+import { registerTestApp } from "../app/root/testing/registerTestApp";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";

@@ -3,9 +3,9 @@ import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
-import { registerServices } from "../app/registry/registerServices";
-import { resetOnSignOut } from "../app/registry/resetOnSignOut";
-import { appTables } from "../app/registry/tables";
+import { registerServices } from "../app/root/registry/registerServices";
+import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
+import { appTables } from "../app/root/registry/tables";
 import { AppUserRepository } from "../data/AppUserRepository";
 import { NOW, openTestDatabase, type TestDatabase } from "../data/testing/testDatabase";
 import type { AppUser, AppUserPublicInfo } from "../model";

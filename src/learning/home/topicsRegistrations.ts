@@ -1,4 +1,3 @@
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
@@ -7,6 +6,7 @@ import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
+import { contentLanguage } from "../contentLanguage";
 import { BookTilesViewModel } from "../history/BookTilesViewModel";
 import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { LearningProgressService } from "../LearningProgressService";

@@ -1,4 +1,3 @@
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import type { AppUser } from "../../model";
 import { CrashReporter } from "../../platform/backend/CrashReporter";
@@ -9,6 +8,7 @@ import { SoundEffectService } from "../../services/SoundEffectService";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
 import { MedalsViewModel } from "../achievements/MedalsViewModel";
+import { contentLanguage } from "../contentLanguage";
 import { FinishPageModels } from "../finish/FinishPageModels";
 import { QuizResultViewModel } from "../finish/QuizResultViewModel";
 import { LearningProgressService } from "../LearningProgressService";
