@@ -7,8 +7,8 @@ import { useOptionalAppNavigator } from "../../app/navigation/navigationContext"
 import { CoinPicture } from "../../controls/CoinPicture";
 import { coinTexts } from "../../controls/coinTexts";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
-import { TopicTile } from "../history/TopicTile";
-import { openTopicDetails } from "../home/BookTopicList";
+import { openTopicDetails } from "./openTopicDetails";
+import { TopicTile } from "./TopicTile";
 
 /** One chapter: its title; several: the first one's group; none: nothing. */
 export function pastQuizTitle(chapters: readonly TopicCompilationTopic[]): string {

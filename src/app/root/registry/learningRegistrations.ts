@@ -8,12 +8,12 @@ import {
   TopicRepository,
 } from "../../../data";
 import { AchievementService } from "../../../learning/AchievementService";
-import { AdminTopicsViewModel } from "../../../learning/AdminTopicsViewModel";
 import { MedalsViewModel } from "../../../learning/achievements/MedalsViewModel";
+import { AdminTopicsViewModel } from "../../../learning/components/AdminTopicsViewModel";
+import { QuestionBrowserViewModel } from "../../../learning/components/QuestionBrowserViewModel";
+import { QuizHistoryViewModel } from "../../../learning/components/QuizHistoryViewModel";
 import { contentLanguage } from "../../../learning/contentLanguage";
-import { QuizHistoryViewModel } from "../../../learning/history/QuizHistoryViewModel";
 import { LearningProgressService } from "../../../learning/LearningProgressService";
-import { QuestionBrowserViewModel } from "../../../learning/QuestionBrowserViewModel";
 import { QuestionSelectionService } from "../../../learning/QuestionSelectionService";
 import { QuizService } from "../../../learning/QuizService";
 import { TopicCompilationService } from "../../../learning/TopicCompilationService";

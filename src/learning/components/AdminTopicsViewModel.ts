@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../app/ChangeNotifier";
-import type { Topic } from "../model";
-import type { ContentLanguage } from "./learningPorts";
-import type { TopicService } from "./TopicService";
+import { ChangeNotifier } from "../../app/ChangeNotifier";
+import type { Topic } from "../../model";
+import type { ContentLanguage } from "../learningPorts";
+import type { TopicService } from "../TopicService";
 
 /** Every topic of the content language, deleted ones included, for the developer views. */
 export class AdminTopicsViewModel extends ChangeNotifier {

@@ -5,8 +5,8 @@ import { appColors } from "../../app/theme/appColors";
 import { picturesOf } from "../../controls/chapterPicture";
 import type { TopicCompilationTopic } from "../../model";
 import { locator } from "../../platform/base/locator";
-import { openTopicDetails } from "../home/BookTopicList";
 import { BookTilesViewModel } from "./BookTilesViewModel";
+import { openTopicDetails } from "./openTopicDetails";
 
 /** A small white tile with the chapters' picture; opens their details when the book is known. */
 export function TopicTile({

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../app/ChangeNotifier";
-import { type Question, QuestionType, type Topic } from "../model";
-import type { ContentLanguage } from "./learningPorts";
-import type { QuestionSelectionService } from "./QuestionSelectionService";
+import { ChangeNotifier } from "../../app/ChangeNotifier";
+import { type Question, QuestionType, type Topic } from "../../model";
+import type { ContentLanguage } from "../learningPorts";
+import type { QuestionSelectionService } from "../QuestionSelectionService";
 
 /** Steps through every question of one topic, deleted and hidden ones too. */
 export class QuestionBrowserViewModel extends ChangeNotifier {

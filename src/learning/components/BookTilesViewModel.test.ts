@@ -4,8 +4,8 @@ import { type AppUser, LanguageTag, type Quiz, type TopicCompilation } from "../
 import { appUserMap } from "../../model/testing/fixtures";
 import { testSession } from "../../services/testing/testSession";
 import type { UserSessionService } from "../../services/UserSessionService";
+import { quizTotals } from "../history/QuizStatisticsViewModel";
 import { BookTilesViewModel } from "./BookTilesViewModel";
-import { quizTotals } from "./QuizStatisticsViewModel";
 
 const deAT = LanguageTag.fromTagText("de-AT") as LanguageTag;
 

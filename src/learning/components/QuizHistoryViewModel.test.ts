@@ -10,8 +10,8 @@ import {
 import { appUserMap } from "../../model/testing/fixtures";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { Timestamp } from "../../platform/backend/Timestamp";
+import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { chapterIdsOf, QuizHistoryViewModel } from "./QuizHistoryViewModel";
-import { QuizStatisticsViewModel } from "./QuizStatisticsViewModel";
 
 const statistic = (correct: boolean) =>
   new QuizStatistic({

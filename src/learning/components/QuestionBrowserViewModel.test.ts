@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { Topic } from "../model";
+import { Topic } from "../../model";
+import { learningFixture, putQuestion, putTopic } from "../testing/learningFixture";
 import { QuestionBrowserViewModel } from "./QuestionBrowserViewModel";
-import { learningFixture, putQuestion, putTopic } from "./testing/learningFixture";
 
 async function browser() {
   const fixture = await learningFixture();
