@@ -21,6 +21,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
   const session = () => locator.get(UserSessionService);
   return [
     lazy(
+      "HomeViewModel",
       HomeViewModel,
       () =>
         new HomeViewModel({
@@ -34,6 +35,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     factory(
+      "ChapterProgressViewModel",
       ChapterProgressViewModel,
       () =>
         new ChapterProgressViewModel(
@@ -43,6 +45,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
         ),
     ),
     lazy(
+      "TopicDetailsViewModel",
       TopicDetailsViewModel,
       () =>
         new TopicDetailsViewModel({
@@ -55,6 +58,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     lazy(
+      "BookTilesViewModel",
       BookTilesViewModel,
       () =>
         new BookTilesViewModel(
@@ -64,8 +68,16 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
         ),
       "reset",
     ),
-    factory(QuizStatisticsViewModel, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    factory(
+      "QuizStatisticsViewModel",
+      QuizStatisticsViewModel,
+      () => new QuizStatisticsViewModel(locator.get(QuizService)),
+    ),
     // The same totals for the coin counters of other pages.
-    factory(QuizTotalsSource, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    factory(
+      "QuizTotalsSource",
+      QuizTotalsSource,
+      () => new QuizStatisticsViewModel(locator.get(QuizService)),
+    ),
   ];
 }

@@ -41,6 +41,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
   const session = (): LearningSession & Partial<RecentTopics> => locator.get(UserSessionService);
   return [
     factory(
+      "QuizViewModel",
       QuizViewModel,
       () =>
         new QuizViewModel({
@@ -61,6 +62,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
         }),
     ),
     factory(
+      "QuizResultViewModel",
       QuizResultViewModel,
       () =>
         new QuizResultViewModel({
@@ -69,7 +71,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
           review: locator.get(ReviewPromptService),
         }),
     ),
-    lazy(QuizPageModels, () => new QuizPageModels(), "reset"),
-    lazy(FinishPageModels, () => new FinishPageModels(), "reset"),
+    lazy("QuizPageModels", QuizPageModels, () => new QuizPageModels(), "reset"),
+    lazy("FinishPageModels", FinishPageModels, () => new FinishPageModels(), "reset"),
   ];
 }

@@ -27,4 +27,13 @@ describe("the app's registry", () => {
       expect(locator.get(type)).toBe(kept[i]);
     });
   });
+
+  it("names every row by its class, so a production build names a missing service too", () => {
+    const rows = [
+      ...appTables.userScopedServices,
+      ...appTables.coreServices,
+      ...appTables.viewModels,
+    ];
+    for (const row of rows) expect(row.name).toBe(row.type.name);
+  });
 });

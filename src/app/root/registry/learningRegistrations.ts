@@ -32,12 +32,20 @@ import { factory, lazy, type Registration } from "../../registry/Registration";
  */
 export function learningRepositories(): Registration[] {
   return [
-    factory(QuestionRepository, () => new QuestionRepository()),
-    factory(TopicRepository, () => new TopicRepository()),
-    factory(TopicCompilationRepository, () => new TopicCompilationRepository()),
-    factory(QuizRepository, () => new QuizRepository("quiz")),
-    factory(QuestionScoreRepository, () => new QuestionScoreRepository("questionScore")),
-    factory(AchievementRepository, () => new AchievementRepository()),
+    factory("QuestionRepository", QuestionRepository, () => new QuestionRepository()),
+    factory("TopicRepository", TopicRepository, () => new TopicRepository()),
+    factory(
+      "TopicCompilationRepository",
+      TopicCompilationRepository,
+      () => new TopicCompilationRepository(),
+    ),
+    factory("QuizRepository", QuizRepository, () => new QuizRepository("quiz")),
+    factory(
+      "QuestionScoreRepository",
+      QuestionScoreRepository,
+      () => new QuestionScoreRepository("questionScore"),
+    ),
+    factory("AchievementRepository", AchievementRepository, () => new AchievementRepository()),
   ];
 }
 
@@ -58,9 +66,15 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
     );
   return [
     ...learningRepositories(),
-    lazy(TopicService, () => new TopicService(locator.get(TopicRepository)), "reset"),
-    lazy(TopicEvaluation, () => new TopicEvaluation(), "reset"),
     lazy(
+      "TopicService",
+      TopicService,
+      () => new TopicService(locator.get(TopicRepository)),
+      "reset",
+    ),
+    lazy("TopicEvaluation", TopicEvaluation, () => new TopicEvaluation(), "reset"),
+    lazy(
+      "LearningProgressService",
       LearningProgressService,
       () =>
         new LearningProgressService(
@@ -72,6 +86,7 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
       "reset",
     ),
     lazy(
+      "QuestionSelectionService",
       QuestionSelectionService,
       () =>
         new QuestionSelectionService(
@@ -82,8 +97,9 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
         ),
       "reset",
     ),
-    factory(QuizService, quizService),
+    factory("QuizService", QuizService, quizService),
     lazy(
+      "AchievementService",
       AchievementService,
       () =>
         new AchievementService({
@@ -106,6 +122,7 @@ export function learningUserScopedServices(locator: Locator = appLocator): Regis
 export function learningCoreServices(locator: Locator = appLocator): Registration[] {
   return [
     lazy(
+      "TopicCompilationService",
       TopicCompilationService,
       () =>
         new TopicCompilationService(
@@ -120,11 +137,13 @@ export function learningCoreServices(locator: Locator = appLocator): Registratio
 export function learningViewModels(locator: Locator = appLocator): Registration[] {
   return [
     lazy(
+      "AdminTopicsViewModel",
       AdminTopicsViewModel,
       () => new AdminTopicsViewModel(locator.get(TopicService), contentLanguage(locator)),
       "reset",
     ),
     lazy(
+      "QuizHistoryViewModel",
       QuizHistoryViewModel,
       () =>
         new QuizHistoryViewModel({
@@ -137,6 +156,7 @@ export function learningViewModels(locator: Locator = appLocator): Registration[
       "reset",
     ),
     lazy(
+      "MedalsViewModel",
       MedalsViewModel,
       () =>
         new MedalsViewModel({
@@ -150,6 +170,7 @@ export function learningViewModels(locator: Locator = appLocator): Registration[
       "reset",
     ),
     factory(
+      "QuestionBrowserViewModel",
       QuestionBrowserViewModel,
       () =>
         new QuestionBrowserViewModel(

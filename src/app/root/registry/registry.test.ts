@@ -43,24 +43,25 @@ let testLocator = new Locator();
 
 const tables: RegistrationTables = {
   userScopedServices: [
-    lazy(TopicService, () => new TopicService(), "reset"),
-    factory(QuizService, () => new QuizService()),
-    lazy(ImageShare, () => new ImageShare(), "keep"),
+    lazy("TopicService", TopicService, () => new TopicService(), "reset"),
+    factory("QuizService", QuizService, () => new QuizService()),
+    lazy("ImageShare", ImageShare, () => new ImageShare(), "keep"),
   ],
   coreServices: [
     lazy(
+      "UserSession",
       UserSession,
       () => new UserSession(),
       (session) => session.markNotLoaded(),
     ),
-    lazy(BookService, () => new BookService(), "reset"),
-    lazy(LanguageService, () => new LanguageService(), "keep"),
+    lazy("BookService", BookService, () => new BookService(), "reset"),
+    lazy("LanguageService", LanguageService, () => new LanguageService(), "keep"),
   ],
   viewModels: [
-    lazy(AppModel, () => new AppModel(), "reset"),
-    lazy(HomeModel, () => new HomeModel(), "reset"),
-    factory(QuizModel, () => new QuizModel()),
-    lazy(ChatModel, () => new ChatModel(), "keep"),
+    lazy("AppModel", AppModel, () => new AppModel(), "reset"),
+    lazy("HomeModel", HomeModel, () => new HomeModel(), "reset"),
+    factory("QuizModel", QuizModel, () => new QuizModel()),
+    lazy("ChatModel", ChatModel, () => new ChatModel(), "keep"),
   ],
 };
 

@@ -41,19 +41,21 @@ import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 /** Base scope: the services that hold the signed-in user's data. */
 export const userScopedServices: readonly Registration[] = [
   lazy(
+    "SoundEffectService",
     SoundEffectService,
     () => new SoundEffectService({ soundEnabled: soundEnabledOf(locator) }),
     "reset",
   ),
-  lazy(ImageShareService, () => new ImageShareService(), "keep"),
-  lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
-  lazy(Overlays, () => new Overlays(), "keep"),
+  lazy("ImageShareService", ImageShareService, () => new ImageShareService(), "keep"),
+  lazy("PreferencesStore", PreferencesStore, () => new PreferencesStore(), "keep"),
+  lazy("Overlays", Overlays, () => new Overlays(), "keep"),
   ...learningUserScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
 export const coreServices: readonly Registration[] = [
   lazy(
+    "DynamicLinkService",
     DynamicLinkService,
     () =>
       new DynamicLinkService({
@@ -64,24 +66,32 @@ export const coreServices: readonly Registration[] = [
       }),
     "keep",
   ),
-  lazy(AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
+  lazy("AuthService", AuthService, () => new AuthService(locator.get(AuthBackend)), "keep"),
   // A sign-out keeps the session object and its caches; the next access reloads them.
   lazy(
+    "UserSessionService",
     UserSessionService,
     () => new UserSessionService(),
     (session) => session.markNotLoaded(),
   ),
-  lazy(ReviewPromptService, () => new ReviewPromptService(), "keep"),
+  lazy("ReviewPromptService", ReviewPromptService, () => new ReviewPromptService(), "keep"),
   ...learningCoreServices(),
-  lazy(ContentLanguageService, () => new ContentLanguageService(storedLanguageOf(locator)), "keep"),
-  lazy(ChatTutorClient, () => new ChatTutorClient(), "keep"),
+  lazy(
+    "ContentLanguageService",
+    ContentLanguageService,
+    () => new ContentLanguageService(storedLanguageOf(locator)),
+    "keep",
+  ),
+  lazy("ChatTutorClient", ChatTutorClient, () => new ChatTutorClient(), "keep"),
   // The e-mail sheets' form outlives a sign-out, its password does not.
   lazy(
+    "EmailSheetModel",
     EmailSheetModel,
     () => new EmailSheetModel(),
     (sheets) => sheets.clearPassword(),
   ),
   lazy(
+    "AccountCreatedReset",
     AccountCreatedReset,
     () => new AccountCreatedReset(),
     (reset) => reset.run(),
@@ -90,8 +100,9 @@ export const coreServices: readonly Registration[] = [
 
 /** View models, in the pushed scope. */
 export const viewModels: readonly Registration[] = [
-  lazy(AppViewModel, () => new AppViewModel(appViewModelDeps(appTables)), "reset"),
+  lazy("AppViewModel", AppViewModel, () => new AppViewModel(appViewModelDeps(appTables)), "reset"),
   factory(
+    "SignInViewModel",
     SignInViewModel,
     () =>
       new SignInViewModel(locator.get(AuthService), {
