@@ -1,14 +1,17 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { App } from "./app/App";
-import { preloadFirstScreen, preloadScreen } from "./app/navigation/appScreens";
-import { registerServices } from "./app/registry/registerServices";
-import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/startup/AppErrorBoundary";
-import { loadDataBundle } from "./app/startup/dataBundle";
-import { lockPortraitOrientation } from "./app/startup/lockPortraitOrientation";
-import { registerBackend } from "./app/startup/registerBackend";
-import { reactRootErrorOptions, reportWindowErrors } from "./app/startup/reportFrameworkErrors";
-import { startBackend } from "./app/startup/startBackend";
+import { App } from "./app/root/App";
+import { preloadFirstScreen, preloadScreen } from "./app/root/navigation/appScreens";
+import { registerServices } from "./app/root/registry/registerServices";
+import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/root/startup/AppErrorBoundary";
+import { loadDataBundle } from "./app/root/startup/dataBundle";
+import { lockPortraitOrientation } from "./app/root/startup/lockPortraitOrientation";
+import { registerBackend } from "./app/root/startup/registerBackend";
+import {
+  reactRootErrorOptions,
+  reportWindowErrors,
+} from "./app/root/startup/reportFrameworkErrors";
+import { startBackend } from "./app/root/startup/startBackend";
 import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 import { fireAndForget } from "./platform/base/fireAndForget";

@@ -1,9 +1,9 @@
 // The whole app on the embedded backend with test choosers for Google and Microsoft, which the
 // browser tests drive through `window.testProviders` (queue a choice or a cancel before a tap).
 import { createRoot } from "react-dom/client";
-import { App } from "../../src/app/App";
-import { registerServices } from "../../src/app/registry/registerServices";
-import { registerBackend } from "../../src/app/startup/registerBackend";
+import { App } from "../../src/app/root/App";
+import { registerServices } from "../../src/app/root/registry/registerServices";
+import { registerBackend } from "../../src/app/root/startup/registerBackend";
 import {
   GOOGLE_PROVIDER_ID,
   MICROSOFT_PROVIDER_ID,

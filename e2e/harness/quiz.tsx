@@ -4,7 +4,7 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
-import { RoutedApp } from "../../src/app/navigation/RoutedApp";
+import { RoutedApp } from "../../src/app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
 import { quizPages } from "../../src/learning/quiz/testing/quizPages";

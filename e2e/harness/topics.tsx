@@ -5,9 +5,9 @@ import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { useLocation } from "react-router";
-import { AppRouter } from "../../src/app/navigation/AppRouter";
 import { useNavigationExtra } from "../../src/app/navigation/navigationContext";
-import { RoutedApp } from "../../src/app/navigation/RoutedApp";
+import { AppRouter } from "../../src/app/root/navigation/AppRouter";
+import { RoutedApp } from "../../src/app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { HomeScreen } from "../../src/learning/home/HomeScreen";
 import {

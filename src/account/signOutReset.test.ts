@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from "vitest";
-import { resetOnSignOut } from "../app/registry/resetOnSignOut";
-import { registerTestApp } from "../app/testing/registerTestApp";
+import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
+import { appTables } from "../app/root/registry/tables";
+import { registerTestApp } from "../app/root/testing/registerTestApp";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";
@@ -14,7 +15,7 @@ it("the sign-out reset forgets the created account and the typed password, not t
   form.setEmail("pupil@school.at");
   form.setPassword("secret123");
   accountCreatedNotifier.value = true;
-  resetOnSignOut();
+  resetOnSignOut(appTables);
   expect(accountCreatedNotifier.value).toBe(false);
   expect(locator.get(EmailSheetModel).viewModel).toBe(form);
   expect([form.email, form.password]).toEqual(["pupil@school.at", ""]);

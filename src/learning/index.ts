@@ -2,13 +2,13 @@
 
 export { AchievementDifficulty } from "../model";
 export * from "./AchievementService";
-export * from "./AdminTopicsViewModel";
 export * from "./ChapterMedalRecord";
+export * from "./components/AdminTopicsViewModel";
+export * from "./components/QuestionBrowserViewModel";
 export type { LearningCounts } from "./LearningCounts";
 export type { LearningProgressChange } from "./LearningProgressChange";
 export * from "./LearningProgressService";
 export type * from "./learningPorts";
-export * from "./QuestionBrowserViewModel";
 export * from "./QuestionSelectionService";
 export * from "./QuizService";
 export * from "./TopicCompilationService";

@@ -3,8 +3,9 @@ import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
-import { registerServices } from "../app/registry/registerServices";
-import { resetOnSignOut } from "../app/registry/resetOnSignOut";
+import { registerServices } from "../app/root/registry/registerServices";
+import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
+import { appTables } from "../app/root/registry/tables";
 import { AppUserRepository } from "../data/AppUserRepository";
 import { NOW, openTestDatabase, type TestDatabase } from "../data/testing/testDatabase";
 import type { AppUser, AppUserPublicInfo } from "../model";
@@ -359,7 +360,7 @@ describe("registration", () => {
     registerServices();
     const session = locator.get(UserSessionService);
     session.isLoaded = true;
-    resetOnSignOut();
+    resetOnSignOut(appTables);
     expect(locator.get(UserSessionService)).toBe(session);
     expect(session.isLoaded).toBe(false);
   });

@@ -9,8 +9,7 @@ import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnsw
 import { SingleChoiceAnswers } from "../../controls/answers/SingleChoiceAnswers";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { PillButton } from "../../controls/PillButton";
-// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
-import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
+import { QuestionBrowserViewModel } from "../../learning/components/QuestionBrowserViewModel";
 import { Topic } from "../../model";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";

@@ -5,8 +5,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
-// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
-import { AdminTopicsViewModel } from "../../learning/AdminTopicsViewModel";
+import { AdminTopicsViewModel } from "../../learning/components/AdminTopicsViewModel";
 import type { Topic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";

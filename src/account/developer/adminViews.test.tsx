@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { renderEnglish } from "../../app/testing/renderEnglish";
-// biome-ignore lint/style/noRestrictedImports: the developer views still browse content through learning's view models
-import { QuestionBrowserViewModel } from "../../learning/QuestionBrowserViewModel";
+import { QuestionBrowserViewModel } from "../../learning/components/QuestionBrowserViewModel";
 import {
   Answer,
   CreationalTimestamp,

@@ -13,10 +13,8 @@ import { CoinCounter, QuizTotalsSource } from "../../controls/CoinCounter";
 import { PillBadge } from "../../controls/PillBadge";
 import { SkeletonRow } from "../../controls/SkeletonRow";
 import { UserAvatar } from "../../controls/UserAvatar";
-// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
 import { PastQuizCard } from "../../learning/components/PastQuizCard";
-// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz history and cards
-import { QuizHistoryViewModel } from "../../learning/history/QuizHistoryViewModel";
+import { QuizHistoryViewModel } from "../../learning/components/QuizHistoryViewModel";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";

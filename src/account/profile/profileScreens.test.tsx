@@ -4,8 +4,7 @@ import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
 import { renderEnglish } from "../../app/testing/renderEnglish";
 import { QuizTotalsSource } from "../../controls/CoinCounter";
-// biome-ignore lint/style/noRestrictedImports: the profile page still shows learning's quiz cards
-import { BookTilesViewModel } from "../../learning/history/BookTilesViewModel";
+import { BookTilesViewModel } from "../../learning/components/BookTilesViewModel";
 import {
   type AppUser,
   LanguageTag,

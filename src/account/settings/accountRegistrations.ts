@@ -31,6 +31,7 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
   const session = () => locator.get(UserSessionService);
   return [
     lazy(
+      "AccountPrompts",
       AccountPrompts,
       () => ({
         showProgressNotSecure: () => ProgressNotSecureSheet.show(),
@@ -38,8 +39,9 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
       }),
       "keep",
     ),
-    lazy(FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
+    lazy("FontSizeViewModel", FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
+      "SettingsViewModel",
       SettingsViewModel,
       () =>
         new SettingsViewModel({
@@ -53,10 +55,20 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
         }),
       "reset",
     ),
-    lazy(AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
-    factory(EditProfileViewModel, () => new EditProfileViewModel(session(), new UserNameFilter())),
-    lazy(DeveloperSettingsViewModel, () => new DeveloperSettingsViewModel(session()), "reset"),
+    lazy("AvatarViewModel", AvatarViewModel, () => new AvatarViewModel(session()), "reset"),
+    factory(
+      "EditProfileViewModel",
+      EditProfileViewModel,
+      () => new EditProfileViewModel(session(), new UserNameFilter()),
+    ),
     lazy(
+      "DeveloperSettingsViewModel",
+      DeveloperSettingsViewModel,
+      () => new DeveloperSettingsViewModel(session()),
+      "reset",
+    ),
+    lazy(
+      "AccountMailOutbox",
       AccountMailOutbox,
       () => {
         const backend = locator.get(AuthBackend);

@@ -13,7 +13,7 @@ import {
 import { DocumentReference } from "../../platform/backend/DocumentReference";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import { locator } from "../../platform/base/locator";
-import { BookTilesViewModel } from "../history/BookTilesViewModel";
+import { BookTilesViewModel } from "./BookTilesViewModel";
 import { PastQuizCard } from "./PastQuizCard";
 
 const chapters = [

@@ -3,12 +3,12 @@ import { useTheme } from "@mui/material/styles";
 import type { AppLocale } from "../../app/localization/AppLocale";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { formatDateTime } from "../../app/localization/formatDateTime";
-import { useOptionalAppNavigator } from "../../app/navigation";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { CoinPicture } from "../../controls/CoinPicture";
 import { coinTexts } from "../../controls/coinTexts";
 import type { Quiz, TopicCompilation, TopicCompilationTopic } from "../../model";
-import { TopicTile } from "../history/TopicTile";
-import { openTopicDetails } from "../home/BookTopicList";
+import { openTopicDetails } from "./openTopicDetails";
+import { TopicTile } from "./TopicTile";
 
 /** One chapter: its title; several: the first one's group; none: nothing. */
 export function pastQuizTitle(chapters: readonly TopicCompilationTopic[]): string {

@@ -11,7 +11,8 @@ import {
   useAppLocalizations,
   useTexts,
 } from "../../app/localization/AppLocalizations";
-import { useAppNavigator, useBackBlocker, useNavigationExtra } from "../../app/navigation";
+import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
+import { useBackBlocker } from "../../app/navigation/useBackBlocker";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";

@@ -4,10 +4,10 @@ import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import type { AppUser, TopicCompilationTopic } from "../../model";
 import { locator } from "../../platform/base/locator";
+import { BookTilesViewModel } from "../components/BookTilesViewModel";
+import { TopicTile } from "../components/TopicTile";
 import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
 import { topicsTexts } from "../topicsTexts";
-import { BookTilesViewModel } from "./BookTilesViewModel";
-import { TopicTile } from "./TopicTile";
 
 function LastLearnedItem({ model, id }: { model: BookTilesViewModel; id: string }) {
   const [chapter, setChapter] = useState<TopicCompilationTopic | null>(null);

@@ -1,7 +1,7 @@
 import ForumOutlined from "@mui/icons-material/ForumOutlined";
 import { IconButton } from "@mui/material";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { useOptionalAppNavigator } from "../../app/navigation";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import { appColors } from "../../app/theme/appColors";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { topicsTexts } from "../topicsTexts";

@@ -1,33 +1,11 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type AppNavigator, useOptionalAppNavigator } from "../../app/navigation";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
-import { fireAndForget } from "../../platform/base/fireAndForget";
-import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { LoadingArea, ShimmerBlock } from "../components/LoadingShimmer";
+import { openTopicDetails } from "../components/openTopicDetails";
 import { ChapterProgressPicture } from "./ChapterProgressPicture";
 import type { HomeViewModel } from "./HomeViewModel";
-
-/** Opens the details of `chapters`; a book without a slug cannot be addressed and opens nothing. */
-export function openTopicDetails(
-  navigator: AppNavigator | null,
-  slug: string | null | undefined,
-  chapters: readonly TopicCompilationTopic[],
-  reason: string,
-): void {
-  if (!navigator) return;
-  if (!slug) {
-    reportNonFatal(new Error("A book without a slug cannot be opened"), reason);
-    return;
-  }
-  fireAndForget(
-    navigator.push("topicDetails", {
-      params: { bookSlug: slug, topicIds: chapters.map((chapter) => chapter.id ?? "").join(",") },
-      extra: [...chapters],
-    }),
-    reason,
-  );
-}
 
 /** One chapter: its picture in the progress ring and its title. */
 export function ChapterTile({ chapter }: { chapter: TopicCompilationTopic }) {

@@ -1,4 +1,3 @@
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
@@ -7,7 +6,8 @@ import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
-import { BookTilesViewModel } from "../history/BookTilesViewModel";
+import { BookTilesViewModel } from "../components/BookTilesViewModel";
+import { contentLanguage } from "../contentLanguage";
 import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { LearningProgressService } from "../LearningProgressService";
 import { QuizService } from "../QuizService";
@@ -21,6 +21,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
   const session = () => locator.get(UserSessionService);
   return [
     lazy(
+      "HomeViewModel",
       HomeViewModel,
       () =>
         new HomeViewModel({
@@ -34,6 +35,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     factory(
+      "ChapterProgressViewModel",
       ChapterProgressViewModel,
       () =>
         new ChapterProgressViewModel(
@@ -43,6 +45,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
         ),
     ),
     lazy(
+      "TopicDetailsViewModel",
       TopicDetailsViewModel,
       () =>
         new TopicDetailsViewModel({
@@ -55,6 +58,7 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
       "reset",
     ),
     lazy(
+      "BookTilesViewModel",
       BookTilesViewModel,
       () =>
         new BookTilesViewModel(
@@ -64,8 +68,16 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
         ),
       "reset",
     ),
-    factory(QuizStatisticsViewModel, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    factory(
+      "QuizStatisticsViewModel",
+      QuizStatisticsViewModel,
+      () => new QuizStatisticsViewModel(locator.get(QuizService)),
+    ),
     // The same totals for the coin counters of other pages.
-    factory(QuizTotalsSource, () => new QuizStatisticsViewModel(locator.get(QuizService))),
+    factory(
+      "QuizTotalsSource",
+      QuizTotalsSource,
+      () => new QuizStatisticsViewModel(locator.get(QuizService)),
+    ),
   ];
 }

@@ -10,10 +10,10 @@ import {
   within,
 } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppRouter } from "../../app/navigation/AppRouter";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
-import { RoutedApp } from "../../app/navigation/RoutedApp";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
+import { AppRouter } from "../../app/root/navigation/AppRouter";
+import { RoutedApp } from "../../app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../app/theme/createAppTheme";
 import type { StoredMap } from "../../platform/backend/StoredValue";
 import { locator } from "../../platform/base/locator";

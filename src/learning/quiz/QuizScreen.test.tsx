@@ -1,8 +1,8 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "../../app/navigation/AppRouter";
-import { RoutedApp } from "../../app/navigation/RoutedApp";
+import type { AppRouter } from "../../app/root/navigation/AppRouter";
+import { RoutedApp } from "../../app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../app/theme/createAppTheme";
 import { locator } from "../../platform/base/locator";
 import { FinishPageModels } from "../finish/FinishPageModels";

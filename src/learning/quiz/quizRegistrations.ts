@@ -1,4 +1,3 @@
-import { contentLanguage } from "../../app/registry/learningRegistrations";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import type { AppUser } from "../../model";
 import { CrashReporter } from "../../platform/backend/CrashReporter";
@@ -9,6 +8,7 @@ import { SoundEffectService } from "../../services/SoundEffectService";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
 import { MedalsViewModel } from "../achievements/MedalsViewModel";
+import { contentLanguage } from "../contentLanguage";
 import { FinishPageModels } from "../finish/FinishPageModels";
 import { QuizResultViewModel } from "../finish/QuizResultViewModel";
 import { LearningProgressService } from "../LearningProgressService";
@@ -41,6 +41,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
   const session = (): LearningSession & Partial<RecentTopics> => locator.get(UserSessionService);
   return [
     factory(
+      "QuizViewModel",
       QuizViewModel,
       () =>
         new QuizViewModel({
@@ -61,6 +62,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
         }),
     ),
     factory(
+      "QuizResultViewModel",
       QuizResultViewModel,
       () =>
         new QuizResultViewModel({
@@ -69,7 +71,7 @@ export function quizViewModels(locator: Locator = appLocator): Registration[] {
           review: locator.get(ReviewPromptService),
         }),
     ),
-    lazy(QuizPageModels, () => new QuizPageModels(), "reset"),
-    lazy(FinishPageModels, () => new FinishPageModels(), "reset"),
+    lazy("QuizPageModels", QuizPageModels, () => new QuizPageModels(), "reset"),
+    lazy("FinishPageModels", FinishPageModels, () => new FinishPageModels(), "reset"),
   ];
 }

@@ -4,7 +4,11 @@ import { useEffect, useMemo, useState } from "react";
 import { useParams } from "react-router";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { type LanguageTagText, languageDisplayName } from "../../app/localization/languageTags";
-import { topicIdsOf, useNavigationExtra, useOptionalAppNavigator } from "../../app/navigation";
+import {
+  useNavigationExtra,
+  useOptionalAppNavigator,
+} from "../../app/navigation/navigationContext";
+import { topicIdsOf } from "../../app/navigation/routeTable";
 import { appColors } from "../../app/theme/appColors";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { ErrorScreen } from "../../controls/ErrorScreen";

@@ -16,6 +16,31 @@ describe("Locator", () => {
     expect(() => new Locator().get(Other)).toThrow(new ServiceNotRegisteredError("Other"));
   });
 
+  it("names a missing service by the literal name it was registered with", () => {
+    // What the minifier leaves of a class name.
+    const Mangled = class a {};
+    const Needed = class b {};
+    const popped = new Locator();
+    popped.pushScope("core");
+    popped.registerLazySingleton(Mangled, () => new Mangled(), "QuizService");
+    popped.popScope();
+    const nested = new Locator();
+    nested.registerFactory(Mangled, () => nested.get(Needed), "QuizService");
+    const cases: [string, () => unknown, string][] = [
+      [
+        "registered in a scope since gone",
+        () => popped.get(Mangled),
+        "No service registered for QuizService",
+      ],
+      [
+        "looked up while creating a named row",
+        () => nested.get(Mangled),
+        "No service registered for b, looked up while creating QuizService",
+      ],
+    ];
+    for (const [, lookup, message] of cases) expect(lookup).toThrow(message);
+  });
+
   it("finds a port by its abstract class and prefers the newest scope", () => {
     const registry = new Locator();
     const base = new Impl();

@@ -21,8 +21,16 @@ interface Scope {
 }
 
 export class ServiceNotRegisteredError extends Error {
-  constructor(readonly keyName: string) {
-    super(`No service registered for ${keyName}`);
+  constructor(
+    readonly keyName: string,
+    /** The registration whose creation looked the service up, if any. */
+    readonly neededBy?: string,
+  ) {
+    super(
+      neededBy === undefined
+        ? `No service registered for ${keyName}`
+        : `No service registered for ${keyName}, looked up while creating ${neededBy}`,
+    );
     this.name = "ServiceNotRegisteredError";
   }
 }
@@ -30,21 +38,36 @@ export class ServiceNotRegisteredError extends Error {
 export class Locator {
   private scopes: Scope[] = [{ name: "base", entries: new Map() }];
   private creating = new Set<ServiceKey<unknown>>();
+  /** The registrations being created, innermost last, by name. */
+  private creatingNames: string[] = [];
+  /**
+   * Literal names given at registration. Minified builds rename classes, so `key.name` alone
+   * would name a missing service by a mangled identifier.
+   */
+  private names = new Map<ServiceKey<unknown>, string>();
 
   private get top(): Scope {
     return this.scopes[this.scopes.length - 1] as Scope;
   }
 
-  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+  registerSingleton<T>(key: ServiceKey<T>, instance: T, name?: string): void {
+    this.remember(key, name);
     this.top.entries.set(key, { kind: "singleton", instance });
   }
 
-  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T, name?: string): void {
+    this.remember(key, name);
     this.top.entries.set(key, { kind: "lazy", create, created: false } as Entry<unknown>);
   }
 
-  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+  registerFactory<T>(key: ServiceKey<T>, create: () => T, name?: string): void {
+    this.remember(key, name);
     this.top.entries.set(key, { kind: "factory", create });
+  }
+
+  /** The literal name given at registration, else the class's (possibly minified) name. */
+  nameOf<T>(key: ServiceKey<T>): string {
+    return this.names.get(key) ?? key.name;
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
@@ -53,20 +76,20 @@ export class Locator {
 
   get<T>(key: ServiceKey<T>): T {
     const entry = this.find(key);
-    if (!entry) throw new ServiceNotRegisteredError(key.name);
+    if (!entry) throw new ServiceNotRegisteredError(this.nameOf(key), this.creatingNames.at(-1));
     switch (entry.kind) {
       case "singleton":
         return entry.instance;
       case "factory":
-        return entry.create();
+        return this.creatingAs(key, entry.create);
       case "lazy": {
         if (entry.created) return entry.instance as T;
         if (this.creating.has(key)) {
-          throw new Error(`Circular lookup while creating ${key.name}`);
+          throw new Error(`Circular lookup while creating ${this.nameOf(key)}`);
         }
         this.creating.add(key);
         try {
-          entry.instance = entry.create();
+          entry.instance = this.creatingAs(key, entry.create);
           entry.created = true;
         } finally {
           this.creating.delete(key);
@@ -74,6 +97,19 @@ export class Locator {
         return entry.instance as T;
       }
     }
+  }
+
+  private creatingAs<T>(key: ServiceKey<T>, create: () => T): T {
+    this.creatingNames.push(this.nameOf(key));
+    try {
+      return create();
+    } finally {
+      this.creatingNames.pop();
+    }
+  }
+
+  private remember<T>(key: ServiceKey<T>, name: string | undefined): void {
+    if (name !== undefined) this.names.set(key, name);
   }
 
   /** Whether a lazy singleton has already been created (false for the other kinds). */
@@ -109,6 +145,8 @@ export class Locator {
   reset(): void {
     this.scopes = [{ name: "base", entries: new Map() }];
     this.creating.clear();
+    this.creatingNames = [];
+    this.names.clear();
   }
 
   private find<T>(key: ServiceKey<T>): Entry<T> | undefined {

@@ -1,7 +1,7 @@
 // The quiz and finish pages over a seeded pupil, wired and routed as the app wires them.
 
-import { AppRouter } from "../../../app/navigation/AppRouter";
 import { Overlays } from "../../../app/overlay/Overlays";
+import { AppRouter } from "../../../app/root/navigation/AppRouter";
 import { locator } from "../../../platform/base/locator";
 import { FinishPageModels } from "../../finish/FinishPageModels";
 import { QuizFinishScreen } from "../../finish/QuizFinishScreen";

@@ -1,0 +1,96 @@
+import type { ComponentType } from "react";
+import { matchRoutes } from "react-router";
+import { redirect, topicsPath } from "../../navigation/redirect";
+import { type RouteName, routePath, routeTable } from "../../navigation/routeTable";
+import { isLazyScreen, type LazyScreen, lazyScreen } from "./lazyScreen";
+
+/** The screen of each route; a route without one shows a plain page with its name. */
+export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
+
+// Each screen is its own chunk, fetched when first shown: the first page a pupil sees does not
+// wait for the code of all the others (the quiz's formula typesetting above all).
+const screens = {
+  "/login": lazyScreen("/login", () =>
+    import("../../../account/LoginScreen").then((m) => m.LoginScreen),
+  ),
+  deleteAccount: lazyScreen("deleteAccount", () =>
+    import("../../../account/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
+  ),
+  quiz: lazyScreen("quiz", () =>
+    import("../../../learning/quiz/QuizScreen").then((m) => m.QuizScreen),
+  ),
+  finishQuiz: lazyScreen("finishQuiz", () =>
+    import("../../../learning/finish/QuizFinishScreen").then((m) => m.QuizFinishScreen),
+  ),
+  authAction: lazyScreen("authAction", () =>
+    import("../../../account/AuthActionScreen").then((m) => m.AuthActionScreen),
+  ),
+  "/settings": lazyScreen("/settings", () =>
+    import("../../../account/settings/SettingsScreen").then((m) => m.SettingsScreen),
+  ),
+  "/profile": lazyScreen("/profile", () =>
+    import("../../../account/profile/ProfileScreen").then((m) => m.ProfileScreen),
+  ),
+  editProfile: lazyScreen("editProfile", () =>
+    import("../../../account/profile/EditProfileScreen").then((m) => m.EditProfileScreen),
+  ),
+  developerSettings: lazyScreen("developerSettings", () =>
+    import("../../../account/developer/DeveloperSettingsScreen").then(
+      (m) => m.DeveloperSettingsScreen,
+    ),
+  ),
+  adminTopics: lazyScreen("adminTopics", () =>
+    import("../../../account/developer/AdminTopicListScreen").then((m) => m.AdminTopicListScreen),
+  ),
+  adminTopicDetails: lazyScreen("adminTopicDetails", () =>
+    import("../../../account/developer/AdminTopicDetailsScreen").then(
+      (m) => m.AdminTopicDetailsScreen,
+    ),
+  ),
+  "/achievements": lazyScreen("/achievements", () =>
+    import("../../../learning/achievements/AchievementsScreen").then((m) => m.AchievementsScreen),
+  ),
+  "/topics": lazyScreen("/topics", () =>
+    import("../../../learning/home/HomeScreen").then((m) => m.HomeScreen),
+  ),
+  topicDetails: lazyScreen("topicDetails", () =>
+    import("../../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
+  ),
+} satisfies Partial<Record<RouteName, LazyScreen>>;
+
+/**
+ * The screens built so far; each area adds its rows as its screens land, each through
+ * `lazyScreen` so that its code stays out of the first download.
+ */
+export const appScreens: ScreenTable = screens;
+
+const routeMatchers = routeTable.map((definition) => ({
+  id: definition.name,
+  path: routePath(definition.name),
+}));
+
+/** The route a path shows, when the route table has one. */
+export function routeNameAt(path: string): RouteName | undefined {
+  return matchRoutes(routeMatchers, path)?.[0]?.route.id;
+}
+
+/** Fetches the code of the screen of `name` ahead of its first showing; never fails. */
+export function preloadScreen(name: RouteName, table: ScreenTable = appScreens): Promise<void> {
+  const screen = table[name];
+  return isLazyScreen(screen) ? screen.preload() : Promise.resolve();
+}
+
+/**
+ * Starts fetching the screen the app will open at `address` (path and query), after the login
+ * redirect, while the rest of the start-up runs.
+ */
+export function preloadFirstScreen(
+  address: string,
+  signedIn: boolean,
+  table: ScreenTable = appScreens,
+): Promise<void> {
+  const start = address.split(/[?#]/, 1)[0] === "/" ? topicsPath : address;
+  const target = redirect(start, signedIn) ?? start;
+  const name = routeNameAt(target.split(/[?#]/, 1)[0] ?? "");
+  return name === undefined ? Promise.resolve() : preloadScreen(name, table);
+}

@@ -1,0 +1,56 @@
+import { fireAndForget } from "../../../platform/base/fireAndForget";
+import { locator as appLocator, type Locator } from "../../../platform/base/locator";
+import { type Registration, type RegistrationTables, resetKeys } from "../../registry/Registration";
+
+/**
+ * Forgets everything that belongs to the user who signed out. Synchronous: once it returns,
+ * every lookup of a reset type creates a fresh instance. The tables come from the caller: the
+ * reset is a mechanism, the tables belong to the app's composition.
+ */
+export function resetOnSignOut(tables: RegistrationTables, locator: Locator = appLocator): void {
+  resetServicesOnSignOut(tables, locator);
+  resetViewModels(tables, locator);
+}
+
+/** Core services with their own sign-out action (the session), then the user scope, then resets. */
+export function resetServicesOnSignOut(
+  tables: RegistrationTables,
+  locator: Locator = appLocator,
+): void {
+  for (const row of tables.coreServices) {
+    if (typeof row.signOut === "function") row.signOut(locator.get(row.type));
+  }
+  fireAndForget(() => resetUserScopedServices(tables, locator), "resetUserScopedServices");
+  resetAll(locator, tables.coreServices);
+}
+
+/** Asynchronous in form only: every reset has happened before the returned promise exists. */
+export async function resetUserScopedServices(
+  tables: RegistrationTables,
+  locator: Locator = appLocator,
+): Promise<void> {
+  resetAll(locator, tables.userScopedServices);
+}
+
+export function resetViewModels(tables: RegistrationTables, locator: Locator = appLocator): void {
+  resetAll(locator, tables.viewModels);
+}
+
+function resetAll(locator: Locator, table: readonly Registration[]): void {
+  for (const type of resetKeys(table)) locator.resetLazySingleton(type);
+}
+
+/** Sign-in changes: a user (or user id) when someone is signed in, null when nobody is. */
+export type SignInChanges<S> =
+  { listen(onChange: (user: unknown) => void): S } | ((onChange: (user: unknown) => void) => S);
+
+/**
+ * Runs the sign-out reset whenever the sign-in changes report nobody; gives the subscription.
+ * Takes a stream (`{ listen }`) or a subscribe function such as `auth.onAuthStateChanged`.
+ */
+export function resetWhenSignedOut<S>(changes: SignInChanges<S>, reset: () => void): S {
+  const onChange = (user: unknown) => {
+    if (user === null) reset();
+  };
+  return typeof changes === "function" ? changes(onChange) : changes.listen(onChange);
+}

@@ -1,0 +1,89 @@
+import { Box, ButtonBase } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useState } from "react";
+import { useLocation } from "react-router";
+import { fireAndForget } from "../../../platform/base/fireAndForget";
+import { frameTexts } from "../../frameTexts";
+import { useTexts } from "../../localization/AppLocalizations";
+import { useAppNavigator } from "../../navigation/navigationContext";
+import { bottomTabs, currentTabIndex, highlightedTab, tabSlideDirection } from "./bottomTabs";
+
+export interface BottomNavItemProps {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One tab of the bottom bar: its white icon, dimmed when not selected; the whole item is the target. */
+export function BottomNavItem({ icon, label, selected, onTap }: BottomNavItemProps) {
+  const src = `${import.meta.env.BASE_URL}assets/images/menu/${icon}.svg`;
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-current={selected ? "page" : undefined}
+      onClick={onTap}
+      sx={{ flex: 1, height: "100%", alignItems: "flex-start", justifyContent: "center" }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          height: "4dvh",
+          minHeight: 24,
+          aspectRatio: "1",
+          backgroundColor: "#FFFFFF",
+          opacity: selected ? 1 : 0.5,
+          mask: `url("${src}") center / contain no-repeat`,
+          WebkitMask: `url("${src}") center / contain no-repeat`,
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+/** The height of the bar, its insets included; snack bars stay above it. */
+export const bottomNavBarHeight = "calc(max(6.8dvh, 52px) + env(safe-area-inset-bottom))";
+
+/** The four tabs. A tap slides the new tab in from its side. */
+export function BottomNavBar() {
+  const theme = useTheme();
+  const texts = useTexts(frameTexts);
+  const navigator = useAppNavigator();
+  const location = useLocation();
+  const [lastTapped, setLastTapped] = useState(0);
+  const path = `${location.pathname}${location.search}`;
+  const selected = highlightedTab(path, lastTapped);
+  const labels = [
+    texts.tabs.topics,
+    texts.tabs.minigames,
+    texts.tabs.achievements,
+    texts.tabs.settings,
+  ];
+  return (
+    <Box
+      component="nav"
+      sx={{
+        background: theme.palette.app.gradient,
+        height: bottomNavBarHeight,
+        pb: "env(safe-area-inset-bottom)",
+        boxSizing: "border-box",
+      }}
+    >
+      <Box sx={{ display: "flex", height: "100%", pt: "12px", boxSizing: "border-box" }}>
+        {bottomTabs.map((tab, index) => (
+          <BottomNavItem
+            key={tab.icon}
+            icon={tab.icon}
+            label={labels[index] ?? tab.icon}
+            selected={index === selected}
+            onTap={() => {
+              setLastTapped(index);
+              const extra = tabSlideDirection(currentTabIndex(path), index);
+              fireAndForget(navigator.go(tab.route, { extra }), "BottomNavBar.go");
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
