@@ -4,6 +4,7 @@ import { SignInViewModel } from "../../account/SignInViewModel";
 import { accountViewModels } from "../../account/settings/accountRegistrations";
 import { topicsViewModels } from "../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../learning/quiz/quizRegistrations";
+import { minigameRegistrations } from "../../minigames/minigameRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { AppLinks } from "../../platform/device/AppLinks";
 import { AuthService } from "../../services/AuthService";
@@ -44,6 +45,7 @@ export const userScopedServices: readonly Registration[] = [
   lazy(PreferencesStore, () => new PreferencesStore(), "keep"),
   lazy(Overlays, () => new Overlays(), "keep"),
   ...learningUserScopedServices(),
+  ...minigameRegistrations.userScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -97,6 +99,7 @@ export const viewModels: readonly Registration[] = [
   ...quizViewModels(),
   ...accountViewModels(),
   ...topicsViewModels(),
+  ...minigameRegistrations.viewModels(),
 ];
 
 export interface RegistrationTables {
