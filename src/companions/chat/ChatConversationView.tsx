@@ -17,6 +17,7 @@ export interface ChatConversationViewProps {
   onSend: (typed: { text: string }) => void;
   inputEnabled: boolean;
   placeholder: string;
+  inputLabel: string;
   emptyText: string;
   sendLabel: string;
   formatTime: (createdAt: number) => string;
@@ -135,7 +136,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
           disabled={!props.inputEnabled}
           multiline
           maxRows={5}
-          inputProps={{ "aria-label": props.placeholder }}
+          inputProps={{ "aria-label": props.inputLabel }}
           onKeyDown={(event) => {
             if (event.key === "Enter" && !event.shiftKey) submit(event);
           }}

@@ -55,6 +55,7 @@ export function ChatScreen() {
         onSend={onSendPressed}
         inputEnabled={!model.isClosed}
         placeholder={model.isBusy ? texts.tutorWriting : texts.message}
+        inputLabel={texts.message}
         emptyText={texts.emptyConversation}
         sendLabel={texts.send}
         formatTime={(createdAt) => formatDateTime(locale, new Date(createdAt))}
