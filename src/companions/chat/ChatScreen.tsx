@@ -1,10 +1,11 @@
 import { Box, Button } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { formatDateTime } from "../../app/localization/formatDateTime";
 import { TranslatableException } from "../../app/localization/TranslatableException";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
+import { useStillShown } from "../../app/useStillShown";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -24,7 +25,7 @@ export function ChatScreen() {
   useNotifier(model);
   const texts = useTexts(chatTexts);
   const locale = useAppLocalizations().localeName;
-  const shown = useShown();
+  const shown = useStillShown();
 
   const onSendPressed = (typed: { text: string }) => {
     const sending = model.sendMessage(typed, texts.restart, texts.offTopic).catch((error) => {
@@ -62,16 +63,4 @@ export function ChatScreen() {
       />
     </Box>
   );
-}
-
-/** Asks, after an await, whether the page is still on screen. */
-function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
