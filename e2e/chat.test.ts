@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import {
+  closeAccountPrompt,
+  continueWithoutAccount,
+  signInAnonymously,
+} from "./support/anonymousPupil";
 import { startNaturalNumbersQuiz } from "./support/quizPlay";
 
 // The tutor chat on the embedded backend, whose offline tutor answers calculations.
@@ -85,4 +89,21 @@ test("the quiz menu opens the chat, and back returns to the same question", asyn
   await page.goBack();
   await expect(page).toHaveURL(quiz);
   await expect.poll(() => question.innerText()).toBe(asked);
+});
+
+test("the next pupil on the same device starts with an empty chat", async ({ page }) => {
+  await page.getByRole("button", { name: "AI-Chat" }).click();
+  await send(page, "Mein Geheimnis: 2 + 2");
+  await expect(page.getByTestId("chat-message")).toHaveCount(2);
+
+  // Without reloading: the app and its conversation stay in memory.
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await page.getByRole("button", { name: "Einstellungen" }).click();
+  await page.getByRole("button", { name: "Ausloggen" }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await continueWithoutAccount(page);
+  await closeAccountPrompt(page);
+  await page.getByRole("button", { name: "AI-Chat" }).click();
+  await expect(page.getByTestId("chat-empty")).toHaveText(example);
+  await expect(page.getByText(/Geheimnis/)).toHaveCount(0);
 });
