@@ -53,6 +53,9 @@ const screens = {
   "/topics": lazyScreen("/topics", () =>
     import("../../../learning/home/HomeScreen").then((m) => m.HomeScreen),
   ),
+  chatBot: lazyScreen("chatBot", () =>
+    import("../../../companions/chat/ChatScreen").then((m) => m.ChatScreen),
+  ),
   topicDetails: lazyScreen("topicDetails", () =>
     import("../../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
   ),
