@@ -97,7 +97,7 @@ describe("FeedbackMailRepository", () => {
     await db.database.idle();
     const stored = await db.stored(`feedback/${id}`);
     expect(stored?.feedback).toBe(typed);
-    const html = (stored?.message as { html: string }).html;
+    const html = (stored?.message as { html: string } | undefined)?.html;
     expect(html).toContain(
       "<p>Nachricht: &lt;b&gt;fett&lt;/b&gt; &amp; &quot;zitiert&quot; &#39;so&#39;\nzweite Zeile</p>",
     );
