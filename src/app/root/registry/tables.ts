@@ -2,6 +2,7 @@ import { AccountCreatedReset } from "../../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../../account/EmailSheetModel";
 import { SignInViewModel } from "../../../account/SignInViewModel";
 import { accountViewModels } from "../../../account/settings/accountRegistrations";
+import { feedbackViewModels } from "../../../companions/feedback/feedbackRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
 import { AuthBackend } from "../../../platform/backend/auth/AuthBackend";
@@ -113,6 +114,7 @@ export const viewModels: readonly Registration[] = [
   ...quizViewModels(),
   ...accountViewModels(),
   ...topicsViewModels(),
+  ...feedbackViewModels(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

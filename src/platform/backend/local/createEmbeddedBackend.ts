@@ -5,6 +5,7 @@ import { LocalAuthBackend } from "../auth/local/LocalAuthBackend";
 import { accountDocumentHooks } from "./accountDocuments";
 import { ContentGatedDatabase } from "./ContentGatedDatabase";
 import { createLocalBackend, type LocalBackend } from "./createLocalBackend";
+import { installFeedbackMailer } from "./feedbackMailer";
 
 export interface EmbeddedBackendOptions {
   /** Prefix of the IndexedDB database names; the accounts live in "<name>-auth". */
@@ -58,6 +59,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     hooks: accountDocumentHooks(local.server, () => clock.now(), options.developerEmails),
   });
   const accounts = auth;
+  installFeedbackMailer(local.database, accounts);
   return {
     database: new ContentGatedDatabase(local.database),
     auth: accounts,

@@ -1,0 +1,104 @@
+import { Box, Checkbox, FormControlLabel } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo } from "react";
+import { useParams } from "react-router";
+import { useTexts } from "../../app/localization/AppLocalizations";
+import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
+import { useNotifier } from "../../app/useNotifier";
+import { BackTitleBar } from "../../controls/BackTitleBar";
+import { FormErrorText } from "../../controls/FormErrorText";
+import { QuestionFeedbackOption } from "../../model";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { locator } from "../../platform/base/locator";
+import { accountEmailOf } from "./accountEmailOf";
+import { FeedbackFormFrame } from "./FeedbackFormParts";
+import { QuestionFeedbackViewModel } from "./FeedbackFormViewModel";
+import { type FeedbackTexts, feedbackTexts } from "./feedbackTexts";
+import { useFeedbackSend } from "./useFeedbackSend";
+
+const optionLabels: readonly [QuestionFeedbackOption, keyof FeedbackTexts][] = [
+  [QuestionFeedbackOption.issueFound, "issueFound"],
+  [QuestionFeedbackOption.questionTooHard, "questionTooHard"],
+  [QuestionFeedbackOption.questionNotUnderstandable, "questionNotUnderstandable"],
+  [QuestionFeedbackOption.other, "other"],
+];
+
+/** Feedback on the question shown; without the question's id it goes back to the quiz. */
+export function QuestionFeedbackScreen() {
+  const extra = useNavigationExtra();
+  const questionId = typeof extra === "string" && extra !== "" ? extra : null;
+  const navigator = useAppNavigator();
+  const { bookSlug = "", topicIds = "" } = useParams();
+  const model = useMemo(() => {
+    const created = locator.get(QuestionFeedbackViewModel);
+    created.takeAccountEmail(accountEmailOf());
+    return created;
+  }, []);
+  useEffect(() => {
+    if (questionId !== null) return;
+    fireAndForget(
+      navigator.go("quiz", { params: { bookSlug, topicIds } }),
+      "QuestionFeedbackScreen missing extra",
+    );
+  }, [questionId, navigator, bookSlug, topicIds]);
+  if (questionId === null) return null;
+  return <QuestionFeedbackView model={model} questionId={questionId} />;
+}
+
+export function QuestionFeedbackView({
+  model,
+  questionId,
+}: {
+  model: QuestionFeedbackViewModel;
+  questionId: string;
+}) {
+  useNotifier(model);
+  const theme = useTheme();
+  const texts = useTexts(feedbackTexts);
+  const navigator = useAppNavigator();
+  const send = useFeedbackSend(
+    useCallback(() => model.send(questionId), [model, questionId]),
+    "QuestionFeedbackScreen send",
+  );
+  const boxColor = model.optionMissing ? theme.palette.error.main : undefined;
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
+      <BackTitleBar title={texts.title} />
+      <Box sx={{ px: "30px", boxSizing: "border-box", width: "100%", overflowY: "auto" }}>
+        <Box sx={{ height: 30 }} />
+        <Box sx={{ maxWidth: 800, mx: "auto", ...theme.typography.titleMedium }}>
+          {texts.questionConcern}
+        </Box>
+        <FeedbackFormFrame
+          model={model}
+          onSend={send}
+          onBack={() => fireAndForget(navigator.pop(), "QuestionFeedbackScreen back")}
+        >
+          <Box sx={{ height: 20 }} />
+          <Box
+            role="group"
+            aria-label={texts.questionConcern}
+            sx={{ display: "flex", flexDirection: "column" }}
+          >
+            {optionLabels.map(([option, label]) => (
+              <FormControlLabel
+                key={option}
+                sx={{ mx: 0 }}
+                control={
+                  <Checkbox
+                    checked={model.isSelected(option)}
+                    onChange={() => model.toggleOption(option)}
+                    sx={boxColor ? { color: boxColor } : undefined}
+                  />
+                }
+                label={texts[label]}
+              />
+            ))}
+            <FormErrorText error={texts.selectOption} visible={model.optionMissing} />
+          </Box>
+          <Box sx={{ height: 20 }} />
+        </FeedbackFormFrame>
+      </Box>
+    </Box>
+  );
+}
