@@ -16,8 +16,8 @@ export function feedbackErrorText(option: TranslatableExceptionOption, texts: Fe
     : texts.somethingWentWrong;
 }
 
-export function showFeedbackThanks(texts: FeedbackTexts): void {
-  overlaysOf().showSnackBar(texts.thanks);
+export function showFeedbackThanks(texts: FeedbackTexts): number {
+  return overlaysOf().showSnackBar(texts.thanks);
 }
 
 /**
@@ -29,6 +29,12 @@ export function useFeedbackSend(send: () => Promise<void>, reason: string): () =
   const navigator = useAppNavigator();
   const shown = useRef(false);
   const running = useRef(false);
+  // The form's newer message replaces its earlier one rather than waiting behind it.
+  const lastSnack = useRef<number | null>(null);
+  const tell = useCallback((show: () => number) => {
+    if (lastSnack.current !== null) overlaysOf().hideSnackBar(lastSnack.current);
+    lastSnack.current = show();
+  }, []);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -43,14 +49,16 @@ export function useFeedbackSend(send: () => Promise<void>, reason: string): () =
         await send();
       } catch (error) {
         if (!(error instanceof TranslatableException)) throw error;
-        if (shown.current) overlaysOf().showSnackBar(feedbackErrorText(error.option, texts));
+        if (shown.current) {
+          tell(() => overlaysOf().showSnackBar(feedbackErrorText(error.option, texts)));
+        }
         return;
       } finally {
         running.current = false;
       }
       if (!shown.current) return;
-      showFeedbackThanks(texts);
+      tell(() => showFeedbackThanks(texts));
       await navigator.pop();
     }, reason);
-  }, [send, reason, texts, navigator]);
+  }, [send, reason, texts, navigator, tell]);
 }
