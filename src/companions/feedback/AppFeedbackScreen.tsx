@@ -2,9 +2,8 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useMemo } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
+import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
-import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { accountEmailOf } from "./accountEmailOf";
 import { FeedbackFormFrame } from "./FeedbackFormParts";
@@ -33,8 +32,7 @@ export function AppFeedbackView({
 }) {
   const theme = useTheme();
   const texts = useTexts(feedbackTexts);
-  const navigator = useAppNavigator();
-  const send = useFeedbackSend(
+  const { send, back } = useFeedbackSend(
     useCallback(() => model.send(), [model]),
     "AppFeedbackScreen send",
   );
@@ -51,11 +49,7 @@ export function AppFeedbackView({
             <Box sx={{ height: 15 }} />
           </>
         )}
-        <FeedbackFormFrame
-          model={model}
-          onSend={send}
-          onBack={() => fireAndForget(navigator.pop(), "AppFeedbackScreen back")}
-        />
+        <FeedbackFormFrame model={model} onSend={send} onBack={back} />
       </Box>
     </Box>
   );

@@ -55,8 +55,7 @@ export function QuestionFeedbackView({
   useNotifier(model);
   const theme = useTheme();
   const texts = useTexts(feedbackTexts);
-  const navigator = useAppNavigator();
-  const send = useFeedbackSend(
+  const { send, back } = useFeedbackSend(
     useCallback(() => model.send(questionId), [model, questionId]),
     "QuestionFeedbackScreen send",
   );
@@ -69,11 +68,7 @@ export function QuestionFeedbackView({
         <Box sx={{ maxWidth: 800, mx: "auto", ...theme.typography.titleMedium }}>
           {texts.questionConcern}
         </Box>
-        <FeedbackFormFrame
-          model={model}
-          onSend={send}
-          onBack={() => fireAndForget(navigator.pop(), "QuestionFeedbackScreen back")}
-        >
+        <FeedbackFormFrame model={model} onSend={send} onBack={back}>
           <Box sx={{ height: 20 }} />
           <Box
             role="group"

@@ -22,13 +22,24 @@ export function showFeedbackThanks(texts: FeedbackTexts): number {
 
 /**
  * The form's "Send": thanks and closes the page after a send, tells what went wrong otherwise;
- * nothing once the page is gone. A press while one runs is ignored.
+ * nothing once the page is gone. A press while one runs is ignored. Also the form's "Back".
  */
-export function useFeedbackSend(send: () => Promise<void>, reason: string): () => void {
+export function useFeedbackSend(
+  send: () => Promise<void>,
+  reason: string,
+): { send: () => void; back: () => void } {
   const texts = useTexts(feedbackTexts);
   const navigator = useAppNavigator();
   const shown = useRef(false);
   const running = useRef(false);
+  // "Back" takes the place of "Send" once sent: the second tap of a double tap must not close
+  // the page a second time.
+  const closed = useRef(false);
+  const close = useCallback(async () => {
+    if (closed.current) return;
+    closed.current = true;
+    await navigator.pop();
+  }, [navigator]);
   // The form's newer message replaces its earlier one rather than waiting behind it.
   const lastSnack = useRef<number | null>(null);
   const tell = useCallback((show: () => number) => {
@@ -41,7 +52,7 @@ export function useFeedbackSend(send: () => Promise<void>, reason: string): () =
       shown.current = false;
     };
   }, []);
-  return useCallback(() => {
+  const sendOnce = useCallback(() => {
     if (running.current) return;
     running.current = true;
     fireAndForget(async () => {
@@ -58,7 +69,9 @@ export function useFeedbackSend(send: () => Promise<void>, reason: string): () =
       }
       if (!shown.current) return;
       tell(() => showFeedbackThanks(texts));
-      await navigator.pop();
+      await close();
     }, reason);
-  }, [send, reason, texts, navigator, tell]);
+  }, [send, reason, texts, close, tell]);
+  const back = useCallback(() => fireAndForget(close(), `${reason} back`), [close, reason]);
+  return { send: sendOnce, back };
 }
