@@ -128,4 +128,13 @@ test("the quiz menu's question feedback stores the question kind with its refere
   expect(mails[0]?.body).toContain(
     "<p>Feedback-Optionen: {QuestionFeedbackOption.other, QuestionFeedbackOption.issueFound}</p>",
   );
+
+  // A reload loses the question the form was for: the page says so instead of failing.
+  await page.getByRole("button", { name: "Menü zur Frage" }).click();
+  await page.getByRole("menuitem", { name: "Rückmeldung zur Frage" }).click();
+  await expect(page).toHaveURL(/\/questionFeedback$/);
+  await page.reload();
+  await expect(
+    page.getByText("Diese Seite lässt sich nicht direkt über ihre Adresse öffnen."),
+  ).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { DocumentReference } from "../platform/backend/DocumentReference";
 import type { StoredMap, StoredValue } from "../platform/backend/StoredValue";
 import { type CreationalTimestamp, creationalTimestampToMap } from "./CreationalTimestamp";
 import { defineEnumeration, type EnumValue } from "./schema/Enumeration";
+import { valueText } from "./schema/storedValues";
 
 /** What a pupil can say is wrong with a question. */
 export const QuestionFeedbackOption = defineEnumeration("QuestionFeedbackOption", [
@@ -121,4 +122,30 @@ export function feedbackToMap(value: Feedback): StoredMap {
   return value.runtimeType === "general"
     ? feedbackGeneralToMap(value)
     : feedbackQuestionToMap(value);
+}
+
+/** "Feedback.general(id: null, to: …, …)": every field in order, the options by their text forms. */
+export function feedbackText(value: Feedback): string {
+  const fields: [string, string][] = [
+    ["id", valueText(value.id)],
+    ["to", value.to],
+    ["message", valueText(messageMap(value.message))],
+    ["feedback", value.feedback],
+  ];
+  if (value.runtimeType === "question") {
+    fields.push(["feedbackOptions", feedbackOptionsText(value.feedbackOptions)]);
+  }
+  fields.push(
+    ["timestamps", value.timestamps ? value.timestamps.toString() : "null"],
+    ["appVersion", value.appVersion],
+    ["deviceInfo", value.deviceInfo],
+    ["appLanguage", value.appLanguage],
+    ["userEmailAddress", value.userEmailAddress],
+    ["userReference", valueText(value.userReference)],
+  );
+  if (value.runtimeType === "question") {
+    fields.push(["questionReference", valueText(value.questionReference)]);
+  }
+  const body = fields.map(([name, text]) => `${name}: ${text}`).join(", ");
+  return `Feedback.${value.runtimeType}(${body})`;
 }

@@ -1,14 +1,12 @@
 import { Box, Checkbox, FormControlLabel } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useMemo } from "react";
-import { useParams } from "react-router";
+import { useCallback, useMemo } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
+import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { FormErrorText } from "../../controls/FormErrorText";
 import { QuestionFeedbackOption } from "../../model";
-import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { accountEmailOf } from "./accountEmailOf";
 import { FeedbackFormFrame } from "./FeedbackFormParts";
@@ -23,24 +21,15 @@ const optionLabels: readonly [QuestionFeedbackOption, keyof FeedbackTexts][] = [
   [QuestionFeedbackOption.other, "other"],
 ];
 
-/** Feedback on the question shown; without the question's id it goes back to the quiz. */
+/** Feedback on the question shown; the route table refuses the page without the question's id. */
 export function QuestionFeedbackScreen() {
   const extra = useNavigationExtra();
   const questionId = typeof extra === "string" && extra !== "" ? extra : null;
-  const navigator = useAppNavigator();
-  const { bookSlug = "", topicIds = "" } = useParams();
   const model = useMemo(() => {
     const created = locator.get(QuestionFeedbackViewModel);
     created.takeAccountEmail(accountEmailOf());
     return created;
   }, []);
-  useEffect(() => {
-    if (questionId !== null) return;
-    fireAndForget(
-      navigator.go("quiz", { params: { bookSlug, topicIds } }),
-      "QuestionFeedbackScreen missing extra",
-    );
-  }, [questionId, navigator, bookSlug, topicIds]);
   if (questionId === null) return null;
   return <QuestionFeedbackView model={model} questionId={questionId} />;
 }
