@@ -1,26 +1,18 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { BackTitleBar } from "../../controls/BackTitleBar";
-import { locator } from "../../platform/base/locator";
-import { accountEmailOf } from "./accountEmailOf";
 import { FeedbackFormFrame } from "./FeedbackFormParts";
 import { GeneralFeedbackViewModel } from "./FeedbackFormViewModel";
 import { feedbackTexts } from "./feedbackTexts";
+import { useFeedbackForm } from "./useFeedbackForm";
 import { useFeedbackSend } from "./useFeedbackSend";
 
 /** The app feedback form; the rating dialog passes a heading, the settings page none. */
 export function AppFeedbackScreen() {
-  const extra = useNavigationExtra();
-  const heading = typeof extra === "string" && extra !== "" ? extra : null;
-  const model = useMemo(() => {
-    const created = locator.get(GeneralFeedbackViewModel);
-    created.takeAccountEmail(accountEmailOf());
-    return created;
-  }, []);
-  return <AppFeedbackView model={model} heading={heading} />;
+  const { model, extraText } = useFeedbackForm(GeneralFeedbackViewModel);
+  return <AppFeedbackView model={model} heading={extraText} />;
 }
 
 export function AppFeedbackView({

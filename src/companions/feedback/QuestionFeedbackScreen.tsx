@@ -1,17 +1,15 @@
 import { Box, Checkbox, FormControlLabel } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
-import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { FormErrorText } from "../../controls/FormErrorText";
 import { QuestionFeedbackOption } from "../../model";
-import { locator } from "../../platform/base/locator";
-import { accountEmailOf } from "./accountEmailOf";
 import { FeedbackFormFrame } from "./FeedbackFormParts";
 import { QuestionFeedbackViewModel } from "./FeedbackFormViewModel";
 import { type FeedbackTexts, feedbackTexts } from "./feedbackTexts";
+import { useFeedbackForm } from "./useFeedbackForm";
 import { useFeedbackSend } from "./useFeedbackSend";
 
 const optionLabels: readonly [QuestionFeedbackOption, keyof FeedbackTexts][] = [
@@ -23,13 +21,7 @@ const optionLabels: readonly [QuestionFeedbackOption, keyof FeedbackTexts][] = [
 
 /** Feedback on the question shown; the route table refuses the page without the question's id. */
 export function QuestionFeedbackScreen() {
-  const extra = useNavigationExtra();
-  const questionId = typeof extra === "string" && extra !== "" ? extra : null;
-  const model = useMemo(() => {
-    const created = locator.get(QuestionFeedbackViewModel);
-    created.takeAccountEmail(accountEmailOf());
-    return created;
-  }, []);
+  const { model, extraText: questionId } = useFeedbackForm(QuestionFeedbackViewModel);
   if (questionId === null) return null;
   return <QuestionFeedbackView model={model} questionId={questionId} />;
 }
