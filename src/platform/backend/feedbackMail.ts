@@ -3,7 +3,8 @@
  * rules: once a mail sender watches "feedback", anything else would make it an open relay.
  */
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the functions package, scripts) there are no build settings.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(value: string | undefined): string | null {
   const trimmed = value?.trim();
