@@ -59,6 +59,14 @@ const screens = {
   topicDetails: lazyScreen("topicDetails", () =>
     import("../../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
   ),
+  appFeedback: lazyScreen("appFeedback", () =>
+    import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
+  ),
+  questionFeedback: lazyScreen("questionFeedback", () =>
+    import("../../../companions/feedback/QuestionFeedbackScreen").then(
+      (m) => m.QuestionFeedbackScreen,
+    ),
+  ),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
 /**

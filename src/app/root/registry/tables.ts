@@ -3,6 +3,7 @@ import { EmailSheetModel } from "../../../account/EmailSheetModel";
 import { SignInViewModel } from "../../../account/SignInViewModel";
 import { accountViewModels } from "../../../account/settings/accountRegistrations";
 import { chatViewModels } from "../../../companions/chat/chatRegistrations";
+import { feedbackViewModels } from "../../../companions/feedback/feedbackRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
 import { minigameRegistrations } from "../../../minigames/minigameRegistrations";
@@ -118,6 +119,7 @@ export const viewModels: readonly Registration[] = [
   ...topicsViewModels(),
   ...minigameRegistrations.viewModels(),
   ...chatViewModels(),
+  ...feedbackViewModels(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

@@ -9,6 +9,7 @@ import {
   type LocalBackend,
   type LocalBackendOptions,
 } from "./createLocalBackend";
+import { installFeedbackMailer } from "./feedbackMailer";
 
 export interface EmbeddedBackendOptions {
   /** Prefix of the IndexedDB database names; the accounts live in "<name>-auth". */
@@ -64,6 +65,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     hooks: accountDocumentHooks(local.server, () => clock.now(), options.developerEmails),
   });
   const accounts = auth;
+  installFeedbackMailer(local.database, accounts);
   return {
     database: new ContentGatedDatabase(local.database),
     auth: accounts,
