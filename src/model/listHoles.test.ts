@@ -102,26 +102,26 @@ function withHole(target: StoredMap | object, { holder, list, at }: Case): void 
 
 describe("a hole in a list is a missing element", () => {
   it.each(names)("the reader of a list of %s fails there", (name) => {
-    const spec = cases[name] as Case;
-    const map = spec.map();
-    withHole(map, spec);
-    expect(failureOf(() => spec.read(map))).toMatchObject({
+    const hole = cases[name] as Case;
+    const map = hole.map();
+    withHole(map, hole);
+    expect(failureOf(() => hole.read(map))).toMatchObject({
       constructor: MapConversionException,
-      className: spec.className,
-      key: `${spec.list}[${spec.at}]`,
+      className: hole.className,
+      key: `${hole.list}[${hole.at}]`,
       message: "a value is required",
     });
   });
 
   it.each(names)("the writer of a list of %s refuses it", (name) => {
-    const spec = cases[name] as Case;
-    const model = spec.read(spec.map()) as object;
-    expect(() => spec.write(model as never)).not.toThrow();
-    withHole(model, spec);
-    expect(failureOf(() => spec.write(model as never))).toMatchObject({
+    const hole = cases[name] as Case;
+    const model = hole.read(hole.map()) as object;
+    expect(() => hole.write(model as never)).not.toThrow();
+    withHole(model, hole);
+    expect(failureOf(() => hole.write(model as never))).toMatchObject({
       constructor: MapConversionException,
-      className: spec.className,
-      key: `${spec.list}[${spec.at}]`,
+      className: hole.className,
+      key: `${hole.list}[${hole.at}]`,
     });
   });
 });
