@@ -49,4 +49,30 @@ export class MinigameScoreRepository extends AppUserSubcollectionRepository<Mini
       fireAndForget(write, `${this.typeName} save`);
     });
   }
+
+  /**
+   * Reads the stored score and, when `isBetter` says the new one beats it, writes the new one,
+   * both in one transaction: two rounds ending at once cannot replace a better best by a worse
+   * one. Completes once the write is committed; true when it was written.
+   */
+  async saveIfBetter(
+    userDocumentId: string,
+    minigameId: string,
+    score: MinigameScoreStandard,
+    isBetter: (stored: MinigameScore | null) => boolean,
+  ): Promise<boolean> {
+    if (!isDocumentId(userDocumentId) || !isDocumentId(minigameId)) {
+      throw new RepositoryWriteException();
+    }
+    const target = this.userCollection(userDocumentId).doc(minigameId);
+    return this.database.runTransaction(async (transaction) => {
+      const stored = await transaction.get(target);
+      if (!isBetter(stored.data() ?? null)) return false;
+      guardWrite(() => {
+        if (stored.exists) transaction.update(target, minigameScoreToMap(score) as WriteMap);
+        else transaction.set(target, score);
+      });
+      return true;
+    });
+  }
 }

@@ -1,10 +1,10 @@
 import type { Locator, ServiceKey } from "../../platform/base/locator";
 
 /**
- * What a sign-out does to an entry: "reset" forgets the instance, "keep" leaves it, and a
- * function is run on the (looked-up) instance instead of a reset.
+ * What a sign-out does to an entry: "reset" forgets the instance, "dispose" forgets and disposes
+ * it, "keep" leaves it, and a function is run on the (looked-up) instance instead of a reset.
  */
-export type SignOutRule<T> = "reset" | "keep" | ((instance: T) => void);
+export type SignOutRule<T> = "reset" | "dispose" | "keep" | ((instance: T) => void);
 
 /**
  * One row of a registration table. `name` is the type's name as a literal: the minifier renames
@@ -53,6 +53,6 @@ export function registerAll(locator: Locator, table: readonly Registration[]): v
 /** The types of `table` that a sign-out forgets, in table order. */
 export function resetKeys(table: readonly Registration[]): ServiceKey<unknown>[] {
   return table
-    .filter((row) => row.kind === "lazy" && row.signOut === "reset")
+    .filter((row) => row.kind === "lazy" && (row.signOut === "reset" || row.signOut === "dispose"))
     .map((row) => row.type);
 }

@@ -19,7 +19,8 @@ export class PackageInfo {
       text("VITE_APP_NAME", "Numeriq Kora"),
       text("VITE_APP_ID", "app.numeriqkora"),
       text("VITE_APP_VERSION", "1.0.0"),
-      text("VITE_APP_BUILD_NUMBER", "1"),
+      // The build that ships the five sample games, so a local build lists all of them.
+      text("VITE_APP_BUILD_NUMBER", "5"),
     );
   }
 }

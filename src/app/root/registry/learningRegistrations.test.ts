@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  MinigameQuizRepository,
-  QuestionRepository,
-  QuizRepository,
-  TopicRepository,
-} from "../../../data";
+import { QuestionRepository, QuizRepository, TopicRepository } from "../../../data";
 import { openTestDatabase } from "../../../data/testing/testDatabase";
 import { AchievementService } from "../../../learning/AchievementService";
 import { AdminTopicsViewModel } from "../../../learning/components/AdminTopicsViewModel";
@@ -70,7 +65,7 @@ describe("learning registrations", () => {
     }
   });
 
-  it("counts quizzes alone for the streak until mini-game rounds are registered", async () => {
+  it("counts the pupil's mini-game rounds for the streak", async () => {
     const database = await openTestDatabase(USER_ID);
     const seed = new SeedDocuments();
     putUser(seed);
@@ -85,10 +80,6 @@ describe("learning registrations", () => {
     locator.registerSingleton(DocumentDatabase, database.database);
     registerServices();
     await locator.get(UserSessionService).load(USER_ID);
-    expect(await locator.get(AchievementService).lastPracticeDate()).toBeNull();
-
-    locator.registerFactory(MinigameQuizRepository, () => new MinigameQuizRepository());
-    locator.resetLazySingleton(AchievementService);
     expect(await locator.get(AchievementService).lastPracticeDate()).toEqual(playedAt);
     await database.close();
   });

@@ -32,12 +32,23 @@ export async function resetUserScopedServices(
   resetAll(locator, tables.userScopedServices);
 }
 
+/** View models with their own sign-out action (on an existing instance), then the resets. */
 export function resetViewModels(tables: RegistrationTables, locator: Locator = appLocator): void {
+  for (const row of tables.viewModels) {
+    if (typeof row.signOut === "function" && locator.isCreated(row.type)) {
+      row.signOut(locator.get(row.type));
+    }
+  }
   resetAll(locator, tables.viewModels);
 }
 
+/** Forgets the reset entries; those marked "dispose" are disposed once all are forgotten. */
 function resetAll(locator: Locator, table: readonly Registration[]): void {
+  const toDispose = table
+    .filter((row) => row.signOut === "dispose" && locator.isCreated(row.type))
+    .map((row) => locator.get(row.type) as { dispose?: () => void });
   for (const type of resetKeys(table)) locator.resetLazySingleton(type);
+  for (const instance of toDispose) instance.dispose?.();
 }
 
 /** Sign-in changes: a user (or user id) when someone is signed in, null when nobody is. */

@@ -4,6 +4,7 @@ import { SignInViewModel } from "../../../account/SignInViewModel";
 import { accountViewModels } from "../../../account/settings/accountRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
+import { minigameRegistrations } from "../../../minigames/minigameRegistrations";
 import { AuthBackend } from "../../../platform/backend/auth/AuthBackend";
 import { locator } from "../../../platform/base/locator";
 import { AppLinks } from "../../../platform/device/AppLinks";
@@ -50,6 +51,7 @@ export const userScopedServices: readonly Registration[] = [
   lazy("PreferencesStore", PreferencesStore, () => new PreferencesStore(), "keep"),
   lazy("Overlays", Overlays, () => new Overlays(), "keep"),
   ...learningUserScopedServices(),
+  ...minigameRegistrations.userScopedServices(),
 ];
 
 /** Pushed scope: services that outlive a user; only the chosen-book service is reset. */
@@ -113,6 +115,7 @@ export const viewModels: readonly Registration[] = [
   ...quizViewModels(),
   ...accountViewModels(),
   ...topicsViewModels(),
+  ...minigameRegistrations.viewModels(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };
