@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MinigameTotalScoreEvents } from "../app/events/MinigameTotalScoreEvents";
 import { LanguageTag, type Minigame, MinigameScoreStandard } from "../model";
+import { mentalArithmeticScoreMap } from "../model/testing/fixtures";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import {
   type MinigameFixture,
@@ -16,17 +17,8 @@ afterEach(async () => {
   fixture = null;
 });
 
-const mental = {
-  scoreAdd: 3,
-  scoreSubtract: 2,
-  scoreMultiply: 1,
-  scoreDivide: 0.5,
-  questionCountAdd: 4,
-  questionCountSubtract: 3,
-  questionCountMultiply: 2,
-  questionCountDivide: 1,
-  runtimeType: "mentalArithmetic",
-};
+// (6.5, 10) summed up.
+const mental = mentalArithmeticScoreMap();
 
 async function gameWithBest(best: StoredMap | null) {
   fixture = await minigameFixture();

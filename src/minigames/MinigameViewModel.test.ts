@@ -156,6 +156,20 @@ describe("finishing a round", () => {
     expect(await newRounds(f)).toHaveLength(2);
   });
 
+  it("stores a finishing round before a quick new start replaces it", async () => {
+    const f = await pupil();
+    const game = await seedNumberSet(f, 10);
+    const { model } = await runningNumberSet(f, game);
+    model.onSetTapped(rightTap(model));
+    const finishing = model.finish();
+    // "Try again" at once.
+    expect(await model.start(game)).toBe(true);
+    await finishing;
+    await f.settle();
+    expect(await newRounds(f)).toMatchObject([{ numberOfCorrectQuestions: 1 }]);
+    expect(model.round?.questions).toEqual([]);
+  });
+
   it("reports a failed streak update and still stores the round and runs the daily checks", async () => {
     const f = await pupil(at(3, 14, 15));
     const game = await seedNumberSet(f, 10);

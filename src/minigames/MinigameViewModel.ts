@@ -57,6 +57,8 @@ export abstract class MinigameViewModel extends ChangeNotifier {
   /** Grows with every start and leave; a start that finds it changed gave up its round. */
   private generation = 0;
   private running = false;
+  /** Whether the current round got going; only such a round is finished and stored. */
+  private played = false;
   private finishing: Promise<void> | null = null;
   private readonly pending = new Set<ScheduledTask>();
 
@@ -88,6 +90,10 @@ export abstract class MinigameViewModel extends ChangeNotifier {
     this.stopRound();
     const generation = ++this.generation;
     this.minigame = minigame;
+    this.played = false;
+    // A round still finishing is stored before the next one replaces it.
+    await this.finishing?.catch(() => undefined);
+    if (generation !== this.generation) return false;
     this.finishing = null;
     try {
       const services = this.deps.services();
@@ -98,6 +104,7 @@ export abstract class MinigameViewModel extends ChangeNotifier {
       await this.setUpQuestions();
       if (generation !== this.generation) return false;
       this.running = true;
+      this.played = true;
       this.startCountdown(minigame);
       return true;
     } catch {
@@ -140,7 +147,7 @@ export abstract class MinigameViewModel extends ChangeNotifier {
    * the daily checks. `newHighScore` belongs to this round as soon as the call returns.
    */
   finish(): Promise<void> {
-    if (!this.round || !this.minigame) return Promise.resolve();
+    if (!this.played) return Promise.resolve();
     this.finishing ??= this.runFinish();
     return this.finishing;
   }

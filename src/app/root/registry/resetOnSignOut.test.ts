@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Locator } from "../../../platform/base/locator";
 import { ChangeNotifier } from "../../ChangeNotifier";
-import type { RegistrationTables } from "../../registry/Registration";
-import { lazy } from "../../registry/Registration";
+import { lazy, type RegistrationTables } from "../../registry/Registration";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut } from "./resetOnSignOut";
 
