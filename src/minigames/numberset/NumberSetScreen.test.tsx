@@ -24,15 +24,15 @@ afterEach(async () => {
   fixture = null;
 });
 
-async function numberSetPage() {
+async function numberSetPage({ review = false } = {}) {
   fixture = await minigameFixture();
   const f = fixture;
   const game = await seedNumberSet(f, 10);
   const model = new NumberSetViewModel(f.gameDeps());
   locator.registerSingleton(NumberSetViewModel, model);
   locator.registerLazySingleton(Overlays, () => new Overlays());
-  const review: Pick<ReviewPromptService, "shouldPrompt"> = { shouldPrompt: async () => false };
-  locator.registerSingleton(ReviewPromptService, review as ReviewPromptService);
+  const prompt: Pick<ReviewPromptService, "shouldPrompt"> = { shouldPrompt: async () => review };
+  locator.registerSingleton(ReviewPromptService, prompt as ReviewPromptService);
   router = new AppRouter("/minigames/number-set", true, {
     history: "memory",
     screens: { "number-set": NumberSetScreen },
@@ -90,5 +90,17 @@ describe("NumberSetScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Zurück" }));
     expect(await screen.findByText("Spiel beendet")).toBeDefined();
     expect(screen.getByRole("button", { name: "Nochmal versuchen" })).toBeDefined();
+  });
+
+  it.each([
+    ["Zurück zur Übersicht", "/minigames"],
+    ["Nochmal versuchen", "/minigames/number-set"],
+  ])("%s leaves for %s and then asks for a rating when it is due", async (button, path) => {
+    const { appRouter } = await numberSetPage({ review: true });
+    fireEvent.click(screen.getByRole("button", { name: "Zurück" }));
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    expect(await screen.findByText("Gefällt dir unsere App?")).toBeDefined();
+    expect(appRouter.navigator.location).toBe(path);
+    expect(screen.queryByText("Spiel beendet")).toBeNull();
   });
 });
