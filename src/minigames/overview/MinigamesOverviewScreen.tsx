@@ -69,7 +69,7 @@ export function MinigamesOverviewScreen() {
     );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <AvatarTopBar
         avatarFile={avatarFile}
         leading={
@@ -82,17 +82,20 @@ export function MinigamesOverviewScreen() {
           </span>
         }
       />
-      <Box component="main" sx={{ flex: 1, overflowY: "auto" }}>
+      <Box component="main" sx={{ flex: 1 }}>
         <Box sx={{ maxWidth: 800, mx: "auto", px: "20px", pt: "20px", boxSizing: "border-box" }}>
           <Box
             component="h1"
             sx={{
               position: "absolute",
-              width: 1,
-              height: 1,
+              width: "1px",
+              height: "1px",
+              m: "-1px",
+              p: 0,
               overflow: "hidden",
               clip: "rect(0 0 0 0)",
-              m: 0,
+              whiteSpace: "nowrap",
+              border: 0,
             }}
           >
             {frame.tabs.minigames}
