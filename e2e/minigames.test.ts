@@ -23,7 +23,7 @@ const score = (page: Page) => page.getByTestId("game-score");
 async function startNumberSet(page: Page) {
   await openTab(page);
   await card(page, "number-set").click();
-  await expect(page.getByText("60 Sekunden")).toBeVisible();
+  await expect(page.getByTestId("minigame-start").getByText("60 Sekunden")).toBeVisible();
   await page.getByRole("button", { name: "Spiel starten" }).click();
   await expect(sets(page)).toHaveCount(4);
 }
