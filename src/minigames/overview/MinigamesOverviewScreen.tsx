@@ -8,6 +8,7 @@ import { useNotifier } from "../../app/useNotifier";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { PillBadge } from "../../controls/PillBadge";
+import { visuallyHidden } from "../../controls/visuallyHidden";
 import { LoadingArea, ShimmerBlock } from "../../learning/components/LoadingShimmer";
 import type { Minigame } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
@@ -84,20 +85,7 @@ export function MinigamesOverviewScreen() {
       />
       <Box component="main" sx={{ flex: 1 }}>
         <Box sx={{ maxWidth: 800, mx: "auto", px: "20px", pt: "20px", boxSizing: "border-box" }}>
-          <Box
-            component="h1"
-            sx={{
-              position: "absolute",
-              width: "1px",
-              height: "1px",
-              m: "-1px",
-              p: 0,
-              overflow: "hidden",
-              clip: "rect(0 0 0 0)",
-              whiteSpace: "nowrap",
-              border: 0,
-            }}
-          >
+          <Box component="h1" sx={visuallyHidden}>
             {frame.tabs.minigames}
           </Box>
           {minigames ? (
