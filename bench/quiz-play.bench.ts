@@ -6,48 +6,18 @@
  * first chapter. Medians of 10 runs each against the targets (300 ms and 50 ms). Runs
  * `npm run build` first unless QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
  */
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
+import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 // @ts-expect-error: a plain script module without types
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { median } from "./median";
+import { freePort, serve } from "./previewServer";
 
 const RUNS = 10;
 const START_TARGET_MS = 300;
 const CHECK_TARGET_MS = 50;
 const root = resolve(import.meta.dirname, "..");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const vite = resolve(root, "node_modules/.bin/vite");
-  const server = spawn(
-    vite,
-    ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
-    { cwd: root, stdio: "ignore" },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  server.kill();
-  throw new Error("The preview server did not start");
-}
 
 // The in-page code goes as text: the script runner's helpers do not exist in the page.
 
