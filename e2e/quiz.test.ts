@@ -126,3 +126,17 @@ test("a due prompt shows the rating dialog after the way back", async ({ page })
   await expect(page.getByText("Gefällt dir unsere App?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Ja" })).toBeVisible();
 });
+
+test("the rating dialog's No opens the app feedback form with its heading", async ({ page }) => {
+  await openQuiz(page, "?review=1");
+  await answer(page, true);
+  await page.getByRole("button", { name: "Weiter" }).click();
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await page.getByRole("button", { name: "Nein" }).click();
+  await expect(
+    page.getByRole("heading", { name: "Wie können wir unsere App verbessern?" }),
+  ).toBeVisible();
+  await expect(page.getByLabel("Nachricht...")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Senden" })).toBeVisible();
+});

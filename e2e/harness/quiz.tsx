@@ -6,10 +6,20 @@ import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { RoutedApp } from "../../src/app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
+import { AppFeedbackScreen } from "../../src/companions/feedback/AppFeedbackScreen";
+import {
+  GeneralFeedbackViewModel,
+  QuestionFeedbackViewModel,
+} from "../../src/companions/feedback/FeedbackFormViewModel";
+import { FeedbackService } from "../../src/companions/feedback/FeedbackService";
+import { QuestionFeedbackScreen } from "../../src/companions/feedback/QuestionFeedbackScreen";
+import { FeedbackMailRepository } from "../../src/data/FeedbackMailRepository";
 import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
 import { quizPages } from "../../src/learning/quiz/testing/quizPages";
 import { correctOf, pupil } from "../../src/learning/quiz/testing/quizPupil";
+import { USER_ID } from "../../src/learning/testing/learningFixture";
 import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
+import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import { locator } from "../../src/platform/base/locator";
 import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
 import { ImageShareService } from "../../src/services/ImageShareService";
@@ -26,9 +36,20 @@ const setup = await pupil({ sound: false });
 const shareSheet = new RecordingShareSheet();
 const reporter = new MemoryCrashReporter();
 locator.registerSingleton(CrashReporter, reporter);
+// The feedback forms the quiz and the rating dialog open, writing as the pupil's account.
+const feedback = () =>
+  new FeedbackService({
+    session: { userReference: () => new DocumentReference(`user/${USER_ID}`, "AppUser") },
+    selection: setup.fixture.selection,
+    language: { currentLanguage: "de-AT" },
+    repository: new FeedbackMailRepository("feedback", { database: setup.fixture.server }),
+  });
+locator.registerFactory(GeneralFeedbackViewModel, () => new GeneralFeedbackViewModel(feedback()));
+locator.registerFactory(QuestionFeedbackViewModel, () => new QuestionFeedbackViewModel(feedback()));
 const { router, startQuiz } = quizPages(setup, {
   share: new ImageShareService({ shareSheet }),
   shouldPrompt: async () => review,
+  screens: { appFeedback: AppFeedbackScreen, questionFeedback: QuestionFeedbackScreen },
 });
 
 const harness = {

@@ -2,6 +2,7 @@ import { Typography } from "@mui/material";
 import { useState } from "react";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { useStillShown } from "../app/useStillShown";
 import { PillButton } from "../controls/PillButton";
 import { SheetCloseHeader } from "../controls/SheetCloseHeader";
 import { accountTexts } from "./accountTexts";
@@ -10,7 +11,6 @@ import { Gap, SheetBody } from "./SheetBody";
 import type { SignInViewModel } from "./SignInViewModel";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
-import { useStillShown } from "./useStillShown";
 
 function ContinueWithoutLoginContent({
   model,

@@ -6,6 +6,7 @@ import {
   TranslatableException,
 } from "../app/localization/TranslatableException";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { useStillShown } from "../app/useStillShown";
 import { PillButton } from "../controls/PillButton";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
@@ -20,7 +21,6 @@ import { AppleSignInButton, GoogleSignInButton } from "./SignInButtons";
 import { SignInViewModel, WrongAccountError } from "./SignInViewModel";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
-import { useStillShown } from "./useStillShown";
 
 /** The wait before a provider deletion opens the chooser, with the progress view shown. */
 export const providerDeletionDelayMs = 4000;

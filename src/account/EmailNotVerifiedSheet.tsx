@@ -8,6 +8,7 @@ import {
 } from "../app/localization/TranslatableException";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useNotifier } from "../app/useNotifier";
+import { useStillShown } from "../app/useStillShown";
 import { PillButton } from "../controls/PillButton";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
@@ -19,7 +20,6 @@ import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { SignInAgainRequired, SignInViewModel } from "./SignInViewModel";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
-import { useStillShown } from "./useStillShown";
 
 function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; close: () => void }) {
   useNotifier(model);

@@ -7,6 +7,7 @@ import {
 } from "../app/localization/TranslatableException";
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { useStillShown } from "../app/useStillShown";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
@@ -21,7 +22,6 @@ import { type SignInViewModel, WrongAccountError } from "./SignInViewModel";
 import { SubmitForm } from "./SubmitForm";
 import { showAccountSheet } from "./showAccountSheet";
 import { useSingleFlight } from "./useSingleFlight";
-import { useStillShown } from "./useStillShown";
 
 /** The wait before a deletion signs in again, with the progress view shown. */
 export const emailDeletionDelayMs = 5000;

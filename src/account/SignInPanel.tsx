@@ -7,6 +7,7 @@ import {
 } from "../app/localization/TranslatableException";
 import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
 import { overlaysOf } from "../app/overlay/overlaysOf";
+import { useStillShown } from "../app/useStillShown";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
@@ -22,7 +23,6 @@ import {
 } from "./SignInButtons";
 import { SignInViewModel } from "./SignInViewModel";
 import { useSingleFlight } from "./useSingleFlight";
-import { useStillShown } from "./useStillShown";
 
 type Provider = "google" | "apple" | "microsoft";
 

@@ -7,8 +7,8 @@ import { AuthError, type AuthResult } from "../platform/backend/auth/AuthBackend
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AuthService, checkPassword, type SignInProvider } from "../services/AuthService";
+import { isValidEmail } from "../services/isValidEmail";
 import type { UserSessionService } from "../services/UserSessionService";
-import { isValidEmail } from "./isValidEmail";
 
 /** What the e-mail forms need of the user session: the user document to keep its address in. */
 export type SignInUserSession = Pick<UserSessionService, "currentUser" | "saveUser">;

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useId } from "react";
-import { FormErrorText } from "./FormErrorText";
+import { FormErrorText } from "../controls/FormErrorText";
 import { type KeyboardType, LabeledTextField } from "./LabeledTextField";
 
 export interface TextFieldWithErrorProps {

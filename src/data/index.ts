@@ -6,6 +6,7 @@ export * from "./AppUserRepository";
 export * from "./AppUserSubcollectionRepository";
 export * from "./BaseRepository";
 export * from "./DynamicLinkRepository";
+export * from "./FeedbackMailRepository";
 export * from "./LiveQuery";
 export * from "./MinigameQuizRepository";
 export * from "./MinigameRepository";

@@ -11,7 +11,6 @@ export interface TopicsTexts {
   availableInLanguages: string;
   settings: string;
   goToHomepage: string;
-  tutorChat: string;
   streakTitle: string;
   streakText: (days: number, locale: string) => string;
   close: string;
@@ -33,7 +32,6 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     availableInLanguages: "Das Thema existiert in folgenden Sprachen:",
     settings: "Einstellungen",
     goToHomepage: "zur Startseite",
-    tutorChat: "Frag Ponder",
     streakTitle: "Super!",
     streakText: (days, locale) =>
       `Du hast bereits ${number(days, locale)} ${isOne(days, locale) ? "Tag" : "Tage"} in Folge gelernt. Schließe ein Quiz ab, um deinen Fortschritt auszubauen.`,
@@ -51,7 +49,6 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     availableInLanguages: "The topic is available in the following languages:",
     settings: "Settings",
     goToHomepage: "Go to homepage",
-    tutorChat: "Ask Ponder",
     streakTitle: "Great!",
     streakText: (days, locale) =>
       `You have already learned for ${number(days, locale)} ${isOne(days, locale) ? "day" : "days"} in a row. Complete a quiz to further enhance your progress.`,
@@ -69,7 +66,6 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     availableInLanguages: "Bu konu şu dillerde mevcut:",
     settings: "Ayarlar",
     goToHomepage: "Ana sayfaya git",
-    tutorChat: "Ponder'a sor",
     streakTitle: "Harika!",
     streakText: (days, locale) =>
       `${number(days, locale)} gündür aralıksız öğreniyorsun. İlerlemeni artırmak için bir quiz tamamla.`,
@@ -86,7 +82,6 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     availableInLanguages: "Topik ini tersedia dalam bahasa berikut:",
     settings: "Pengaturan",
     goToHomepage: "Ke beranda",
-    tutorChat: "Tanya Ponder",
     streakTitle: "Hebat!",
     streakText: (days, locale) =>
       `Kamu sudah belajar ${number(days, locale)} hari berturut-turut. Selesaikan kuis untuk terus meningkatkan kemajuanmu.`,

@@ -9,6 +9,7 @@ export * from "./CreationalTimestamp";
 export * from "./DocumentReferenceConverter";
 export * from "./DynamicLink";
 export * from "./enumerations";
+export * from "./Feedback";
 export * from "./LanguageTag";
 export * from "./Minigame";
 export * from "./MinigameQuestion";

@@ -14,7 +14,10 @@ export function isInAppLink(link: string, origin: string = window.location.origi
   }
 }
 
-/** The account e-mails the embedded backend "sent", so a developer can follow their links. */
+/**
+ * The e-mails the embedded backend "sent" (account e-mails, feedback mails), so a developer can
+ * follow their links and read what feedback went out.
+ */
 export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
   const theme = useTheme();
   const texts = useTexts(settingsTexts);
@@ -47,7 +50,7 @@ export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
           <Box sx={{ ...theme.typography.bodySmall, whiteSpace: "pre-wrap", my: 0.5 }}>
             {mail.body}
           </Box>
-          {isInAppLink(mail.link) ? (
+          {mail.link === "" ? null : isInAppLink(mail.link) ? (
             <Link href={mail.link}>{texts.openLink}</Link>
           ) : (
             <Box sx={{ ...theme.typography.bodySmall, wordBreak: "break-all" }}>{mail.link}</Box>

@@ -5,8 +5,8 @@ import {
 } from "../../app/localization/TranslatableException";
 import type { AppUser, AppUserPublicInfo } from "../../model";
 import { fitsUserNameLimit, userNameMaxLength } from "../../platform/backend/userNameLimit";
+import { isValidEmail } from "../../services/isValidEmail";
 import type { UserNameFilter } from "../../services/UserNameFilter";
-import { isValidEmail } from "../isValidEmail";
 import type { AccountSession } from "../settings/accountPorts";
 
 /** The edit page's typed values; a save writes them into the session's own documents. */

@@ -62,9 +62,12 @@ export class Overlays extends ChangeNotifier {
     return this.add("sheet", render as OverlayContent<unknown>, options);
   }
 
-  showSnackBar(message: string, action?: SnackBarEntry["action"]): void {
-    this.snacks = [...this.snacks, { id: this.nextId++, message, action }];
+  /** Queues a snack bar; its id lets the caller end it early. */
+  showSnackBar(message: string, action?: SnackBarEntry["action"]): number {
+    const id = this.nextId++;
+    this.snacks = [...this.snacks, { id, message, action }];
     this.notifyListeners();
+    return id;
   }
 
   /** Ends the snack bar `id` (its time ran out or it was dismissed); the next one follows. */

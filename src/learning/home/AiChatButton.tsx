@@ -1,22 +1,27 @@
-import ForumOutlined from "@mui/icons-material/ForumOutlined";
-import { IconButton } from "@mui/material";
-import { useTexts } from "../../app/localization/AppLocalizations";
+import { ButtonBase } from "@mui/material";
 import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
-import { appColors } from "../../app/theme/appColors";
 import { fireAndForget } from "../../platform/base/fireAndForget";
-import { topicsTexts } from "../topicsTexts";
+
+/** The same in every interface language. */
+const LABEL = "AI-Chat";
 
 /** Opens the tutor chat. */
 export function AiChatButton() {
-  const texts = useTexts(topicsTexts);
   const navigator = useOptionalAppNavigator();
   return (
-    <IconButton
-      aria-label={texts.tutorChat}
+    <ButtonBase
       onClick={() => navigator && fireAndForget(navigator.push("chatBot"), "AiChatButton push")}
-      sx={{ width: 44, height: 44, backgroundColor: appColors.white, color: appColors.text }}
+      sx={{
+        px: "10px",
+        py: "6px",
+        borderRadius: "8px",
+        backgroundColor: "rgba(255, 255, 255, 0.4)",
+        color: "#000000",
+        typography: "labelLarge",
+        whiteSpace: "nowrap",
+      }}
     >
-      <ForumOutlined />
-    </IconButton>
+      {LABEL}
+    </ButtonBase>
   );
 }

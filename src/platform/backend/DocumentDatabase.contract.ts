@@ -13,6 +13,7 @@ import {
 import { DocumentReference } from "./DocumentReference";
 import type { StoredMap, StoredValue } from "./StoredValue";
 import { Timestamp } from "./Timestamp";
+import { feedbackMailDocument } from "./testing/feedbackMailDocument";
 
 export interface ContractHarness {
   database: DocumentDatabase;
@@ -626,8 +627,10 @@ export function documentDatabaseContract(
       });
 
       it("refuses changing feedback and survey results once created", async () => {
-        await db.doc("feedback/f1").set({ text: "gut" });
-        await expect(db.doc("feedback/f1").set({ text: "neu" })).rejects.toMatchObject(denied);
+        await db.doc("feedback/f1").set(feedbackMailDocument("u1"));
+        await expect(
+          db.doc("feedback/f1").set({ ...feedbackMailDocument("u1"), feedback: "neu" }),
+        ).rejects.toMatchObject(denied);
         await db.doc("surveys/s1/surveyResults/u1").set({ answers: [] });
         await expect(
           db.doc("surveys/s1/surveyResults/u1").update({ answers: ["a"] }),
@@ -644,7 +647,7 @@ export function documentDatabaseContract(
         await db.doc("userPublicInfo/u1").set({ name: "G" });
         expect((await db.doc("userPublicInfo/u2").get()).exists).toBe(true);
         expect((await db.doc("topics/t1").get()).get("name")).toBe("Brüche");
-        await db.collection("feedback").add({ text: "super" });
+        await db.collection("feedback").add(feedbackMailDocument("u1"));
       });
 
       it("refuses user data after sign-out and fails a live query with the error", async () => {

@@ -53,6 +53,9 @@ const screens = {
   "/topics": lazyScreen("/topics", () =>
     import("../../../learning/home/HomeScreen").then((m) => m.HomeScreen),
   ),
+  chatBot: lazyScreen("chatBot", () =>
+    import("../../../companions/chat/ChatScreen").then((m) => m.ChatScreen),
+  ),
   topicDetails: lazyScreen("topicDetails", () =>
     import("../../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
   ),
@@ -66,6 +69,14 @@ const screens = {
   ),
   "number-set": lazyScreen("number-set", () =>
     import("../../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
+  ),
+  appFeedback: lazyScreen("appFeedback", () =>
+    import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
+  ),
+  questionFeedback: lazyScreen("questionFeedback", () =>
+    import("../../../companions/feedback/QuestionFeedbackScreen").then(
+      (m) => m.QuestionFeedbackScreen,
+    ),
   ),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 

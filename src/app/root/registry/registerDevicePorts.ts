@@ -6,6 +6,7 @@ import {
 import { AppLinks, BrowserAppLinks } from "../../../platform/device/AppLinks";
 import { AudioOutput, HtmlAudioOutput } from "../../../platform/device/AudioOutput";
 import { BrowserConnectivity, Connectivity } from "../../../platform/device/Connectivity";
+import { BrowserDeviceInfo, DeviceInfo } from "../../../platform/device/DeviceInfo";
 import { PackageInfo } from "../../../platform/device/PackageInfo";
 import {
   LocalStoragePreferences,
@@ -42,6 +43,7 @@ export function registerDevicePorts(locator: Locator = appLocator): void {
   port(ShareSheet, () => new WebShareSheet());
   port(Connectivity, () => new BrowserConnectivity());
   port(PackageInfo, () => PackageInfo.fromBuild());
+  port(DeviceInfo, () => new BrowserDeviceInfo());
   port(UrlLauncher, () => new BrowserUrlLauncher());
   port(StoreReview, () => new WebStoreReview(locator.get(UrlLauncher)));
   port(AppLinks, () => new BrowserAppLinks());

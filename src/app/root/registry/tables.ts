@@ -2,6 +2,8 @@ import { AccountCreatedReset } from "../../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../../account/EmailSheetModel";
 import { SignInViewModel } from "../../../account/SignInViewModel";
 import { accountViewModels } from "../../../account/settings/accountRegistrations";
+import { chatViewModels } from "../../../companions/chat/chatRegistrations";
+import { feedbackViewModels } from "../../../companions/feedback/feedbackRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
 import { minigameRegistrations } from "../../../minigames/minigameRegistrations";
@@ -116,6 +118,8 @@ export const viewModels: readonly Registration[] = [
   ...accountViewModels(),
   ...topicsViewModels(),
   ...minigameRegistrations.viewModels(),
+  ...chatViewModels(),
+  ...feedbackViewModels(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

@@ -1,3 +1,4 @@
+import { evaluateCalculation } from "../../../controls/term/evaluateCalculation";
 import { createEmbeddedBackend } from "../../../platform/backend/local/createEmbeddedBackend";
 import { developerEmails } from "../../../platform/backend/local/developerEmails";
 import { PackageInfo } from "../../../platform/device/PackageInfo";
@@ -37,6 +38,8 @@ export async function startBackend(settings: BuildSettings = import.meta.env): P
   const backend = createEmbeddedBackend({
     baseUrl: stripSlash(String(settings.BASE_URL ?? "/")),
     developerEmails: developerEmails(stringSetting(settings.VITE_DEVELOPER_EMAILS)),
+    // The platform knows no term parser; the offline tutor gets the app's one from here.
+    calculate: evaluateCalculation,
   });
   await backend.start();
   return backend;

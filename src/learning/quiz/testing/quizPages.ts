@@ -2,6 +2,7 @@
 
 import { Overlays } from "../../../app/overlay/Overlays";
 import { AppRouter } from "../../../app/root/navigation/AppRouter";
+import type { ScreenTable } from "../../../app/root/navigation/appScreens";
 import { locator } from "../../../platform/base/locator";
 import { FinishPageModels } from "../../finish/FinishPageModels";
 import { QuizFinishScreen } from "../../finish/QuizFinishScreen";
@@ -26,8 +27,11 @@ export function quizPages(
   {
     share,
     shouldPrompt,
+    screens = {},
   }: Pick<QuizResultViewModelDeps, "share"> & {
     shouldPrompt: () => Promise<boolean>;
+    /** Further pages the quiz opens, such as its feedback forms. */
+    screens?: ScreenTable;
   },
 ) {
   locator.registerLazySingleton(Overlays, () => new Overlays());
@@ -52,7 +56,7 @@ export function quizPages(
   const params = { bookSlug: MAIN_COMPILATION_ID, topicIds: chapter.id };
   const router = new AppRouter(`/topics/${MAIN_COMPILATION_ID}/${chapter.id}`, true, {
     history: "memory",
-    screens: { quiz: QuizScreen, finishQuiz: QuizFinishScreen },
+    screens: { ...screens, quiz: QuizScreen, finishQuiz: QuizFinishScreen },
   });
   const startQuiz = () =>
     router.navigator.push("quiz", {

@@ -1,6 +1,9 @@
 import { type DocumentDatabase, FieldValue, PermissionDeniedError } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
+import { FEEDBACK_LIMITS } from "../feedbackMail";
 import type { StoredMap } from "../StoredValue";
+import { Timestamp } from "../Timestamp";
+import { feedbackMailDocument } from "../testing/feedbackMailDocument";
 import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
@@ -44,7 +47,7 @@ export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
   { path: "surveys/s1/surveyQuestions/x", data: { text: "Wie?" } },
   { path: "surveys/s1/surveyResults/u2", data: { answers: [] } },
   { path: "surveys/s1/totalSurveyResults/totals", data: { numberOfCompletedSurveys: 1 } },
-  { path: "feedback/f1", data: { text: "gut" } },
+  { path: "feedback/f1", data: feedbackMailDocument("u2") },
 ];
 
 type Attempt = (db: DocumentDatabase) => Promise<unknown>;
@@ -75,6 +78,102 @@ function userNameCases(): AccessCase[] {
     ],
     ["makes a long name stored earlier longer", "u4", false, rename("u4", `${LONG_NAME}M`)],
     ["shortens a long name stored earlier", "u4", true, rename("u4", "Mia")],
+  ];
+}
+
+const sendFeedback =
+  (changes: StoredMap, kind: "general" | "question" = "general", drop?: string): Attempt =>
+  (db) => {
+    const document: StoredMap = { ...feedbackMailDocument("u1", kind), ...changes };
+    if (drop) delete document[drop];
+    return db.collection("feedback").add(document);
+  };
+
+/** Only the one mail shape the app writes, so the collection cannot relay other mails. */
+function feedbackCases(): AccessCase[] {
+  const mail = feedbackMailDocument("u1").message as StoredMap;
+  return [
+    ["sends app feedback", "u1", true, sendFeedback({})],
+    ["sends question feedback", "u1", true, sendFeedback({}, "question")],
+    [
+      "sends question feedback without a question",
+      "u1",
+      true,
+      sendFeedback({ questionReference: null }, "question"),
+    ],
+    ["sends feedback signed out", null, false, sendFeedback({})],
+    ["sends feedback to another address", "u1", false, sendFeedback({ to: "x@example.com" })],
+    ["sends feedback with an extra recipient", "u1", false, sendFeedback({ cc: "x@example.com" })],
+    [
+      "sends feedback without its language",
+      "u1",
+      false,
+      sendFeedback({}, "general", "appLanguage"),
+    ],
+    [
+      "sends feedback in another user's name",
+      "u1",
+      false,
+      sendFeedback({ userReference: new DocumentReference("user/u2", "AppUser") }),
+    ],
+    ["sends feedback without a user", "u1", false, sendFeedback({ userReference: null })],
+    [
+      "sends feedback with another subject",
+      "u1",
+      false,
+      sendFeedback({ message: { ...mail, subject: "Gewinn!" } }),
+    ],
+    [
+      "sends feedback with mail headers",
+      "u1",
+      false,
+      sendFeedback({ message: { ...mail, replyTo: "x@example.com" } }),
+    ],
+    [
+      "sends feedback whose body is too long",
+      "u1",
+      false,
+      sendFeedback({ message: { ...mail, html: "x".repeat(FEEDBACK_LIMITS.html + 1) } }),
+    ],
+    [
+      "sends a message at the longest length",
+      "u1",
+      true,
+      sendFeedback({ feedback: "x".repeat(FEEDBACK_LIMITS.feedback) }),
+    ],
+    [
+      "sends a message over the longest length",
+      "u1",
+      false,
+      sendFeedback({ feedback: "x".repeat(FEEDBACK_LIMITS.feedback + 1) }),
+    ],
+    ["sends a message that is no text", "u1", false, sendFeedback({ feedback: 42 })],
+    [
+      "sends feedback with an unknown option",
+      "u1",
+      false,
+      sendFeedback({ feedbackOptions: ["spam"] }, "question"),
+    ],
+    [
+      "sends app feedback with question keys",
+      "u1",
+      false,
+      sendFeedback({ feedbackOptions: ["other"] }),
+    ],
+    [
+      "sends question feedback naming a user document as its question",
+      "u1",
+      false,
+      sendFeedback({ questionReference: new DocumentReference("user/u1", "Question") }, "question"),
+    ],
+    [
+      "sends feedback with a changed time",
+      "u1",
+      false,
+      sendFeedback({
+        timestamps: { createdAt: new Timestamp(1_700_000_000, 0), updatedAt: new Timestamp(1, 0) },
+      }),
+    ],
   ];
 }
 
@@ -335,12 +434,17 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ],
   ["reads below the survey totals", "u1", false, get("surveys/s1/totalSurveyResults/totals/x/y")],
 
-  // Feedback: sent by signed-in pupils, never read or changed through the app.
-  ["sends feedback", "u1", true, (db) => db.collection("feedback").add({ text: "super" })],
-  ["sends feedback signed out", null, false, (db) => db.collection("feedback").add({ text: "x" })],
+  // Feedback: sent by signed-in pupils as themselves, to the makers' mailbox only, never read or
+  // changed through the app.
+  ...feedbackCases(),
   ["reads feedback", "u1", false, get("feedback/f1")],
   ["lists feedback", "u1", false, list("feedback")],
-  ["changes feedback", "u1", false, (db) => db.doc("feedback/f1").set({ text: "neu" })],
+  [
+    "changes feedback",
+    "u2",
+    false,
+    (db) => db.doc("feedback/f1").set({ ...feedbackMailDocument("u2"), feedback: "neu" }),
+  ],
 
   // Anything else is refused.
   ["reads an unknown collection", "u1", false, get("secrets/x")],

@@ -1,6 +1,7 @@
 import type { QuerySpec } from "../DocumentDatabase";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { fitsUserNameLimit } from "../userNameLimit";
+import { isFeedbackMail } from "./feedbackMailRule";
 import { valuesEqual } from "./valueOrder";
 
 // What the app may read and write; the backend's own server-side work bypasses these rules.
@@ -100,7 +101,10 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
       userNameFits(request)
     );
   }
-  if (top === "feedback") return segments.length === 2 && request.access === "create" && signedIn;
+  if (top === "feedback") {
+    if (segments.length !== 2 || request.access !== "create" || context.uid === null) return false;
+    return isFeedbackMail(request.incoming, context.uid);
+  }
   if (top === "surveys" && isSurveyAnswerCollection(segments[2])) {
     // Nothing is stored below an answer or the totals.
     if (segments.length !== 4) return false;

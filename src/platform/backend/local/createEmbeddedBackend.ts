@@ -4,7 +4,12 @@ import type { LocalAuthBackendOptions } from "../auth/local/LocalAuthBackend";
 import { LocalAuthBackend } from "../auth/local/LocalAuthBackend";
 import { accountDocumentHooks } from "./accountDocuments";
 import { ContentGatedDatabase } from "./ContentGatedDatabase";
-import { createLocalBackend, type LocalBackend } from "./createLocalBackend";
+import {
+  createLocalBackend,
+  type LocalBackend,
+  type LocalBackendOptions,
+} from "./createLocalBackend";
+import { installFeedbackMailer } from "./feedbackMailer";
 
 export interface EmbeddedBackendOptions {
   /** Prefix of the IndexedDB database names; the accounts live in "<name>-auth". */
@@ -17,6 +22,7 @@ export interface EmbeddedBackendOptions {
   auth?: Omit<LocalAuthBackendOptions, "dbName" | "clock" | "hooks">;
   /** Accounts created with one of these addresses are developers (see `developerEmails`). */
   developerEmails?: ReadonlySet<string>;
+  calculate?: LocalBackendOptions["calculate"];
 }
 
 /** The embedded backend as the app sees it: every port, plus the server's own handle. */
@@ -50,6 +56,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     random: options.random,
     fetch: options.fetch,
     baseUrl: options.baseUrl,
+    calculate: options.calculate,
   });
   auth = new LocalAuthBackend({
     ...options.auth,
@@ -58,6 +65,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     hooks: accountDocumentHooks(local.server, () => clock.now(), options.developerEmails),
   });
   const accounts = auth;
+  installFeedbackMailer(local.database, accounts);
   return {
     database: new ContentGatedDatabase(local.database),
     auth: accounts,

@@ -4,6 +4,7 @@ import { MemoryCrashReporter } from "../CrashReporter";
 import { LocalCallableFunctions } from "./LocalCallableFunctions";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 import { LocalFileStorage } from "./LocalFileStorage";
+import { type Calculator, offlineTutor } from "./offlineTutor";
 import { installRatingRule } from "./ratingRule";
 
 export interface LocalBackendOptions {
@@ -15,6 +16,8 @@ export interface LocalBackendOptions {
   random?: Random;
   fetch?: typeof fetch;
   baseUrl?: string;
+  /** Evaluates the calculations the offline tutor answers; without it the tutor calculates nothing. */
+  calculate?: Calculator;
 }
 
 export interface LocalBackend {
@@ -39,11 +42,13 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     crashReporter,
   });
   installRatingRule(database);
+  const functions = new LocalCallableFunctions(options.currentUid);
+  functions.register("respond", offlineTutor(options.calculate ?? (() => null)));
   return {
     database,
     server: database.asServer(),
     storage: new LocalFileStorage({ name, fetch: options.fetch, baseUrl: options.baseUrl }),
-    functions: new LocalCallableFunctions(options.currentUid),
+    functions,
     crashReporter,
     start: () => database.start(),
   };

@@ -134,6 +134,23 @@ export class LocalAuthBackend extends AuthBackend {
     return this.store.mails();
   }
 
+  /**
+   * Puts the mail of a feedback document into the outbox, once per document: the server-side
+   * work that makes it may run again after a closed page.
+   */
+  async sendFeedbackMail(
+    mail: Pick<OutboxMail, "to" | "subject" | "body" | "languageCode"> & { documentPath: string },
+  ): Promise<void> {
+    const sent = await this.store.mails();
+    if (sent.some((earlier) => earlier.documentPath === mail.documentPath)) return;
+    await this.store.addMail({
+      ...mail,
+      mode: "feedback",
+      link: "",
+      sentAt: this.clock.now().getTime(),
+    });
+  }
+
   async clearOutbox(): Promise<void> {
     await this.store.clearOutbox();
   }

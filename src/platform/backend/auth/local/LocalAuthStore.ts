@@ -46,11 +46,14 @@ export interface OutboxMail {
   /** Increasing in sending order. */
   id?: number;
   to: string;
-  mode: AuthActionMode;
+  /** An account action, or "feedback" for the mails of feedback documents. */
+  mode: AuthActionMode | "feedback";
   subject: string;
   body: string;
-  /** The in-app link that performs the action. */
+  /** The in-app link that performs the action; empty for feedback. */
   link: string;
+  /** The feedback document the mail was made from. */
+  documentPath?: string;
   languageCode: string;
   sentAt: number;
 }
