@@ -6,48 +6,13 @@
  * first chapter. Medians of 10 runs each against the targets (300 ms and 50 ms). Runs
  * `npm run build` first unless QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
  */
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
-import { resolve } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-// @ts-expect-error: a plain script module without types
-import { findChromium } from "../scripts/find-chromium.mjs";
+import type { Page } from "@playwright/test";
 import { median } from "./median";
+import { openPhoneApp } from "./phoneApp";
 
 const RUNS = 10;
 const START_TARGET_MS = 300;
 const CHECK_TARGET_MS = 50;
-const root = resolve(import.meta.dirname, "..");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
-async function serve(port: number): Promise<ChildProcess> {
-  const vite = resolve(root, "node_modules/.bin/vite");
-  const server = spawn(
-    vite,
-    ["preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
-    { cwd: root, stdio: "ignore" },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  server.kill();
-  throw new Error("The preview server did not start");
-}
 
 // The in-page code goes as text: the script runner's helpers do not exist in the page.
 
@@ -94,39 +59,8 @@ async function openFirstChapter(page: Page, origin: string): Promise<void> {
   await page.getByRole("button", { name: "Quiz starten" }).waitFor();
 }
 
-if (!process.env.QUIZ_BENCH_SKIP_BUILD) {
-  const built = spawnSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
-const port = await freePort();
-const server = await serve(port);
-const browser = await chromium.launch({
-  executablePath: await findChromium(),
-  args: ["--disable-gpu", "--no-sandbox"],
-});
+const { page, origin, close } = await openPhoneApp(Boolean(process.env.QUIZ_BENCH_SKIP_BUILD));
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "de-AT",
-  });
-  await context.addInitScript(() =>
-    window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
-  );
-  const page = await context.newPage();
-  const origin = `http://127.0.0.1:${port}`;
-  await page.goto(`${origin}/login`);
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await page.waitForURL(/\/topics/);
   const starts: number[] = [];
   const checks: number[] = [];
   for (let run = 0; run < RUNS + 1; run++) {
@@ -149,6 +83,5 @@ try {
     `  "Check" to marked answer:       median ${check.toFixed(1)} ms (target < ${CHECK_TARGET_MS} ms, ratio ${(check / CHECK_TARGET_MS).toFixed(2)})`,
   );
 } finally {
-  await browser.close();
-  server.kill();
+  await close();
 }

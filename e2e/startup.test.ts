@@ -38,9 +38,9 @@ test("a signed-in pupil lands on the topics and moves between the four tabs", as
   await page.goto("/");
   await expectTopicsTab(page);
   await expect(page).toHaveURL(/\/topics$/);
-  // Each tab shows its page: the placeholder's name, or the first heading of a built page.
+  // Each tab shows its page: the first heading of its page.
   for (const [tab, heading] of [
-    ["Minigames", "/minigames"],
+    ["Minigames", "Minigames"],
     ["Erfolge", "Medaillen"],
     ["Einstellungen", "Konto"],
     ["Kapitel", "Kapitel"],

@@ -62,3 +62,21 @@ export async function putDocuments(page: Page, rows: StoredRow[]) {
     db.close();
   }, rows);
 }
+
+/** The paths of every document the embedded backend has stored in IndexedDB. */
+export async function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("numeriq-kora");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const paths = await new Promise<string[]>((resolve, reject) => {
+      const request = db.transaction("documents").objectStore("documents").getAllKeys();
+      request.onsuccess = () => resolve(request.result.map(String));
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return paths;
+  });
+}

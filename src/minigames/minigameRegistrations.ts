@@ -12,6 +12,8 @@ import { MinigameScoreService } from "./MinigameScoreService";
 import { MinigameService } from "./MinigameService";
 import type { MinigameViewModelDeps } from "./MinigameViewModel";
 import { NumberSetViewModel } from "./numberset/NumberSetViewModel";
+import { MinigamesOverviewViewModel } from "./overview/MinigamesOverviewViewModel";
+import { MinigameStartViewModel } from "./start/MinigameStartViewModel";
 
 /**
  * Base scope: the repositories (a new one per lookup) and the three mini-game services, reset
@@ -87,8 +89,43 @@ export function minigameViewModels(locator: Locator = appLocator): Registration[
   ];
 }
 
+/**
+ * The overview and start pages' view models, reset at sign-out; the overview's is disposed
+ * then, which ends its subscription to the totals.
+ */
+export function minigamePageViewModels(locator: Locator = appLocator): Registration[] {
+  return [
+    lazy(
+      "MinigamesOverviewViewModel",
+      MinigamesOverviewViewModel,
+      () =>
+        new MinigamesOverviewViewModel({
+          minigames: locator.get(MinigameService),
+          scores: locator.get(MinigameScoreService),
+          session: locator.get(UserSessionService),
+          language: contentLanguage(locator),
+        }),
+      "dispose",
+    ),
+    lazy(
+      "MinigameStartViewModel",
+      MinigameStartViewModel,
+      () =>
+        new MinigameStartViewModel({
+          minigames: locator.get(MinigameService),
+          scores: locator.get(MinigameScoreService),
+          language: contentLanguage(locator),
+        }),
+      "reset",
+    ),
+  ];
+}
+
 /** The area's rows for the registry tables. */
 export const minigameRegistrations = {
   userScopedServices: minigameUserScopedServices,
-  viewModels: minigameViewModels,
+  viewModels: (locator: Locator = appLocator): Registration[] => [
+    ...minigameViewModels(locator),
+    ...minigamePageViewModels(locator),
+  ],
 } as const;

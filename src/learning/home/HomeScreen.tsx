@@ -9,6 +9,7 @@ import { AnnouncementDialog } from "../../companions/announcements/AnnouncementD
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { CoinCounter } from "../../controls/CoinCounter";
+import { visuallyHidden } from "../../controls/visuallyHidden";
 import type { TopicCompilation } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -20,18 +21,6 @@ import { BookTopicList } from "./BookTopicList";
 import { HomeViewModel } from "./HomeViewModel";
 import { runStartupPrompts } from "./runStartupPrompts";
 import { StreakSheet } from "./StreakSheet";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  m: "-1px",
-  p: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
 
 function useAvatarFile() {
   const avatar = useMemo(() => {

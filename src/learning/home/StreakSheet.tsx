@@ -1,13 +1,12 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import confetti from "canvas-confetti";
 import { useEffect, useRef } from "react";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { appColors } from "../../app/theme/appColors";
+import { startConfettiBurst } from "../../controls/confettiBurst";
 import { SheetCloseHeader } from "../../controls/SheetCloseHeader";
 import { fireAndForget } from "../../platform/base/fireAndForget";
-import { systemRandom } from "../../platform/time/Random";
 import { badgeFilterCss, UnlitFilterDefinition } from "../achievements/badgeFilter";
 import { unlitColorMatrix } from "../achievements/MedalsViewModel";
 import { topicsTexts } from "../topicsTexts";
@@ -40,30 +39,11 @@ function useConfetti(canvas: React.RefObject<HTMLCanvasElement | null>) {
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    const fire = confetti.create(element, { resize: true, disableForReducedMotion: true });
-    const burst = () =>
-      fireAndForget(
-        fire({
-          particleCount: 10,
-          angle: 180,
-          spread: 360,
-          startVelocity: 5 + systemRandom.next() * 15,
-          gravity: 0.2,
-          decay: 0.95,
-          scalar: 1.5,
-          colors: confettiColors,
-          origin: { x: 0.5, y: 0.3 },
-        }) ?? Promise.resolve(),
-        "StreakSheet confetti",
-      );
-    burst();
-    const timer = window.setInterval(burst, 400);
-    const stop = window.setTimeout(() => window.clearInterval(timer), confettiDuration);
-    return () => {
-      window.clearInterval(timer);
-      window.clearTimeout(stop);
-      fire.reset();
-    };
+    return startConfettiBurst(element, {
+      colors: confettiColors,
+      durationMs: confettiDuration,
+      reason: "StreakSheet confetti",
+    });
   }, [canvas]);
 }
 

@@ -59,6 +59,17 @@ const screens = {
   topicDetails: lazyScreen("topicDetails", () =>
     import("../../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
   ),
+  "/minigames": lazyScreen("/minigames", () =>
+    import("../../../minigames/overview/MinigamesOverviewScreen").then(
+      (m) => m.MinigamesOverviewScreen,
+    ),
+  ),
+  "minigame-start": lazyScreen("minigame-start", () =>
+    import("../../../minigames/start/MinigameStartScreen").then((m) => m.MinigameStartScreen),
+  ),
+  "number-set": lazyScreen("number-set", () =>
+    import("../../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),

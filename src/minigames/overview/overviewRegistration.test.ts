@@ -1,0 +1,22 @@
+import { afterEach, expect, it } from "vitest";
+import { MinigameTotalScoreEvents } from "../../app/events/MinigameTotalScoreEvents";
+import { registerServices } from "../../app/root/registry/registerServices";
+import { resetOnSignOut } from "../../app/root/registry/resetOnSignOut";
+import { appTables } from "../../app/root/registry/tables";
+import { locator } from "../../platform/base/locator";
+import { MinigameStartViewModel } from "../start/MinigameStartViewModel";
+import { MinigamesOverviewViewModel } from "./MinigamesOverviewViewModel";
+
+afterEach(() => locator.reset());
+
+it("a sign-out disposes the overview, ending its subscription to the totals, and forgets the start page's game", () => {
+  registerServices();
+  const overview = locator.get(MinigamesOverviewViewModel);
+  const start = locator.get(MinigameStartViewModel);
+  expect(MinigameTotalScoreEvents.hasListener).toBe(true);
+  resetOnSignOut(appTables);
+  expect(overview.isDisposed).toBe(true);
+  expect(MinigameTotalScoreEvents.hasListener).toBe(false);
+  expect(locator.get(MinigamesOverviewViewModel)).not.toBe(overview);
+  expect(locator.get(MinigameStartViewModel)).not.toBe(start);
+});
