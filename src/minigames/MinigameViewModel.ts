@@ -3,6 +3,7 @@ import type { AchievementService } from "../learning/AchievementService";
 import { type Minigame, type MinigameQuiz, MinigameQuizQuestion } from "../model";
 import type { CrashReporter } from "../platform/backend/CrashReporter";
 import { fireAndForget } from "../platform/base/fireAndForget";
+import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { type Random, systemRandom } from "../platform/time/Random";
 import type { SoundEffectService } from "../services/SoundEffectService";
 import { CountdownTimer } from "./CountdownTimer";
@@ -184,12 +185,23 @@ export abstract class MinigameViewModel extends ChangeNotifier {
   }
 
   /** A one-shot delay of the round, cancelled when the round stops or its page goes away. */
-  protected schedule(delayMs: number, run: () => void): void {
+  protected schedule(delayMs: number, run: () => void): ScheduledTask {
     const task = this.scheduler.after(delayMs, () => {
       this.pending.delete(task);
       run();
     });
     this.pending.add(task);
+    return {
+      cancel: () => {
+        task.cancel();
+        this.pending.delete(task);
+      },
+    };
+  }
+
+  /** Reports a fault that the round survives. */
+  protected reportNonFatal(error: unknown, reason: string): void {
+    reportNonFatal(error, reason, this.deps.crashReporter() ?? undefined);
   }
 
   private async runFinish(): Promise<void> {

@@ -7,12 +7,14 @@ import { locator as appLocator, type Locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { SoundEffectService } from "../services/SoundEffectService";
 import { UserSessionService } from "../services/UserSessionService";
+import { CorrectItViewModel } from "./correctit/CorrectItViewModel";
 import { MinigameQuizService } from "./MinigameQuizService";
 import { MinigameScoreService } from "./MinigameScoreService";
 import { MinigameService } from "./MinigameService";
 import type { MinigameViewModelDeps } from "./MinigameViewModel";
 import { NumberSetViewModel } from "./numberset/NumberSetViewModel";
 import { MinigamesOverviewViewModel } from "./overview/MinigamesOverviewViewModel";
+import { PlotItViewModel } from "./plotit/PlotItViewModel";
 import { MinigameStartViewModel } from "./start/MinigameStartViewModel";
 
 /**
@@ -84,6 +86,18 @@ export function minigameViewModels(locator: Locator = appLocator): Registration[
       "NumberSetViewModel",
       NumberSetViewModel,
       () => new NumberSetViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    lazy(
+      "CorrectItViewModel",
+      CorrectItViewModel,
+      () => new CorrectItViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    lazy(
+      "PlotItViewModel",
+      PlotItViewModel,
+      () => new PlotItViewModel(gameViewModelDeps(locator)),
       "keep",
     ),
   ];

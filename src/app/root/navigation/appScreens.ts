@@ -70,6 +70,12 @@ const screens = {
   "number-set": lazyScreen("number-set", () =>
     import("../../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
   ),
+  "correct-it": lazyScreen("correct-it", () =>
+    import("../../../minigames/correctit/CorrectItScreen").then((m) => m.CorrectItScreen),
+  ),
+  "plot-it": lazyScreen("plot-it", () =>
+    import("../../../minigames/plotit/PlotItScreen").then((m) => m.PlotItScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
