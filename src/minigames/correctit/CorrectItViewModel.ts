@@ -2,6 +2,7 @@ import { MinigameQuestionBool } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { shuffleInPlace } from "../../platform/time/Random";
 import type { Point } from "../drawing/Point";
+import { nextPosition, questionsOfKind } from "../questionCycle";
 import type { ScheduledTask } from "../Scheduler";
 import { StandardScoreMinigameViewModel } from "../StandardScoreMinigameViewModel";
 import { isTickStroke } from "./isTickStroke";
@@ -22,27 +23,18 @@ export class CorrectItViewModel extends StandardScoreMinigameViewModel {
   override async setUpQuestions(): Promise<void> {
     this.resetScore();
     this.clearStroke();
-    const pool = this.currentMinigame().questions;
-    if (!pool) throw new Error("The correct-it game has no questions");
-    this.statements = pool.map((question) => {
-      if (!(question instanceof MinigameQuestionBool)) {
-        throw new Error("The correct-it game plays true-or-false statements only");
-      }
-      return question;
-    });
+    this.statements = questionsOfKind(
+      this.currentMinigame().questions,
+      MinigameQuestionBool,
+      "correct-it",
+    );
     shuffleInPlace(this.statements, this.random);
     this.nextQuestion();
   }
 
   /** Shows the next statement; after the last one the list is shuffled again. */
   override nextQuestion(): MinigameQuestionBool {
-    if (this.statements.length === 0) throw new Error("The correct-it game has no statements");
-    if (this.position < this.statements.length - 1) {
-      this.position += 1;
-    } else {
-      this.position = 0;
-      shuffleInPlace(this.statements, this.random);
-    }
+    this.position = nextPosition(this.statements, this.position, this.random);
     const statement = this.statements[this.position] as MinigameQuestionBool;
     this.currentStatement = statement;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { MinigameQuestionMultipleChoice } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { shuffleInPlace } from "../../platform/time/Random";
+import { nextPosition, questionsOfKind } from "../questionCycle";
 import { StandardScoreMinigameViewModel } from "../StandardScoreMinigameViewModel";
 import { correctSetsOf, NUMBER_SETS, sameSets, setsChosenBy } from "./numberSetRules";
 
@@ -22,29 +23,20 @@ export class NumberSetViewModel extends StandardScoreMinigameViewModel {
   override async setUpQuestions(): Promise<void> {
     this.resetScore();
     this.awaitingNext = false;
-    const pool = this.currentMinigame().questions;
-    if (!pool) throw new Error("The number-set game has no questions");
-    this.questions = pool.map((question) => {
-      if (!(question instanceof MinigameQuestionMultipleChoice)) {
-        throw new Error("The number-set game plays multiple-choice questions only");
-      }
-      return question;
-    });
+    this.questions = questionsOfKind(
+      this.currentMinigame().questions,
+      MinigameQuestionMultipleChoice,
+      "number-set",
+    );
     shuffleInPlace(this.questions, this.random);
     this.nextQuestion();
   }
 
   /** Clears the sets and shows the next question; after the last one the list is shuffled again. */
   override nextQuestion(): MinigameQuestionMultipleChoice {
-    if (this.questions.length === 0) throw new Error("The number-set game has no questions");
     this.selectedSets = new Set();
     this.correctSets = new Set();
-    if (this.position < this.questions.length - 1) {
-      this.position += 1;
-    } else {
-      this.position = 0;
-      shuffleInPlace(this.questions, this.random);
-    }
+    this.position = nextPosition(this.questions, this.position, this.random);
     const question = this.questions[this.position] as MinigameQuestionMultipleChoice;
     this.currentQuestion = question;
     this.awaitingNext = false;

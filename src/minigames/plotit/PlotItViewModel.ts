@@ -3,6 +3,7 @@ import { MinigameQuestionDraw } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { shuffleInPlace } from "../../platform/time/Random";
 import type { Point } from "../drawing/Point";
+import { nextPosition, questionsOfKind } from "../questionCycle";
 import type { ScheduledTask } from "../Scheduler";
 import { StandardScoreMinigameViewModel } from "../StandardScoreMinigameViewModel";
 import { checkDrawing, type PictureRect, tolerancePixels } from "./plotCheck";
@@ -33,14 +34,7 @@ export class PlotItViewModel extends StandardScoreMinigameViewModel {
 
   override async setUpQuestions(): Promise<void> {
     this.resetScore();
-    const pool = this.currentMinigame().questions;
-    if (!pool) throw new Error("The plot-it game has no questions");
-    const all = pool.map((question) => {
-      if (!(question instanceof MinigameQuestionDraw)) {
-        throw new Error("The plot-it game plays drawing questions only");
-      }
-      return question;
-    });
+    const all = questionsOfKind(this.currentMinigame().questions, MinigameQuestionDraw, "plot-it");
     this.questions = all.filter((question) => !question.isDeleted);
     shuffleInPlace(this.questions, this.random);
     this.nextQuestion();
@@ -55,12 +49,7 @@ export class PlotItViewModel extends StandardScoreMinigameViewModel {
     this.samplePoints = [];
     this.strokeCount = 0;
     this.judgement = null;
-    if (this.position < this.questions.length - 1) {
-      this.position += 1;
-    } else {
-      this.position = 0;
-      shuffleInPlace(this.questions, this.random);
-    }
+    this.position = nextPosition(this.questions, this.position, this.random);
     const question = this.questions[this.position] as MinigameQuestionDraw;
     this.currentQuestion = question;
     this.notifyListeners();
