@@ -7,12 +7,15 @@ import { locator as appLocator, type Locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { SoundEffectService } from "../services/SoundEffectService";
 import { UserSessionService } from "../services/UserSessionService";
+import { AngleInputViewModel } from "./angle/AngleInputViewModel";
+import { FractionViewModel } from "./fraction/FractionViewModel";
 import { MinigameQuizService } from "./MinigameQuizService";
 import { MinigameScoreService } from "./MinigameScoreService";
 import { MinigameService } from "./MinigameService";
 import type { MinigameViewModelDeps } from "./MinigameViewModel";
 import { NumberSetViewModel } from "./numberset/NumberSetViewModel";
 import { MinigamesOverviewViewModel } from "./overview/MinigamesOverviewViewModel";
+import { SineCosineViewModel } from "./sinecosine/SineCosineViewModel";
 import { MinigameStartViewModel } from "./start/MinigameStartViewModel";
 
 /**
@@ -86,6 +89,20 @@ export function minigameViewModels(locator: Locator = appLocator): Registration[
       () => new NumberSetViewModel(gameViewModelDeps(locator)),
       "keep",
     ),
+    lazy(
+      "FractionViewModel",
+      FractionViewModel,
+      () => new FractionViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    lazy(
+      "SineCosineViewModel",
+      SineCosineViewModel,
+      () => new SineCosineViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    // Shared by both angle games' dials, its angle carrying over from one to the other.
+    lazy("AngleInputViewModel", AngleInputViewModel, () => new AngleInputViewModel(), "keep"),
   ];
 }
 

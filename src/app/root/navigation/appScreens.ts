@@ -70,6 +70,12 @@ const screens = {
   "number-set": lazyScreen("number-set", () =>
     import("../../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
   ),
+  fraction: lazyScreen("fraction", () =>
+    import("../../../minigames/fraction/FractionScreen").then((m) => m.FractionScreen),
+  ),
+  "sine-cosine": lazyScreen("sine-cosine", () =>
+    import("../../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
