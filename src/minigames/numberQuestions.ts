@@ -1,5 +1,6 @@
 import type { Minigame } from "../model";
 import { MinigameQuestionNumber } from "../model";
+import { type Random, shuffleInPlace } from "../platform/time/Random";
 
 /** The game's questions, which must all be number questions; deleted ones stay. */
 export function numberQuestionsOf(minigame: Minigame, game: string): MinigameQuestionNumber[] {
@@ -11,4 +12,11 @@ export function numberQuestionsOf(minigame: Minigame, game: string): MinigameQue
     }
     return question;
   });
+}
+
+/** The position after `position` in a list walked without end, shuffled again after its last entry. */
+export function nextPosition<T>(list: T[], position: number, random: Random): number {
+  if (position < list.length - 1) return position + 1;
+  shuffleInPlace(list, random);
+  return 0;
 }

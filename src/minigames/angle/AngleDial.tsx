@@ -59,6 +59,8 @@ export function AngleDial(props: AngleDialProps) {
     return dialValue(degrees, startAngle, counterClockwise, model.maxAngle, previous);
   };
   const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
+    // No text selection, whose drag would cancel the pointer mid-turn.
+    event.preventDefault();
     if (model.isBusy) return;
     dragging.current = true;
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -88,7 +90,13 @@ export function AngleDial(props: AngleDialProps) {
       width={size}
       height={size}
       viewBox={`${-half} ${-half} ${size} ${size}`}
-      style={{ display: "block", margin: "0 auto", touchAction: "none", overflow: "hidden" }}
+      style={{
+        display: "block",
+        margin: "0 auto",
+        touchAction: "none",
+        userSelect: "none",
+        overflow: "hidden",
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

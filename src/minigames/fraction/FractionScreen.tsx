@@ -31,7 +31,11 @@ function FractionContent({ model }: { model: FractionViewModel }) {
   const size = useDialSize();
   return (
     <Box sx={angleGameColumn}>
-      <Box data-testid="fraction-question" sx={{ textAlign: "left" }}>
+      <Box
+        data-testid="fraction-question"
+        data-text={model.currentQuestion?.text}
+        sx={{ textAlign: "left" }}
+      >
         <RichContentText html={model.currentQuestion?.text ?? ""} scaleFactor={1} />
       </Box>
       <Box sx={{ height: 20 }} />

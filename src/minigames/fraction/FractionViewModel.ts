@@ -1,7 +1,7 @@
 import type { MinigameQuestionNumber } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { shuffleInPlace } from "../../platform/time/Random";
-import { numberQuestionsOf } from "../numberQuestions";
+import { nextPosition, numberQuestionsOf } from "../numberQuestions";
 import { StandardScoreMinigameViewModel } from "../StandardScoreMinigameViewModel";
 import {
   buildQuestionPool,
@@ -30,11 +30,7 @@ export class FractionViewModel extends StandardScoreMinigameViewModel {
   /** The next pool entry; after the last one the pool is shuffled and walked again. */
   override nextQuestion(): MinigameQuestionNumber {
     if (this.pool.length === 0) throw new Error("The fraction game has no questions");
-    if (this.position < this.pool.length - 1) this.position += 1;
-    else {
-      this.position = 0;
-      shuffleInPlace(this.pool, this.random);
-    }
+    this.position = nextPosition(this.pool, this.position, this.random);
     const question = this.pool[this.position] as MinigameQuestionNumber;
     this.currentQuestion = question;
     this.notifyListeners();

@@ -56,6 +56,7 @@ function SineCosineContent({ model }: { model: SineCosineViewModel }) {
       {question?.hint && (
         <Box
           data-testid="sine-cosine-hint"
+          data-text={question.hint}
           sx={{ ...theme.typography.bodyLarge, textAlign: "left" }}
         >
           <RichContentText html={question.hint} scaleFactor={1} />

@@ -1,7 +1,7 @@
 import type { MinigameQuestionNumber } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { shuffleInPlace } from "../../platform/time/Random";
-import { numberQuestionsOf } from "../numberQuestions";
+import { nextPosition, numberQuestionsOf } from "../numberQuestions";
 import { StandardScoreMinigameViewModel } from "../StandardScoreMinigameViewModel";
 import { isSineCosineAnswer, parseDegrees } from "./sineCosineRules";
 
@@ -29,11 +29,7 @@ export class SineCosineViewModel extends StandardScoreMinigameViewModel {
   override nextQuestion(): MinigameQuestionNumber {
     if (this.questions.length === 0) throw new Error("The sine-cosine game has no questions");
     this.answered = false;
-    if (this.position < this.questions.length - 1) this.position += 1;
-    else {
-      this.position = 0;
-      shuffleInPlace(this.questions, this.random);
-    }
+    this.position = nextPosition(this.questions, this.position, this.random);
     const question = this.questions[this.position] as MinigameQuestionNumber;
     this.currentQuestion = question;
     this.notifyListeners();
