@@ -7,7 +7,9 @@ import { locator as appLocator, type Locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { SoundEffectService } from "../services/SoundEffectService";
 import { UserSessionService } from "../services/UserSessionService";
+import { AngleInputViewModel } from "./angle/AngleInputViewModel";
 import { CorrectItViewModel } from "./correctit/CorrectItViewModel";
+import { FractionViewModel } from "./fraction/FractionViewModel";
 import { MinigameQuizService } from "./MinigameQuizService";
 import { MinigameScoreService } from "./MinigameScoreService";
 import { MinigameService } from "./MinigameService";
@@ -15,6 +17,7 @@ import type { MinigameViewModelDeps } from "./MinigameViewModel";
 import { NumberSetViewModel } from "./numberset/NumberSetViewModel";
 import { MinigamesOverviewViewModel } from "./overview/MinigamesOverviewViewModel";
 import { PlotItViewModel } from "./plotit/PlotItViewModel";
+import { SineCosineViewModel } from "./sinecosine/SineCosineViewModel";
 import { MinigameStartViewModel } from "./start/MinigameStartViewModel";
 
 /**
@@ -100,6 +103,20 @@ export function minigameViewModels(locator: Locator = appLocator): Registration[
       () => new PlotItViewModel(gameViewModelDeps(locator)),
       "keep",
     ),
+    lazy(
+      "FractionViewModel",
+      FractionViewModel,
+      () => new FractionViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    lazy(
+      "SineCosineViewModel",
+      SineCosineViewModel,
+      () => new SineCosineViewModel(gameViewModelDeps(locator)),
+      "keep",
+    ),
+    // Shared by both angle games' dials, its angle carrying over from one to the other.
+    lazy("AngleInputViewModel", AngleInputViewModel, () => new AngleInputViewModel(), "keep"),
   ];
 }
 

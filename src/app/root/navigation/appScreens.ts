@@ -76,6 +76,12 @@ const screens = {
   "plot-it": lazyScreen("plot-it", () =>
     import("../../../minigames/plotit/PlotItScreen").then((m) => m.PlotItScreen),
   ),
+  fraction: lazyScreen("fraction", () =>
+    import("../../../minigames/fraction/FractionScreen").then((m) => m.FractionScreen),
+  ),
+  "sine-cosine": lazyScreen("sine-cosine", () =>
+    import("../../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
