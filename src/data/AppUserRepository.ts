@@ -1,6 +1,7 @@
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
 import type { StoredValue } from "../platform/backend/StoredValue";
+import { SERVER_OWNED_USER_FIELDS } from "../platform/backend/serverOwnedFields";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { type LiveQuery, liveQuery } from "./LiveQuery";
@@ -8,16 +9,6 @@ import { NotFoundException } from "./NotFoundException";
 import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { UserCollectionRepository } from "./UserCollectionRepository";
 import { guardWrite } from "./writeGuard";
-
-/**
- * Fields the server keeps to itself (the ratings and the developer flag): the app reads them but
- * never sends them back, or a save from an older copy would undo the server's change.
- */
-export const SERVER_OWNED_USER_FIELDS: readonly string[] = [
-  "topicCompilationTopicId2elo",
-  "eloVector",
-  "isDeveloper",
-];
 
 const isServerOwned = (fieldPath: string) =>
   SERVER_OWNED_USER_FIELDS.includes(fieldPath.split(".")[0] as string);

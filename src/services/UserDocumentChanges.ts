@@ -1,7 +1,7 @@
-import { SERVER_OWNED_USER_FIELDS } from "../data/AppUserRepository";
 import { hasEntry, isStoredMap, putEntry } from "../model/schema/storedValues";
 import { DocumentReference } from "../platform/backend/DocumentReference";
 import type { StoredMap, StoredValue } from "../platform/backend/StoredValue";
+import { SERVER_OWNED_USER_FIELDS } from "../platform/backend/serverOwnedFields";
 import { Timestamp } from "../platform/backend/Timestamp";
 
 /** A field path: a top-level field, then keys into nested maps. */

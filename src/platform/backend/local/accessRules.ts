@@ -1,5 +1,6 @@
 import type { QuerySpec } from "../DocumentDatabase";
 import type { StoredMap, StoredValue } from "../StoredValue";
+import { SERVER_OWNED_PROFILE_FIELDS, SERVER_OWNED_USER_FIELDS } from "../serverOwnedFields";
 import { fitsUserNameLimit } from "../userNameLimit";
 import { isFeedbackMail } from "./feedbackMailRule";
 import { valuesEqual } from "./valueOrder";
@@ -32,19 +33,6 @@ export interface AccessRequest {
   existing: StoredMap | null;
   incoming: StoredMap | null;
 }
-
-/**
- * Fields of the user document that only the server writes: the developer flag and the ratings
- * (a pupil must neither open the developer views nor set their own level).
- */
-export const SERVER_OWNED_USER_FIELDS = [
-  "isDeveloper",
-  "topicCompilationTopicId2elo",
-  "eloVector",
-] as const;
-
-/** The public profile's field that only the server writes. */
-export const SERVER_OWNED_PROFILE_FIELDS = ["leagueEloRatings"] as const;
 
 /** Whether a write leaves each of the fields as it was: present or absent, and equal. */
 function keepsFields(existing: StoredMap, incoming: StoredMap, fields: readonly string[]): boolean {
