@@ -138,3 +138,16 @@ test("the quiz menu's question feedback stores the question kind with its refere
     page.getByText("Diese Seite lässt sich nicht direkt über ihre Adresse öffnen."),
   ).toBeVisible();
 });
+
+test("the browser's back button leaves the feedback form unsent for the settings", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await page.goto("/settings");
+  await page.getByRole("button", { name: "Feedback", exact: true }).click();
+  await page.getByLabel("Nachricht...").fill("Bitte mehr Spiele");
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole("button", { name: "Feedback", exact: true })).toBeVisible();
+  expect((await sent(page)).documents).toEqual([]);
+});
