@@ -53,15 +53,18 @@ describe("generateSyntheticContent", () => {
     const off = generateRatedContent({ ...options, ratingError: 200 });
     expect(off.difficulties).toEqual(exact.difficulties);
     const offsets = new Set<number>();
-    off.documents.forEach((doc, index) => {
+    for (const [index, doc] of off.documents.entries()) {
       const plain = exact.documents[index];
       expect(doc.path).toBe(plain?.path);
-      if (!/^questions\/[^/]+$/.test(doc.path)) return expect(doc.data).toEqual(plain?.data);
+      if (!/^questions\/[^/]+$/.test(doc.path)) {
+        expect(doc.data).toEqual(plain?.data);
+        continue;
+      }
       const difficulty = exact.difficulties.get(doc.path.slice("questions/".length));
       expect(plain?.data.eloRating).toBe(difficulty);
       offsets.add((doc.data.eloRating as number) - (difficulty as number));
       expect({ ...doc.data, eloRating: 0 }).toEqual({ ...plain?.data, eloRating: 0 });
-    });
+    }
     expect([...offsets].sort()).toEqual([-200, 200]);
   });
 
