@@ -218,6 +218,73 @@ function bumpTotals(path: string): Attempt {
     });
 }
 
+/**
+ * Whose data a visitor reaches: another pupil's user document by any query, anything signed
+ * out, the server's developer flag, and collections the rules do not name.
+ */
+function reachCases(): AccessCase[] {
+  const users = (db: DocumentDatabase) => db.collection("user");
+  return [
+    [
+      "finds another user's document by its e-mail",
+      "u1",
+      false,
+      (db) => users(db).where("email", "==", "u2@numeriq.test").get(),
+    ],
+    [
+      "finds user documents by a list of userIds with its own",
+      "u1",
+      false,
+      (db) => users(db).where("userId", "in", ["u1", "u2"]).get(),
+    ],
+    [
+      "finds a user's document by its userId signed out",
+      null,
+      false,
+      (db) => users(db).where("userId", "==", "u1").limit(1).get(),
+    ],
+    [
+      "drops its own developer flag",
+      "u1",
+      false,
+      (db) => db.doc("user/u1").update({ isDeveloper: FieldValue.delete() }),
+    ],
+    ["lists the profiles signed out", null, false, list("userPublicInfo")],
+    [
+      "renames a profile signed out",
+      null,
+      false,
+      (db) => db.doc("userPublicInfo/u1").update({ username: "Ada" }),
+    ],
+    ["reads feedback signed out", null, false, get("feedback/f1")],
+    ["lists feedback signed out", null, false, list("feedback")],
+    [
+      "sends feedback signed out in the name of no account",
+      null,
+      false,
+      sendFeedback({ userReference: new DocumentReference("user/null", "AppUser") }),
+    ],
+    ["reads a survey answer signed out", null, false, get("surveys/s1/surveyResults/u2")],
+    ["lists the survey answers signed out", null, false, list("surveys/s1/surveyResults")],
+    [
+      "answers a survey signed out",
+      null,
+      false,
+      (db) => db.doc("surveys/s1/surveyResults/u1").set({ answers: ["a"] }),
+    ],
+    ["lists the survey totals signed out", null, false, list("surveys/s1/totalSurveyResults")],
+    [
+      "counts an answer into the survey totals signed out",
+      null,
+      false,
+      bumpTotals("surveys/s1/totalSurveyResults/totals"),
+    ],
+    ["reads an unknown collection signed out", null, false, get("secrets/x")],
+    ["lists an unknown collection", "u1", false, list("secrets")],
+    ["reads below an unknown collection", "u1", false, get("secrets/x/more/y")],
+  ];
+}
+
 export const ACCESS_CASES: readonly AccessCase[] = [
   // Published content: readable by everyone, written by nobody through the app.
   ...CONTENT.flatMap((path): AccessCase[] => [
@@ -449,6 +516,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   // Anything else is refused.
   ["reads an unknown collection", "u1", false, get("secrets/x")],
   ["writes an unknown collection", "u1", false, (db) => db.doc("secrets/x").set({ a: 1 })],
+
+  ...reachCases(),
 ];
 
 /** Whether the attempt went through; any failure other than a refusal is passed on. */
