@@ -13,19 +13,7 @@
  */
 import "fake-indexeddb/auto";
 import { generateRatedContent, syntheticBundle } from "../scripts/generate-content";
-import {
-  QuestionRepository,
-  QuestionScoreRepository,
-  QuizRepository,
-  TopicCompilationRepository,
-  TopicRepository,
-} from "../src/data";
-import { LearningProgressService } from "../src/learning/LearningProgressService";
-import { QuestionSelectionService } from "../src/learning/QuestionSelectionService";
-import { QuizService } from "../src/learning/QuizService";
-import { TopicCompilationService } from "../src/learning/TopicCompilationService";
-import { TopicService } from "../src/learning/TopicService";
-import { RepositorySession } from "../src/learning/testing/RepositorySession";
+import { learningServicesOver } from "../src/learning/testing/learningServices";
 import { LanguageTag, type TopicCompilationTopic, topicCompilationFromMap } from "../src/model";
 import {
   createLocalBackend,
@@ -51,31 +39,8 @@ let databases = 0;
 
 /** A pupil's services, wired as the registry wires them, over the shared backend. */
 async function pupilOver(backend: LocalBackend, uid: string, seed: number, clock: FixedClock) {
-  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
-  const session = await new RepositorySession(uid, options).load();
-  const topics = new TopicService(new TopicRepository(options));
-  const books = new TopicCompilationService(new TopicCompilationRepository(options), session);
-  const progress = new LearningProgressService(
-    new QuestionScoreRepository("questionScore", options),
-    session,
-    topics,
-    books,
-  );
-  const selection = new QuestionSelectionService(
-    new QuestionRepository(options),
-    topics,
-    progress,
-    new SeededRandom(seed),
-  );
-  const language = { currentTag: () => tag };
-  const quizzes = new QuizService(
-    new QuizRepository("quiz", options),
-    session,
-    language,
-    selection,
-    clock,
-  );
-  return { uid, session, progress, selection, quizzes };
+  const services = await learningServicesOver(backend, uid, clock, new SeededRandom(seed));
+  return { uid, ...services, quizzes: services.newQuizService() };
 }
 
 type Pupil = Awaited<ReturnType<typeof pupilOver>>;
