@@ -18,6 +18,9 @@ import { SurveyRating } from "./SurveyRating";
 import { SurveyScreenViewModel } from "./SurveyScreenViewModel";
 import { surveyTexts } from "./surveyTexts";
 
+/** The "➔" button's height with the gap below it. */
+const nextButtonClearance = "80px";
+
 /** What the shell hands the survey page. */
 export interface SurveyScreenExtra {
   surveyInfo: SurveyInfo;
@@ -71,6 +74,13 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
     return () => {
       shown.current = false;
     };
+  }, []);
+  // Snack bars stay above "➔", so it can be pressed again at once after an error.
+  useEffect(() => {
+    const overlays = overlaysOf();
+    const previous = overlays.bottomClearance;
+    overlays.setBottomClearance(nextButtonClearance);
+    return () => overlays.setBottomClearance(previous);
   }, []);
 
   const finish = useCallback(async () => {
