@@ -1,6 +1,7 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { LoadingOverlay } from "../../account/LoadingOverlay";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
@@ -115,96 +116,78 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
   const chosen = model.selectedAnswerIds;
 
   return (
-    <Box
-      ref={page}
-      sx={{ height: "100dvh", display: "flex", flexDirection: "column", position: "relative" }}
-      aria-busy={busy}
-    >
-      <BackTitleBar />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          px: "30px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <Box sx={{ height: 15, flex: "none" }} />
-        <SurveyProgress
-          count={model.questions.length}
-          currentIndex={model.currentIndex}
-          screenWidth={screenWidth}
-        />
-        <Box sx={{ height: 30, flex: "none" }} />
+    <LoadingOverlay active={busy}>
+      <Box ref={page} sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+        <BackTitleBar />
         <Box
-          data-testid="survey-question-area"
           sx={{
             flex: 1,
             minHeight: 0,
-            overflowY: "scroll",
+            px: "30px",
             display: "flex",
             flexDirection: "column",
-            "&::-webkit-scrollbar": { width: 6 },
-            "&::-webkit-scrollbar-thumb": { borderRadius: 8, backgroundColor: "rgba(0,0,0,0.3)" },
           }}
         >
-          <Box sx={{ mt: "auto" }}>
-            {question ? (
-              <>
-                <Box component="h2" sx={{ ...theme.typography.titleMedium, m: 0 }}>
-                  {question.text}
-                </Box>
-                <Box sx={{ height: 30 }} />
-                {model.isRating ? (
-                  <SurveyRating
-                    question={question}
-                    chosen={chosen}
-                    screenWidth={screenWidth}
-                    onChoose={(id) => model.toggleAnswer(id)}
-                  />
-                ) : (
-                  <SurveyAnswerList
-                    question={question}
-                    chosen={chosen}
-                    multiple={model.isMultipleChoice}
-                    onChoose={(id) => model.toggleAnswer(id)}
-                  />
-                )}
-                <Box sx={{ height: 10 }} />
-              </>
-            ) : (
-              <Box component="p" sx={{ ...theme.typography.bodyMedium, m: 0 }}>
-                {texts.noQuestions}
-              </Box>
-            )}
-          </Box>
-        </Box>
-        {question && (
-          <PillButton
-            background={theme.palette.app.green}
-            label="➔"
-            onClick={chosen.size > 0 && !busy ? press : undefined}
+          <Box sx={{ height: 15, flex: "none" }} />
+          <SurveyProgress
+            count={model.questions.length}
+            currentIndex={model.currentIndex}
+            screenWidth={screenWidth}
           />
-        )}
-        <Box sx={{ height: 30, flex: "none" }} />
-      </Box>
-      {busy && (
-        <Box
-          data-testid="loading-overlay"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            zIndex: 2,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            bgcolor: "rgba(255, 255, 255, 0.6)",
-          }}
-        >
-          <CircularProgress />
+          <Box sx={{ height: 30, flex: "none" }} />
+          <Box
+            data-testid="survey-question-area"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: "scroll",
+              display: "flex",
+              flexDirection: "column",
+              "&::-webkit-scrollbar": { width: 6 },
+              "&::-webkit-scrollbar-thumb": { borderRadius: 8, backgroundColor: "rgba(0,0,0,0.3)" },
+            }}
+          >
+            <Box sx={{ mt: "auto" }}>
+              {question ? (
+                <>
+                  <Box component="h2" sx={{ ...theme.typography.titleMedium, m: 0 }}>
+                    {question.text}
+                  </Box>
+                  <Box sx={{ height: 30 }} />
+                  {model.isRating ? (
+                    <SurveyRating
+                      question={question}
+                      chosen={chosen}
+                      screenWidth={screenWidth}
+                      onChoose={(id) => model.toggleAnswer(id)}
+                    />
+                  ) : (
+                    <SurveyAnswerList
+                      question={question}
+                      chosen={chosen}
+                      multiple={model.isMultipleChoice}
+                      onChoose={(id) => model.toggleAnswer(id)}
+                    />
+                  )}
+                  <Box sx={{ height: 10 }} />
+                </>
+              ) : (
+                <Box component="p" sx={{ ...theme.typography.bodyMedium, m: 0 }}>
+                  {texts.noQuestions}
+                </Box>
+              )}
+            </Box>
+          </Box>
+          {question && (
+            <PillButton
+              background={theme.palette.app.green}
+              label="➔"
+              onClick={chosen.size > 0 && !busy ? press : undefined}
+            />
+          )}
+          <Box sx={{ height: 30, flex: "none" }} />
         </Box>
-      )}
-    </Box>
+      </Box>
+    </LoadingOverlay>
   );
 }

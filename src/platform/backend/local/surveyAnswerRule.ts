@@ -1,5 +1,4 @@
-import { DocumentReference } from "../DocumentReference";
-import type { StoredMap, StoredValue } from "../StoredValue";
+import type { StoredMap } from "../StoredValue";
 import {
   SURVEY_RESULT_KEYS,
   SURVEY_SUBMITTED_AT,
@@ -7,6 +6,7 @@ import {
   SURVEY_TOTALS_KEYS,
 } from "../surveyAnswers";
 import { Timestamp } from "../Timestamp";
+import { hasExactly, isMap } from "./storedShape";
 import { valuesEqual } from "./valueOrder";
 
 /** The write a document is part of: its server time and every document as it will be after it. */
@@ -22,21 +22,6 @@ export interface SurveyWrite {
   existing: StoredMap | null;
   incoming: StoredMap;
   write: WriteView | undefined;
-}
-
-function hasExactly(map: StoredMap, keys: readonly string[]): boolean {
-  const present = Object.keys(map);
-  return present.length === keys.length && keys.every((key) => Object.hasOwn(map, key));
-}
-
-function isMap(value: StoredValue | undefined): value is StoredMap {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof DocumentReference) &&
-    !(value instanceof Timestamp)
-  );
 }
 
 /** Stamped with the time of the write it is part of: written in that very write. */
