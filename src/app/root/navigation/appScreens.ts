@@ -82,6 +82,9 @@ const screens = {
   "sine-cosine": lazyScreen("sine-cosine", () =>
     import("../../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
   ),
+  "/survey": lazyScreen("/survey", () =>
+    import("../../../companions/surveys/SurveyScreen").then((m) => m.SurveyScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
