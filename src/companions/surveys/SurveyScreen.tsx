@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { LoadingOverlay } from "../../account/LoadingOverlay";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
@@ -9,6 +8,7 @@ import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { ErrorScreen } from "../../controls/ErrorScreen";
+import { LoadingOverlay } from "../../controls/LoadingOverlay";
 import { PillButton } from "../../controls/PillButton";
 import { useElementWidth } from "../../controls/plot/useElementWidth";
 import { SurveyInfo } from "../../model";
