@@ -82,6 +82,9 @@ const screens = {
   "sine-cosine": lazyScreen("sine-cosine", () =>
     import("../../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
   ),
+  qrScan: lazyScreen("qrScan", () =>
+    import("../../../companions/scanner/CodeScannerScreen").then((m) => m.CodeScannerScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
