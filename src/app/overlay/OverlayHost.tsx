@@ -69,7 +69,16 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
         }
         slotProps={
           snack?.floating === false
-            ? { content: { sx: { width: "100%", maxWidth: "none", borderRadius: 0 } } }
+            ? {
+                content: {
+                  sx: {
+                    width: "100%",
+                    maxWidth: "none",
+                    borderRadius: 0,
+                    pb: "calc(6px + env(safe-area-inset-bottom))",
+                  },
+                },
+              }
             : undefined
         }
       />

@@ -17,6 +17,7 @@ import { TopicLinkResolver } from "./TopicLinkResolver";
 const messageDuration = 8000;
 
 const hint = {
+  typography: "bodyMedium",
   position: "absolute",
   left: 16,
   right: 16,
@@ -29,7 +30,6 @@ const hint = {
   bgcolor: "rgba(0, 0, 0, 0.7)",
   color: "#FFFFFF",
   textAlign: "center",
-  typography: "bodyMedium",
 } as const;
 
 /** The camera picture; a code of the makers opens its chapter in place of this page. */
