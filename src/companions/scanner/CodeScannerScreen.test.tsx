@@ -54,7 +54,9 @@ describe("CodeScannerScreen", () => {
       duration: 8000,
       floating: false,
     });
-    expect(screen.getByRole("button", { name: "Tap the camera picture to scan again" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Tap the camera picture to scan again" }),
+    ).toBeTruthy();
   });
 
   it("says why the camera cannot be used instead of showing an empty picture", async () => {
