@@ -85,6 +85,9 @@ const screens = {
   "/survey": lazyScreen("/survey", () =>
     import("../../../companions/surveys/SurveyScreen").then((m) => m.SurveyScreen),
   ),
+  qrScan: lazyScreen("qrScan", () =>
+    import("../../../companions/scanner/CodeScannerScreen").then((m) => m.CodeScannerScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),
