@@ -68,14 +68,24 @@ export function EditProfileView({
     return () => overlays.setBottomClearance(previous);
   }, [overlays]);
 
+  // The error snack bar still showing or waiting: a later save's outcome replaces it.
+  const errorSnackBar = useRef<number | null>(null);
+  const dropErrorSnackBar = () => {
+    if (errorSnackBar.current !== null) overlays.hideSnackBar(errorSnackBar.current);
+    errorSnackBar.current = null;
+  };
   const save = async () => {
     try {
       await model.save();
+      dropErrorSnackBar();
       overlays.showSnackBar(texts.dataSaved);
     } catch (error) {
       if (!(error instanceof TranslatableException)) throw error;
       if (mounted.current) {
-        overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+        dropErrorSnackBar();
+        errorSnackBar.current = overlays.showSnackBar(
+          translatableExceptionMessage(error.option, localizations),
+        );
       }
     }
   };
