@@ -54,9 +54,11 @@ test("a developer browses a topic's questions with the correct answers marked", 
 
 test("a pupil who types a developer address lands on the settings", async ({ page }) => {
   await createEmailAccount(page, "pupil@numeriq.test");
+  // Every developer address alike, the question details too, whose page needs its topic.
   for (const address of [
     "/settings/developerSettings",
     "/settings/developerSettings/adminTopics",
+    "/settings/developerSettings/adminTopics/natural-numbers",
   ]) {
     await page.goto(address);
     await expect(page).toHaveURL(/\/settings$/);

@@ -13,7 +13,6 @@ import { QuestionBrowserViewModel } from "../../learning/components/QuestionBrow
 import { Topic } from "../../model";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
-import { DeveloperGuard } from "./DeveloperGuard";
 
 /** The flag line: an absent hidden flag reads "null", as the stored form has it. */
 export function questionFlagLine(isDeleted: boolean, isHidden: boolean | null): string {
@@ -140,14 +139,6 @@ export function AdminTopicDetailsView({
 }
 
 export function AdminTopicDetailsScreen() {
-  return (
-    <DeveloperGuard>
-      <AdminTopicDetailsRoute />
-    </DeveloperGuard>
-  );
-}
-
-function AdminTopicDetailsRoute() {
   const extra = useNavigationExtra<Topic>();
   const browser = useMemo(() => locator.get(QuestionBrowserViewModel), []);
   useEffect(() => () => browser.dispose(), [browser]);
