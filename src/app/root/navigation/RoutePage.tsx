@@ -7,7 +7,11 @@ import { frameTexts } from "../../frameTexts";
 import { useTexts } from "../../localization/AppLocalizations";
 import { useAppNavigator } from "../../navigation/navigationContext";
 import { isRouteWithin, type RouteDefinition, routePath } from "../../navigation/routeTable";
-import { SlideTransitionPage, slideDirection } from "../../navigation/SlideTransitionPage";
+import {
+  SlideTransitionPage,
+  slideDirection,
+  TabPageSurface,
+} from "../../navigation/SlideTransitionPage";
 import { ScreenLoading } from "../shell/ScreenLoading";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 
@@ -55,6 +59,12 @@ function RouteContent({ definition, screen: Screen }: RoutePageProps) {
   ) : (
     <PlaceholderScreen definition={definition} />
   );
-  if (definition.page !== "slide") return content;
-  return <SlideTransitionPage direction={slideDirection(extra)}>{content}</SlideTransitionPage>;
+  if (definition.navigator !== "shell") return content;
+  if (definition.page !== "slide") return <TabPageSurface>{content}</TabPageSurface>;
+  // A page of its own per tab, so each one slides in anew and slides out when it leaves.
+  return (
+    <SlideTransitionPage key={definition.name} direction={slideDirection(extra)}>
+      {content}
+    </SlideTransitionPage>
+  );
 }
