@@ -68,24 +68,19 @@ export function EditProfileView({
     return () => overlays.setBottomClearance(previous);
   }, [overlays]);
 
-  // The error snack bar still showing or waiting: a later save's outcome replaces it.
-  const errorSnackBar = useRef<number | null>(null);
-  const dropErrorSnackBar = () => {
-    if (errorSnackBar.current !== null) overlays.hideSnackBar(errorSnackBar.current);
-    errorSnackBar.current = null;
-  };
+  // Error snack bars still showing or waiting: a successful save takes them away at once.
+  const errorSnackBars = useRef<number[]>([]);
   const save = async () => {
     try {
       await model.save();
-      dropErrorSnackBar();
+      for (const id of errorSnackBars.current) overlays.hideSnackBar(id);
+      errorSnackBars.current = [];
       overlays.showSnackBar(texts.dataSaved);
     } catch (error) {
       if (!(error instanceof TranslatableException)) throw error;
       if (mounted.current) {
-        dropErrorSnackBar();
-        errorSnackBar.current = overlays.showSnackBar(
-          translatableExceptionMessage(error.option, localizations),
-        );
+        const id = overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+        errorSnackBars.current.push(id);
       }
     }
   };
