@@ -1,5 +1,7 @@
+import { Box } from "@mui/material";
 import { useTexts } from "../app/localization/AppLocalizations";
 import { resultTexts } from "./resultTexts";
+import { visuallyHidden } from "./visuallyHidden";
 
 // The paths of the material check and close icons, in a 24 × 24 box.
 const checkPath = "M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z";
@@ -42,4 +44,17 @@ export function ResultMark({ correct, size, color = "#464646", x, y }: ResultMar
 export function useResultText(correct: boolean): string {
   const texts = useTexts(resultTexts);
   return correct ? texts.right : texts.wrong;
+}
+
+/**
+ * The latest result in words for screen readers, as a live region that keeps its place so each
+ * new result is read out; empty while there is none.
+ */
+export function ResultStatus({ correct }: { correct: boolean | null }) {
+  const texts = useTexts(resultTexts);
+  return (
+    <Box role="status" sx={visuallyHidden}>
+      {correct === null ? "" : correct ? texts.right : texts.wrong}
+    </Box>
+  );
 }

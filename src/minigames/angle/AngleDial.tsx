@@ -1,10 +1,6 @@
-import { Box } from "@mui/material";
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useTexts } from "../../app/localization/AppLocalizations";
 import { useNotifier } from "../../app/useNotifier";
-import { ResultMark } from "../../controls/ResultMark";
-import { resultTexts } from "../../controls/resultTexts";
-import { visuallyHidden } from "../../controls/visuallyHidden";
+import { ResultMark, ResultStatus } from "../../controls/ResultMark";
 import type { MinigameQuestionNumber } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -147,17 +143,7 @@ export function AngleDial(props: AngleDialProps) {
           </>
         )}
       </svg>
-      <DialStatus result={model.isBusy ? model.lastResult : null} />
+      <ResultStatus correct={model.isBusy ? model.lastResult : null} />
     </>
-  );
-}
-
-/** The dial's result in words while it shows it, for screen readers. */
-function DialStatus({ result }: { result: boolean | null }) {
-  const texts = useTexts(resultTexts);
-  return (
-    <Box role="status" sx={visuallyHidden}>
-      {result === null ? "" : result ? texts.right : texts.wrong}
-    </Box>
   );
 }

@@ -8,9 +8,7 @@ import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
-import { ResultMark } from "../../controls/ResultMark";
-import { resultTexts } from "../../controls/resultTexts";
-import { visuallyHidden } from "../../controls/visuallyHidden";
+import { ResultMark, ResultStatus } from "../../controls/ResultMark";
 import type { Minigame } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -63,16 +61,6 @@ function FlashMark({ correct }: { correct: boolean }) {
       }}
     >
       <ResultMark correct={correct} size={56} />
-    </Box>
-  );
-}
-
-/** The last flash's result in words, for screen readers; one region that keeps its place. */
-function FlashStatus({ correct }: { correct: boolean | null }) {
-  const words = useTexts(resultTexts);
-  return (
-    <Box role="status" sx={visuallyHidden}>
-      {correct === null ? "" : correct ? words.right : words.wrong}
     </Box>
   );
 }
@@ -220,7 +208,7 @@ export function GameScreenFrame({
         <Box sx={{ position: "absolute", inset: "15px 15px 0 15px" }}>{children(tools)}</Box>
       </Box>
       {flashes && flash && <FlashMark key={flash.count} correct={flash.correct} />}
-      {flashes && <FlashStatus correct={flash?.correct ?? null} />}
+      {flashes && <ResultStatus correct={flash?.correct ?? null} />}
     </Box>
   );
 }
