@@ -13,6 +13,17 @@ test.beforeEach(async ({ page }) => {
 });
 
 const dial = (page: Page) => page.getByTestId("angle-dial");
+
+/** The check or cross at the dial's centre and the words read out, beside the slice's colour. */
+async function expectResultSign(page: Page, right: boolean) {
+  await expect(dial(page).getByTestId("result-mark")).toHaveAttribute(
+    "data-mark",
+    right ? "right" : "wrong",
+  );
+  await expect(
+    page.getByRole("status").filter({ hasText: right ? "Richtig" : "Falsch" }),
+  ).toHaveCount(1);
+}
 const score = (page: Page) => page.getByTestId("game-score");
 
 async function startGame(page: Page, slug: string) {
@@ -72,6 +83,7 @@ test("fraction: the set share scores green, a wrong one shows the correct slice,
   await release(page);
   await expect(dial(page)).toHaveAttribute("data-result", "right");
   await expect(page.getByTestId("dial-slice")).toHaveAttribute("fill", "#A7D07BB3");
+  await expectResultSign(page, true);
   await expect(page.getByTestId("dial-correct-slice")).toHaveCount(0);
   // Touches during the feedback second are ignored.
   await setAngle(page, 200, 270, 1);
@@ -82,12 +94,14 @@ test("fraction: the set share scores green, a wrong one shows the correct slice,
   await page.clock.runFor(1);
   await expect(dial(page)).toHaveAttribute("data-busy", "false");
   await expect(dial(page)).toHaveAttribute("data-angle", "0");
+  await expect(dial(page).getByTestId("result-mark")).toHaveCount(0);
   await expect(score(page)).toHaveText("1");
 
   const next = shareOf((await question.getAttribute("data-text")) ?? "");
   await setAngle(page, next <= 0.5 ? next * 360 + 90 : next * 360 - 90, 270, 1);
   await release(page);
   await expect(dial(page)).toHaveAttribute("data-result", "wrong");
+  await expectResultSign(page, false);
   await expect(page.getByTestId("dial-correct-slice")).toHaveAttribute(
     "data-angle",
     String(-next * 360),
@@ -131,6 +145,7 @@ test("sine-cosine: β follows the handle, 150 for α 30 is green, β = α is red
     const answer = page.getByTestId("answer-slice");
     await expect(answer).toHaveAttribute("fill", right ? "#A7D07B" : "#F27A63");
     await expect(dial(page)).toHaveAttribute("data-result", right ? "right" : "wrong");
+    await expectResultSign(page, right);
     // The game's own answer slice, never the dial's grey one over it.
     await expect(page.getByTestId("dial-correct-slice")).toHaveCount(0);
     if (right) {

@@ -58,6 +58,17 @@ async function drag(page: Page, testId: string, path: [number, number][]) {
 const score = (page: Page) => page.getByTestId("game-score");
 const flash = (page: Page) => page.getByTestId("game-page");
 
+/** The flash's check or cross and the words read out, beside its colour. */
+async function expectFlashSign(page: Page, right: boolean) {
+  await expect(page.getByTestId("flash-mark").getByTestId("result-mark")).toHaveAttribute(
+    "data-mark",
+    right ? "right" : "wrong",
+  );
+  await expect(
+    page.getByRole("status").filter({ hasText: right ? "Richtig" : "Falsch" }),
+  ).toHaveCount(1);
+}
+
 test("correct-it: a tick on a true statement scores green, a cross scores nothing red", async ({
   page,
 }) => {
@@ -74,6 +85,7 @@ test("correct-it: a tick on a true statement scores green, a cross scores nothin
   ]);
   await expect(score(page)).toHaveText("1");
   await expect(flash(page)).toHaveAttribute("data-flash", "#8BC34AB3");
+  await expectFlashSign(page, true);
 
   await page.clock.runFor(300);
   await drag(page, "correct-it-area", [
@@ -85,6 +97,7 @@ test("correct-it: a tick on a true statement scores green, a cross scores nothin
     [0.3, 0.7],
   ]);
   await expect(flash(page)).toHaveAttribute("data-flash", "#F44336B3");
+  await expectFlashSign(page, false);
   await expect(score(page)).toHaveText("1");
 
   await page.clock.runFor(61_000);
@@ -122,6 +135,7 @@ test("plot-it: a trace of y = x passes, a scribble fails, and time up stores the
   ]);
   await page.clock.runFor(100);
   await expect(flash(page)).toHaveAttribute("data-flash", "#8BC34A");
+  await expectFlashSign(page, true);
   await expect(score(page)).toHaveText("1");
 
   await page.clock.runFor(800);
@@ -130,6 +144,7 @@ test("plot-it: a trace of y = x passes, a scribble fails, and time up stores the
   await drag(page, "plot-it-picture", scribble);
   await page.clock.runFor(100);
   await expect(flash(page)).toHaveAttribute("data-flash", "#F44336");
+  await expectFlashSign(page, false);
   await expect(score(page)).toHaveText("1");
 
   await page.clock.runFor(91_000);

@@ -53,6 +53,11 @@ test("plays number-set from the Minigames tab to a new best that the overview an
     const allGreen = (await greens(page).count()) === 4;
     if (allGreen) points = 1;
     await expect(score(page)).toHaveText(String(points));
+    // The flash says right or wrong with a check or a cross too.
+    await expect(page.getByTestId("flash-mark").getByTestId("result-mark")).toHaveAttribute(
+      "data-mark",
+      allGreen ? "right" : "wrong",
+    );
     await page.clock.runFor(500);
     await expect(greens(page)).toHaveCount(0);
   }

@@ -75,3 +75,35 @@ test("the edit page keeps the name field and Save on screen while the avatar gri
   await lastTile.click();
   await expect(lastTile).toHaveAttribute("aria-checked", "true");
 });
+
+test("the history band fills the page below the header down to the screen's bottom", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await page.goto("/profile");
+  await expect(page.getByText("Du hast noch kein Quiz gespielt.")).toBeVisible();
+  const band = await page.getByTestId("history-band").boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(band).not.toBeNull();
+  expect(Math.abs((band?.y ?? 0) + (band?.height ?? 0) - height)).toBeLessThanOrEqual(1);
+});
+
+test("a successful save takes away the error of an earlier one", async ({ page }) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await page.goto("/profile/editProfile");
+  await page.getByLabel("Benutzername*").fill("Mia");
+  const email = page.getByLabel("E-Mail");
+  await email.fill("kein-at-zeichen");
+  await page.getByRole("button", { name: "Speichern" }).click();
+  // Under the field and in a snack bar.
+  const error = page.getByRole("alert").filter({ hasText: "Ungültige E-Mail-Adresse" });
+  await expect(error).toHaveCount(2);
+  // Clearing the address removes it; the save succeeds and the old error goes at once.
+  await email.fill("");
+  await page.getByRole("button", { name: "Speichern" }).click();
+  await expect(page.getByText("Daten erfolgreich gespeichert")).toBeVisible();
+  await expect(error).toHaveCount(0);
+  await expect(email).not.toHaveAttribute("aria-invalid", "true");
+});

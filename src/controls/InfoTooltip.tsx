@@ -46,7 +46,7 @@ export function InfoTooltip({ message, label = "" }: InfoTooltipProps) {
       slotProps={{
         tooltip: {
           sx: {
-            ...theme.typography.body2,
+            ...theme.typography.bodySmall,
             color: "#FFFFFF",
             padding: "10px",
             maxWidth: 250,
@@ -60,7 +60,11 @@ export function InfoTooltip({ message, label = "" }: InfoTooltipProps) {
         sx={{ display: "flex", justifyContent: "center", mx: "auto", borderRadius: 1, px: 0.5 }}
       >
         <Box component="span" sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
-          {label ? <Typography variant="body2">{label}</Typography> : null}
+          {label ? (
+            <Typography variant="bodySmall" component="span" data-testid="info-label">
+              {label}
+            </Typography>
+          ) : null}
           <InfoOutlined
             fontSize="small"
             aria-hidden

@@ -13,12 +13,14 @@ import { QuestionBrowserViewModel } from "../../learning/components/QuestionBrow
 import { Topic } from "../../model";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
-import { DeveloperGuard } from "./DeveloperGuard";
 
 /** The flag line: an absent hidden flag reads "null", as the stored form has it. */
 export function questionFlagLine(isDeleted: boolean, isHidden: boolean | null): string {
   return `deleted: ${String(isDeleted)};   hidden: ${String(isHidden)}`;
 }
+
+/** Each step button's equal share of the row, kept when the button is hidden. */
+const stepShare = { flex: "1 1 0", minWidth: 0, display: "grid" } as const;
 
 export function AdminTopicDetailsView({
   topic,
@@ -51,9 +53,12 @@ export function AdminTopicDetailsView({
   // Right answers in the primary colour, the others in the primary container's.
   const answerColor = (index: number) =>
     content?.answers[index]?.isCorrect ? theme.palette.primary.main : theme.palette.app.peach;
+  // A check beside the colour on the right answers.
+  const answerMark = (index: number) => (content?.answers[index]?.isCorrect ? true : null);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    // The screen's height: the answers take what the lines and the step row leave.
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <BackTitleBar title={texts.adminView} />
       <Box
         component="main"
@@ -83,17 +88,22 @@ export function AdminTopicDetailsView({
                   question={question}
                   selectedIndex={selectedSingle}
                   answerColor={answerColor}
+                  answerMark={answerMark}
                 />
               ) : (
                 <MultipleChoiceAnswers
                   question={question}
                   selectedIndexes={correct}
                   answerColor={answerColor}
+                  answerMark={answerMark}
                 />
               )}
             </Box>
-            <Box sx={{ display: "flex", alignItems: "center", gap: "8px", pt: 2 }}>
-              <Box sx={{ flex: 1 }}>
+            <Box
+              data-testid="step-row"
+              sx={{ display: "flex", alignItems: "center", gap: "8px", pt: 2 }}
+            >
+              <Box data-testid="previous-share" sx={stepShare}>
                 {browser.currentIndex >= 1 && (
                   <PillButton
                     background={theme.palette.secondary.main}
@@ -107,7 +117,7 @@ export function AdminTopicDetailsView({
                 )}
               </Box>
               {explanation !== "" && <ExplanationButton explanation={explanation} />}
-              <Box sx={{ flex: 1 }}>
+              <Box data-testid="next-share" sx={stepShare}>
                 {browser.hasNext && (
                   <PillButton
                     background={theme.palette.secondary.main}
@@ -129,14 +139,6 @@ export function AdminTopicDetailsView({
 }
 
 export function AdminTopicDetailsScreen() {
-  return (
-    <DeveloperGuard>
-      <AdminTopicDetailsRoute />
-    </DeveloperGuard>
-  );
-}
-
-function AdminTopicDetailsRoute() {
   const extra = useNavigationExtra<Topic>();
   const browser = useMemo(() => locator.get(QuestionBrowserViewModel), []);
   useEffect(() => () => browser.dispose(), [browser]);

@@ -10,7 +10,6 @@ import type { Topic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { settingsTexts } from "../settingsTexts";
-import { DeveloperGuard } from "./DeveloperGuard";
 
 /** The label of a topic in the list; a topic without questions gets one more blank. */
 export function adminTopicLabel(topic: Topic): string {
@@ -106,14 +105,6 @@ export function AdminTopicListView({
 }
 
 export function AdminTopicListScreen() {
-  return (
-    <DeveloperGuard>
-      <AdminTopicListRoute />
-    </DeveloperGuard>
-  );
-}
-
-function AdminTopicListRoute() {
   const source = useMemo(() => locator.get(AdminTopicsViewModel), []);
   return <AdminTopicListView source={source} />;
 }

@@ -11,7 +11,6 @@ import { locator } from "../../platform/base/locator";
 import { LinkRow, SettingsHeading, SwitchRow } from "../settings/SettingsRow";
 import { settingsTexts } from "../settingsTexts";
 import { AccountMailOutbox } from "./adminPorts";
-import { DeveloperGuard } from "./DeveloperGuard";
 import { DeveloperSettingsViewModel } from "./DeveloperSettingsViewModel";
 import { OutboxList } from "./OutboxList";
 
@@ -73,14 +72,6 @@ export function DeveloperSettingsView({
 }
 
 export function DeveloperSettingsScreen() {
-  return (
-    <DeveloperGuard>
-      <DeveloperSettingsRoute />
-    </DeveloperGuard>
-  );
-}
-
-function DeveloperSettingsRoute() {
   const model = useMemo(() => locator.get(DeveloperSettingsViewModel), []);
   const outbox = useMemo(
     () => (locator.isRegistered(AccountMailOutbox) ? locator.get(AccountMailOutbox) : null),

@@ -68,14 +68,19 @@ export function EditProfileView({
     return () => overlays.setBottomClearance(previous);
   }, [overlays]);
 
+  // Error snack bars still showing or waiting: a successful save takes them away at once.
+  const errorSnackBars = useRef<number[]>([]);
   const save = async () => {
     try {
       await model.save();
+      for (const id of errorSnackBars.current) overlays.hideSnackBar(id);
+      errorSnackBars.current = [];
       overlays.showSnackBar(texts.dataSaved);
     } catch (error) {
       if (!(error instanceof TranslatableException)) throw error;
       if (mounted.current) {
-        overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+        const id = overlays.showSnackBar(translatableExceptionMessage(error.option, localizations));
+        errorSnackBars.current.push(id);
       }
     }
   };

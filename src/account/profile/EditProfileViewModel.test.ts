@@ -81,6 +81,19 @@ describe("EditProfileViewModel.save", () => {
     expect(session.user.email).toBeNull();
   });
 
+  it.each([
+    ["a valid address", "leo@example.com"],
+    ["no address", ""],
+  ])("clears an earlier address error when a save with %s succeeds", async (_case, email) => {
+    const { model } = setUp();
+    model.setEmail("leo@");
+    expect(await failureOf(model.save())).toBe(Option.invalidMailFormat);
+    expect(model.emailError).toBe(true);
+    model.setEmail(email);
+    expect(await failureOf(model.save())).toBe("none");
+    expect(model.emailError).toBe(false);
+  });
+
   it("skips the address check for a user without one", async () => {
     const { session, model } = setUp(null);
     await model.save();

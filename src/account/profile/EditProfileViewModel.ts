@@ -87,15 +87,18 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.userNameError) throw new TranslatableException(Option.invalidInput);
 
-    if (this.email !== null) {
-      if (this.email === "") {
-        this.email = null;
-      } else {
-        const valid = this.emailCheck(this.email);
-        this.emailError = !valid;
+    if (this.email === "") this.email = null;
+    if (this.email === null) {
+      // No address to check: an error of an earlier check no longer holds.
+      if (this.emailError) {
+        this.emailError = false;
         this.notifyListeners();
-        if (!valid) throw new TranslatableException(Option.invalidMailFormat);
       }
+    } else {
+      const valid = this.emailCheck(this.email);
+      this.emailError = !valid;
+      this.notifyListeners();
+      if (!valid) throw new TranslatableException(Option.invalidMailFormat);
     }
 
     try {

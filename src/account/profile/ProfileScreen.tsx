@@ -139,7 +139,8 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
   const star = <Star sx={{ color: theme.palette.app.yellow, fontSize: 20 }} />;
   const email = history.currentUser.email;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    // At least the screen's height, so the history band fills what the header leaves.
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <BackTitleBar title={texts.profile} />
       <Box
         sx={{
@@ -192,7 +193,10 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
         <CoinCounter source={totals} size={30} showTotal />
         <Box sx={{ height: 30 }} />
       </Box>
-      <Box sx={{ flex: 1, backgroundColor: theme.palette.app.peach, px: "30px" }}>
+      <Box
+        data-testid="history-band"
+        sx={{ flex: 1, backgroundColor: theme.palette.app.peach, px: "30px" }}
+      >
         <Box sx={{ maxWidth: 800, mx: "auto", pt: "30px", pb: "30px" }}>
           <Box component="h2" sx={{ ...theme.typography.titleLarge, m: 0, mb: "25px" }}>
             {texts.history}

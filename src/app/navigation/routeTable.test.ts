@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  isRouteWithin,
   locationOf,
   MissingRouteParameterError,
   type RouteName,
@@ -19,6 +20,16 @@ const params = {
 };
 
 describe("route table", () => {
+  it.each<[RouteName, boolean]>([
+    ["developerSettings", true],
+    ["adminTopics", true],
+    ["adminTopicDetails", true],
+    ["/settings", false],
+    ["appFeedback", false],
+  ])("counts %s among the developer pages: %s", (name, within) => {
+    expect(isRouteWithin(name, "developerSettings")).toBe(within);
+  });
+
   it.each<[RouteName, string]>([
     ["/topics", "/topics"],
     ["/login", "/login"],

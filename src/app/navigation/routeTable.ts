@@ -157,6 +157,14 @@ export function parentRouteName(name: RouteName): RouteName | null {
   return routeDefinition(name).parent;
 }
 
+/** Whether `name` is `ancestor` itself or lies below it in the route table. */
+export function isRouteWithin(name: RouteName, ancestor: RouteName): boolean {
+  for (let at: RouteName | null = name; at !== null; at = parentRouteName(at)) {
+    if (at === ancestor) return true;
+  }
+  return false;
+}
+
 /** The chapter ids of the "topicIds" parameter: blanks removed, split at ",", empty parts kept. */
 export function topicIdsOf(text: string): string[] {
   return text.replace(/\s/g, "").split(",");

@@ -1,6 +1,6 @@
 import { Checkbox } from "@mui/material";
 import type { Question } from "../../model";
-import { QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
+import { type AnswerMark, QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
 import { answerLabel } from "./SingleChoiceAnswers";
 
 export interface MultipleChoiceAnswersProps {
@@ -8,6 +8,7 @@ export interface MultipleChoiceAnswersProps {
   selectedIndexes: ReadonlySet<number>;
   onToggle?: (index: number) => void;
   answerColor: (index: number) => string;
+  answerMark?: AnswerMark;
 }
 
 /** One check box per answer; the caller holds the selection. */
@@ -16,12 +17,14 @@ export function MultipleChoiceAnswers({
   selectedIndexes,
   onToggle,
   answerColor,
+  answerMark,
 }: MultipleChoiceAnswersProps) {
   return (
     <QuestionAnswerLayout
       question={question}
       onTap={onToggle}
       answerColor={answerColor}
+      answerMark={answerMark}
       selectionControl={(index) => (
         <Checkbox
           sx={selectionControlSx}

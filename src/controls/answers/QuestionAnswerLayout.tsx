@@ -3,7 +3,9 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useRef } from "react";
 import type { Question } from "../../model";
 import { useElementWidth } from "../plot/useElementWidth";
+import { ResultMark, useResultText } from "../ResultMark";
 import { RichContentText } from "../richtext";
+import { visuallyHidden } from "../visuallyHidden";
 
 /**
  * Radios and check boxes keep the text colour when ticked: the theme's accent is the same green
@@ -18,8 +20,26 @@ export interface QuestionAnswerLayoutProps {
   question: Question;
   onTap?: (index: number) => void;
   answerColor: (index: number) => string;
+  /** Right or wrong beside the colour, once known; null or absent shows no mark. */
+  answerMark?: AnswerMark;
   /** The radio button or check box at the end of answer `index`'s tile. */
   selectionControl: (index: number) => ReactNode;
+}
+
+/** Whether answer `index` is marked right (true), wrong (false) or not at all (null). */
+export type AnswerMark = (index: number) => boolean | null;
+
+/** The check or cross on a tile, and the same in words for screen readers. */
+function TileMark({ correct }: { correct: boolean }) {
+  const text = useResultText(correct);
+  return (
+    <>
+      <ResultMark correct={correct} size={22} />
+      <Box component="span" sx={visuallyHidden}>
+        {text}
+      </Box>
+    </>
+  );
 }
 
 /** Above this width question and answers stand side by side. */
@@ -30,6 +50,7 @@ export function QuestionAnswerLayout({
   question,
   onTap,
   answerColor,
+  answerMark,
   selectionControl,
 }: QuestionAnswerLayoutProps) {
   const theme = useTheme();
@@ -48,14 +69,17 @@ export function QuestionAnswerLayout({
   );
   const answers = (
     <Box component="ul" role="list" sx={{ listStyle: "none", m: 0, p: 0 }}>
-      {content.answers.map((answer, index) =>
-        answer.text === "" ? null : (
+      {content.answers.map((answer, index) => {
+        if (answer.text === "") return null;
+        const mark = answerMark?.(index) ?? null;
+        return (
           <Box
             component="li"
             // biome-ignore lint/suspicious/noArrayIndexKey: an answer is its position
             key={index}
             data-testid="answer-tile"
             data-answer-index={index}
+            data-mark={mark === null ? undefined : mark ? "right" : "wrong"}
             onClick={onTap ? () => onTap(index) : undefined}
             sx={{
               my: "3px",
@@ -76,12 +100,13 @@ export function QuestionAnswerLayout({
                 textAlign="left"
               />
             </Box>
+            {mark !== null && <TileMark correct={mark} />}
             <Box sx={{ flex: "none", pr: "6px" }} onClick={(event) => event.stopPropagation()}>
               {selectionControl(index)}
             </Box>
           </Box>
-        ),
-      )}
+        );
+      })}
     </Box>
   );
   if (wide) {

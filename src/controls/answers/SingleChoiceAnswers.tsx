@@ -1,12 +1,13 @@
 import { Radio } from "@mui/material";
 import type { Question } from "../../model";
-import { QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
+import { type AnswerMark, QuestionAnswerLayout, selectionControlSx } from "./QuestionAnswerLayout";
 
 export interface SingleChoiceAnswersProps {
   question: Question;
   selectedIndex: number | null;
   onSelect?: (index: number) => void;
   answerColor: (index: number) => string;
+  answerMark?: AnswerMark;
 }
 
 /** One radio button per answer; the caller holds the selection. */
@@ -15,12 +16,14 @@ export function SingleChoiceAnswers({
   selectedIndex,
   onSelect,
   answerColor,
+  answerMark,
 }: SingleChoiceAnswersProps) {
   return (
     <QuestionAnswerLayout
       question={question}
       onTap={onSelect}
       answerColor={answerColor}
+      answerMark={answerMark}
       selectionControl={(index) => (
         <Radio
           sx={selectionControlSx}

@@ -5,11 +5,24 @@ export const levelColors = {
   previous: "#999999",
 } as const;
 
+export type Comparison = "better" | "same" | "worse";
+
+/** The training against the repeated quiz, by correct answers. */
+export function comparisonOf(trainingCorrect: number, previousCorrect: number): Comparison {
+  if (trainingCorrect > previousCorrect) return "better";
+  if (trainingCorrect < previousCorrect) return "worse";
+  return "same";
+}
+
+const comparisonColors: Record<Comparison, string> = {
+  better: levelColors.perfected,
+  same: levelColors.practiced,
+  worse: levelColors.unlearned,
+};
+
 /** The training row: better than the repeated quiz, the same, or worse, by correct answers. */
 export function comparisonColor(trainingCorrect: number, previousCorrect: number): string {
-  if (trainingCorrect > previousCorrect) return levelColors.perfected;
-  if (trainingCorrect < previousCorrect) return levelColors.unlearned;
-  return levelColors.practiced;
+  return comparisonColors[comparisonOf(trainingCorrect, previousCorrect)];
 }
 
 /** A level count as shown: a net loss shows as 0. */

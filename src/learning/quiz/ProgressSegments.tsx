@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { ResultMark } from "../../controls/ResultMark";
 import { progressSegmentColor, progressSegmentWidth } from "./quizLayout";
 import { useScreenWidth } from "./useScreenWidth";
 
@@ -34,9 +35,18 @@ export function ProgressSegments({ count, currentIndex, results, label }: Progre
             borderRadius: "20px",
             backgroundColor: progressSegmentColor(index, currentIndex, results),
             transition: "background-color 200ms",
+            display: "flex",
+            justifyContent: "center",
           }}
-        />
+        >
+          <SegmentMark result={results.get(index)} />
+        </Box>
       ))}
     </Box>
   );
+}
+
+/** A check or cross on an answered segment, so its colour is not the only sign. */
+function SegmentMark({ result }: { result: boolean | undefined }) {
+  return result === undefined ? null : <ResultMark correct={result} size={10} />;
 }

@@ -9,7 +9,7 @@ import { quizTexts } from "../quizTexts";
 import { AnsweredCorrectlyBadge } from "./AnsweredCorrectlyBadge";
 import { ProgressSegments } from "./ProgressSegments";
 import type { QuizViewModel } from "./QuizViewModel";
-import { answerColor, quizColors } from "./quizLayout";
+import { answerColor, answerMark, quizColors } from "./quizLayout";
 import { StreakPopup } from "./StreakPopup";
 import { TrainingNotice } from "./TrainingNotice";
 
@@ -27,6 +27,7 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
     ? model.correctAnswerIndexes()
     : (new Set<number>() as ReadonlySet<number>);
   const colorOf = (index: number) => answerColor(index, model.checked, correct, model.selection);
+  const markOf = (index: number) => answerMark(index, model.checked, correct, model.selection);
   const explanation = question.questionContent?.explanation ?? "";
   const next = () => (model.hasNextQuestion ? model.nextQuestion() : onLeave());
   const showsPopup = model.isStreakMoment && !model.streakPopupDismissed;
@@ -72,6 +73,7 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
               selectedIndex={[...model.selection][0] ?? null}
               onSelect={(index) => model.selectAnswer(index)}
               answerColor={colorOf}
+              answerMark={markOf}
             />
           ) : (
             <MultipleChoiceAnswers
@@ -79,6 +81,7 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
               selectedIndexes={model.selection}
               onToggle={(index) => model.toggleAnswer(index)}
               answerColor={colorOf}
+              answerMark={markOf}
             />
           )}
         </Box>
@@ -110,7 +113,9 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
           )}
         </Box>
         <Box sx={{ height: 10, flex: "none" }} />
-        {showsPopup && <StreakPopup streak={model.streak} />}
+        {showsPopup && (
+          <StreakPopup streak={model.streak} onDismiss={() => model.dismissStreakPopup()} />
+        )}
       </Box>
     </Box>
   );

@@ -4,8 +4,11 @@ import { useTexts } from "../../app/localization/AppLocalizations";
 import { quizTexts } from "../quizTexts";
 import { streakPicturePath } from "./streakMoments";
 
-/** The card over the answers when a streak of 3, 5, 7 or 10 is reached. */
-export function StreakPopup({ streak }: { streak: number }) {
+/**
+ * The card over the answers when a streak of 3, 5, 7 or 10 is reached. A tap on the card closes
+ * it and goes no further, so the answer beneath it is not chosen by the same tap.
+ */
+export function StreakPopup({ streak, onDismiss }: { streak: number; onDismiss: () => void }) {
   const theme = useTheme();
   const texts = useTexts(quizTexts);
   const base = import.meta.env.BASE_URL ?? "/";
@@ -23,7 +26,14 @@ export function StreakPopup({ streak }: { streak: number }) {
       }}
     >
       <Box
+        data-testid="streak-card"
+        onClick={(event) => {
+          event.stopPropagation();
+          onDismiss();
+        }}
         sx={{
+          pointerEvents: "auto",
+          cursor: "pointer",
           width: 250,
           height: 250,
           borderRadius: "20px",

@@ -56,6 +56,19 @@ export function answerColor(
   return quizColors.tile;
 }
 
+/** The mark beside the colour: right on correct answers, wrong on wrongly chosen ones, once checked. */
+export function answerMark(
+  index: number,
+  checked: boolean,
+  correct: ReadonlySet<number>,
+  selection: ReadonlySet<number>,
+): boolean | null {
+  if (!checked) return null;
+  if (correct.has(index)) return true;
+  if (selection.has(index)) return false;
+  return null;
+}
+
 export function scoreDotColor(score: number): string {
   if (score <= 0) return quizColors.red;
   if (score === 1) return quizColors.yellow;

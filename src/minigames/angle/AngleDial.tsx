@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useNotifier } from "../../app/useNotifier";
+import { ResultMark, ResultStatus } from "../../controls/ResultMark";
 import type { MinigameQuestionNumber } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -80,59 +81,69 @@ export function AngleDial(props: AngleDialProps) {
   };
 
   const half = size / 2;
+  const mark = Math.max(24, Math.round(size / 6));
   return (
-    <svg
-      aria-hidden
-      data-angle={angle}
-      data-testid="angle-dial"
-      data-busy={model.isBusy ? "true" : "false"}
-      data-result={model.isBusy ? (model.lastResult ? "right" : "wrong") : "none"}
-      width={size}
-      height={size}
-      viewBox={`${-half} ${-half} ${size} ${size}`}
-      style={{
-        display: "block",
-        margin: "0 auto",
-        touchAction: "none",
-        userSelect: "none",
-        overflow: "hidden",
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        dragging.current = false;
-      }}
-    >
-      <AngleArcPainter
-        testId="dial-slice"
-        fill={color}
-        outline={dialColors.darkGrey}
-        angle={counterClockwise ? angle : -angle}
-        startAngle={startAngle}
-        size={size}
-      />
-      {background}
-      {correct !== null && (
+    <>
+      <svg
+        aria-hidden
+        data-angle={angle}
+        data-testid="angle-dial"
+        data-busy={model.isBusy ? "true" : "false"}
+        data-result={model.isBusy ? (model.lastResult ? "right" : "wrong") : "none"}
+        width={size}
+        height={size}
+        viewBox={`${-half} ${-half} ${size} ${size}`}
+        style={{
+          display: "block",
+          margin: "0 auto",
+          touchAction: "none",
+          userSelect: "none",
+          overflow: "hidden",
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          dragging.current = false;
+        }}
+      >
         <AngleArcPainter
-          testId="dial-correct-slice"
-          fill={`${dialColors.lightGrey}${translucent}`}
+          testId="dial-slice"
+          fill={color}
           outline={dialColors.darkGrey}
-          angle={correct}
+          angle={counterClockwise ? angle : -angle}
           startAngle={startAngle}
           size={size}
         />
-      )}
-      <circle r={radius} fill="none" stroke="#000000" strokeWidth={2} />
-      <circle
-        data-testid="dial-handle"
-        cx={handle.x}
-        cy={handle.y}
-        r={10}
-        fill={dialColors.green}
-        stroke="#000000"
-        strokeWidth={1}
-      />
-    </svg>
+        {background}
+        {correct !== null && (
+          <AngleArcPainter
+            testId="dial-correct-slice"
+            fill={`${dialColors.lightGrey}${translucent}`}
+            outline={dialColors.darkGrey}
+            angle={correct}
+            startAngle={startAngle}
+            size={size}
+          />
+        )}
+        <circle r={radius} fill="none" stroke="#000000" strokeWidth={2} />
+        <circle
+          data-testid="dial-handle"
+          cx={handle.x}
+          cy={handle.y}
+          r={10}
+          fill={dialColors.green}
+          stroke="#000000"
+          strokeWidth={1}
+        />
+        {model.isBusy && (
+          <>
+            <circle r={mark * 0.7} fill="#FFFFFF" fillOpacity={0.85} />
+            <ResultMark correct={model.lastResult} size={mark} x={-mark / 2} y={-mark / 2} />
+          </>
+        )}
+      </svg>
+      <ResultStatus correct={model.isBusy ? model.lastResult : null} />
+    </>
   );
 }

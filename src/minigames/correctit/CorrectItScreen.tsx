@@ -31,7 +31,7 @@ function CorrectItContent({ model, tools }: { model: CorrectItViewModel; tools: 
   const onStrokeEnd = () => {
     const correct = model.onStrokeEnd();
     if (correct === null) return;
-    tools.flash(`${correct ? green : red}${flashAlpha}`);
+    tools.flash(`${correct ? green : red}${flashAlpha}`, correct);
   };
   return (
     <Box sx={{ height: "100%", maxWidth: 800, mx: "auto" }}>

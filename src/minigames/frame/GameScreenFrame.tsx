@@ -8,6 +8,7 @@ import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { BackTitleBar } from "../../controls/BackTitleBar";
 import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
+import { ResultMark, ResultStatus } from "../../controls/ResultMark";
 import type { Minigame } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
@@ -20,8 +21,11 @@ import { MinigameFinishedDialog } from "./MinigameFinishedDialog";
 type StartState = "pending" | "started" | "failed";
 
 export interface GameFrameTools {
-  /** Flashes the page's background in `color`, fading back to white over 750 ms. */
-  flash(color: string): void;
+  /**
+   * Flashes the page's background in `color`, fading back to white over 750 ms, with a check or a
+   * cross that says the same as the colour.
+   */
+  flash(color: string, correct: boolean): void;
 }
 
 export interface GameScreenFrameProps {
@@ -36,6 +40,30 @@ const flashDuration = 750;
 // The fade runs the ease-out curve backwards: from the colour at full strength to white.
 const fade = (color: string) =>
   keyframes`from { background-color: ${color}; } to { background-color: #FFFFFF; }`;
+
+const markFade = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+/** The check or cross of a flash, fading with it. */
+function FlashMark({ correct }: { correct: boolean }) {
+  return (
+    <Box
+      data-testid="flash-mark"
+      sx={{
+        position: "absolute",
+        left: "50%",
+        bottom: 24,
+        transform: "translateX(-50%)",
+        pointerEvents: "none",
+        borderRadius: "50%",
+        p: "8px",
+        backgroundColor: "rgba(255, 255, 255, 0.8)",
+        animation: `${markFade} ${flashDuration}ms cubic-bezier(0.42, 0, 1, 1) both`,
+      }}
+    >
+      <ResultMark correct={correct} size={56} />
+    </Box>
+  );
+}
 
 /** Runs `onBack` for the back gesture; a new key arms it again. */
 function BackGuard({ onBack }: { onBack: () => void }) {
@@ -59,7 +87,9 @@ export function GameScreenFrame({
   useNotifier(model);
   const [start, setStart] = useState<StartState>("pending");
   const [finished, setFinished] = useState(false);
-  const [flash, setFlash] = useState<{ color: string; count: number } | null>(null);
+  const [flash, setFlash] = useState<{ color: string; correct: boolean; count: number } | null>(
+    null,
+  );
   const sheetBack = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -98,7 +128,8 @@ export function GameScreenFrame({
 
   const endGame = useCallback(() => model.endGame(), [model]);
   const tools: GameFrameTools = {
-    flash: (color) => setFlash((last) => ({ color, count: (last?.count ?? 0) + 1 })),
+    flash: (color, correct) =>
+      setFlash((last) => ({ color, correct, count: (last?.count ?? 0) + 1 })),
   };
 
   if (start === "pending") return <Box sx={{ height: "100dvh" }} />;
@@ -176,6 +207,8 @@ export function GameScreenFrame({
         )}
         <Box sx={{ position: "absolute", inset: "15px 15px 0 15px" }}>{children(tools)}</Box>
       </Box>
+      {flashes && flash && <FlashMark key={flash.count} correct={flash.correct} />}
+      {flashes && <ResultStatus correct={flash?.correct ?? null} />}
     </Box>
   );
 }

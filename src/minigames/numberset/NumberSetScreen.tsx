@@ -39,7 +39,7 @@ function NumberSetContent({ model, tools }: { model: NumberSetViewModel; tools: 
   const onSetTapped = (letter: string) => {
     const correct = model.onSetTapped(letter);
     if (correct === null) return;
-    tools.flash(`${correct ? green : red}${flashAlpha}`);
+    tools.flash(`${correct ? green : red}${flashAlpha}`, correct);
   };
   return (
     <Box

@@ -55,7 +55,7 @@ function PlotItContent({ model, tools }: { model: PlotItViewModel; tools: GameFr
         height,
       };
     };
-    model.onJudged = (correct) => tools.flash(correct ? green : red);
+    model.onJudged = (correct) => tools.flash(correct ? green : red, correct);
     return () => {
       model.pictureRect = () => null;
       model.onJudged = null;

@@ -1,23 +1,41 @@
 import { type ComponentType, Suspense } from "react";
 import { useLocation } from "react-router";
+import { DeveloperGuard } from "../../../account/developer/DeveloperGuard";
 import { ErrorScreen, MinigameOverviewButton } from "../../../controls/ErrorScreen";
 import { fireAndForget } from "../../../platform/base/fireAndForget";
 import { frameTexts } from "../../frameTexts";
 import { useTexts } from "../../localization/AppLocalizations";
 import { useAppNavigator } from "../../navigation/navigationContext";
-import { type RouteDefinition, routePath } from "../../navigation/routeTable";
-import { SlideTransitionPage, slideDirection } from "../../navigation/SlideTransitionPage";
+import { isRouteWithin, type RouteDefinition, routePath } from "../../navigation/routeTable";
+import {
+  SlideTransitionPage,
+  slideDirection,
+  TabPageSurface,
+} from "../../navigation/SlideTransitionPage";
 import { ScreenLoading } from "../shell/ScreenLoading";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 
-/** The page of one route: its screen, the slide of tab pages, and the check of a required extra. */
-export function RoutePage({
-  definition,
-  screen: Screen,
-}: {
+interface RoutePageProps {
   definition: RouteDefinition;
   screen?: ComponentType;
-}) {
+}
+
+/**
+ * The page of one route: its screen, the slide of tab pages, and the check of a required extra.
+ * Every developer page is behind the one developer guard, which decides before anything else, so
+ * a pupil who pastes any developer address lands on the settings.
+ */
+export function RoutePage(props: RoutePageProps) {
+  if (!isRouteWithin(props.definition.name, "developerSettings"))
+    return <RouteContent {...props} />;
+  return (
+    <DeveloperGuard>
+      <RouteContent {...props} />
+    </DeveloperGuard>
+  );
+}
+
+function RouteContent({ definition, screen: Screen }: RoutePageProps) {
   const navigator = useAppNavigator();
   const { key } = useLocation();
   const texts = useTexts(frameTexts);
@@ -41,6 +59,12 @@ export function RoutePage({
   ) : (
     <PlaceholderScreen definition={definition} />
   );
-  if (definition.page !== "slide") return content;
-  return <SlideTransitionPage direction={slideDirection(extra)}>{content}</SlideTransitionPage>;
+  if (definition.navigator !== "shell") return content;
+  if (definition.page !== "slide") return <TabPageSurface>{content}</TabPageSurface>;
+  // A page of its own per tab, so each one slides in anew and slides out when it leaves.
+  return (
+    <SlideTransitionPage key={definition.name} direction={slideDirection(extra)}>
+      {content}
+    </SlideTransitionPage>
+  );
 }

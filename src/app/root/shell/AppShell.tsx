@@ -1,5 +1,10 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import {
+  slideOutCopy,
+  type TabDepartures,
+  TabDeparturesContext,
+} from "../../navigation/tabDepartures";
 import { overlaysOf } from "../../overlay/overlaysOf";
 import { BottomNavBar, bottomNavBarHeight } from "./BottomNavBar";
 
@@ -10,6 +15,9 @@ export interface AppShellProps {
   teaser?: ReactNode;
 }
 
+/** The room under a tab page kept for the survey teaser slot, its gap and the bottom bar. */
+const tabBottomClearance = `calc(90px + ${bottomNavBarHeight})`;
+
 /** The frame of the four tabs: the tab page, the survey teaser slot and the bottom bar. */
 export function AppShell({ children, teaser }: AppShellProps) {
   useEffect(() => {
@@ -17,9 +25,41 @@ export function AppShell({ children, teaser }: AppShellProps) {
     overlays.setBottomClearance(bottomNavBarHeight);
     return () => overlays.setBottomClearance("0px");
   }, []);
+  const departureLayer = useRef<HTMLDivElement>(null);
+  const departures = useMemo<TabDepartures>(
+    () => ({
+      depart: (page, direction) => {
+        if (departureLayer.current) slideOutCopy(page, departureLayer.current, direction);
+      },
+    }),
+    [],
+  );
   return (
     <Box sx={{ position: "relative", minHeight: "100dvh" }}>
-      <Box sx={{ minHeight: "100dvh", pb: `calc(90px + ${bottomNavBarHeight})` }}>{children}</Box>
+      <Box
+        sx={{
+          position: "relative",
+          minHeight: "100dvh",
+          pb: tabBottomClearance,
+          "--tab-page-min-height": `calc(100dvh - ${tabBottomClearance})`,
+        }}
+      >
+        {/* A leaving tab page slides out here, beneath the page that takes its place. */}
+        <Box
+          ref={departureLayer}
+          aria-hidden
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: tabBottomClearance,
+            overflow: "hidden",
+            pointerEvents: "none",
+          }}
+        />
+        <TabDeparturesContext.Provider value={departures}>{children}</TabDeparturesContext.Provider>
+      </Box>
       <Box
         sx={{
           position: "fixed",
