@@ -58,6 +58,26 @@ function backgroundPrint(page: Page): Promise<{ hash: number; inked: number }> {
   });
 }
 
+/** The painted pixels of the pad's drawing layer (above the background). */
+function inkOnTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelectorAll<HTMLCanvasElement>('[role="img"] canvas')[1];
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) inked++;
+    return inked;
+  });
+}
+
+/** Picks a menu entry and waits until the menu has let go of the page. */
+async function choose(page: Page, menu: string, entry: string) {
+  await page.getByRole("button", { name: menu }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+  await expect(page.locator(".MuiBackdrop-root")).toHaveCount(0);
+}
+
 /** From a new pupil's first quiz question to the pad on it; gives what the pad was opened on. */
 async function openPad(page: Page) {
   await signInAnonymously(page);
@@ -117,6 +137,15 @@ test("the pad opens on the question's picture, draws, and back stores the note a
   await expect(page.getByRole("slider", { name: "Linienstärke" })).toHaveValue("5");
   await drawStroke(page, [0.2, 0.3], [0.6, 0.4]);
   await expect(undo).toBeEnabled();
+  const drawn = await inkOnTop(page);
+  expect(drawn).toBeGreaterThan(0);
+
+  // Erasing clears the stroke where it crosses, never the question beneath.
+  await choose(page, "Zeichnen", "Radieren");
+  await drawStroke(page, [0.4, 0.2], [0.4, 0.5]);
+  await expect.poll(() => inkOnTop(page)).toBeLessThan(drawn);
+  await choose(page, "Zeichnen", "Radieren");
+  await expect(page.getByRole("slider", { name: "Linienstärke" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Zurück" }).click();
   await expect(page).toHaveURL(/\/quiz$/);
@@ -127,7 +156,7 @@ test("the pad opens on the question's picture, draws, and back stores the note a
       `^notes/${uid}___${questionId}___\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}\\.png$`,
     ),
   );
-  expectCaptureSize(note as StoredNote, size);
+  expectCaptureSize(note ?? { width: 0, height: 0 }, size);
 });
 
 test("shapes and texts are placed, and the grid shown twice gives back the plain picture", async ({
@@ -152,6 +181,13 @@ test("shapes and texts are placed, and the grid shown twice gives back the plain
   await expect(page.getByRole("button", { name: "Text" })).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("slider", { name: "Schriftgröße" })).toHaveValue("18");
   await page.keyboard.type("x = 3");
+  // The font-size slider takes the focus for a while; the text stays open.
+  const fontSize = page.getByRole("slider", { name: "Schriftgröße" });
+  const track = await fontSize.locator("xpath=../..").boundingBox();
+  if (!track) throw new Error("No font-size slider");
+  await page.mouse.click(track.x + track.width * 0.6, track.y + track.height / 2);
+  await expect(fontSize).not.toHaveValue("18");
+  await expect(page.getByRole("textbox", { name: "Text" })).toHaveValue("x = 3");
   await page.getByRole("button", { name: "Optionen" }).click();
   await expect(page.getByRole("textbox")).toHaveCount(0);
   await expect(page.getByRole("slider", { name: "Schriftgröße" })).toHaveCount(0);
@@ -204,15 +240,14 @@ test("share hands a PNG of the capture's size to the share sheet", async ({ page
   await expect.poll(async () => (await shared()).length).toBe(1);
   const [file] = await shared();
   expect(file?.name).toMatch(new RegExp(`^numeriq_note_${questionId}_.+\\.png$`));
-  expectCaptureSize(file as StoredNote, size);
+  expectCaptureSize(file ?? { width: 0, height: 0 }, size);
 });
 
 test("a pad with only the grid switched stores nothing; the next one with a stroke does", async ({
   page,
 }) => {
   const { questionId } = await openPad(page);
-  await page.getByRole("button", { name: "Optionen" }).click();
-  await page.getByRole("menuitem", { name: "Raster anzeigen" }).click();
+  await choose(page, "Optionen", "Raster anzeigen");
   await page.goBack();
   await expect(page).toHaveURL(/\/quiz$/);
 

@@ -26,6 +26,8 @@ export interface DrawingCanvasProps {
   width: number;
   height: number;
   label: string;
+  /** The name of the field in which a text is typed. */
+  textLabel: string;
 }
 
 interface View {
@@ -39,7 +41,14 @@ const textFont = "Roboto, Helvetica, Arial, sans-serif";
 export const textToolsAttribute = "data-text-tools";
 
 /** The pad's canvas: the background, the drawn objects and the pointer's strokes and shapes. */
-export function DrawingCanvas({ controller, picture, width, height, label }: DrawingCanvasProps) {
+export function DrawingCanvas({
+  controller,
+  picture,
+  width,
+  height,
+  label,
+  textLabel,
+}: DrawingCanvasProps) {
   useNotifier(controller);
   const stageRef = useRef<Konva.Stage>(null);
   const [view, setView] = useState<View>({ zoom: 1, x: 0, y: 0 });
@@ -91,7 +100,12 @@ export function DrawingCanvas({ controller, picture, width, height, label }: Dra
   const pointer = () => stageRef.current?.getRelativePointerPosition() ?? null;
 
   const begin = () => {
-    if (controller.editingText || pinch.current !== null) return;
+    if (controller.editingText) {
+      // A tap beside the text ends its editing, wherever the focus went meanwhile.
+      controller.endTextEditing();
+      return;
+    }
+    if (pinch.current !== null) return;
     const at = pointer();
     if (!at) return;
     const unit = controller.unitScale;
@@ -262,6 +276,7 @@ export function DrawingCanvas({ controller, picture, width, height, label }: Dra
           left={view.x + editing.x * scale}
           top={view.y + editing.y * scale}
           scale={scale}
+          label={textLabel}
         />
       ) : null}
     </Box>
@@ -352,33 +367,31 @@ interface TextEditorProps {
   left: number;
   top: number;
   scale: number;
+  label: string;
 }
 
 /** The field over the canvas in which a text is typed; leaving it places the text. */
-function TextEditor({ controller, text, left, top, scale }: TextEditorProps) {
+function TextEditor({ controller, text, left, top, scale, label }: TextEditorProps) {
   const field = useRef<HTMLTextAreaElement>(null);
-  const [value, setValue] = useState(text.text);
   useEffect(() => {
     field.current?.focus();
   }, []);
   const onBlur = (event: FocusEvent<HTMLTextAreaElement>) => {
-    const next = event.relatedTarget;
     // The font-size slider takes the focus while it is used; the text stays open meanwhile.
-    if (next instanceof Element && next.closest(`[${textToolsAttribute}]`)) {
-      window.addEventListener("pointerup", () => field.current?.focus(), { once: true });
-      return;
-    }
-    controller.textFocus.set(false);
-    controller.finishText(event.currentTarget.value);
+    if (controller.takeToolsHold() || isTextTool(event.relatedTarget)) return;
+    controller.endTextEditing();
   };
+  const value = text.text;
   const fontSize = text.fontSize * scale;
   return (
     <Box
       component="textarea"
       ref={field}
+      aria-label={label}
+      {...{ [textEditorAttribute]: "" }}
       value={value}
       rows={Math.max(1, value.split("\n").length)}
-      onChange={(event) => setValue((event.target as HTMLTextAreaElement).value)}
+      onChange={(event) => controller.typeText((event.target as HTMLTextAreaElement).value)}
       onFocus={() => controller.textFocus.set(true)}
       onBlur={onBlur}
       sx={{
@@ -400,5 +413,19 @@ function TextEditor({ controller, text, left, top, scale }: TextEditorProps) {
         m: 0,
       }}
     />
+  );
+}
+
+const textEditorAttribute = "data-text-editor";
+
+function isTextTool(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`[${textToolsAttribute}]`) !== null;
+}
+
+/** Whether the focus moving to `target` leaves the text and its tools. */
+export function leavesTextEditing(target: EventTarget | null): boolean {
+  return !(
+    isTextTool(target) ||
+    (target instanceof Element && target.closest(`[${textEditorAttribute}]`) !== null)
   );
 }

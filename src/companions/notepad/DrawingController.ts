@@ -200,6 +200,37 @@ export class DrawingController extends ChangeNotifier {
     return before?.kind === "text" && before.fontSize !== edited.fontSize;
   }
 
+  private toolsHeld = false;
+
+  /**
+   * A text tool (the font-size slider) is being touched: the focus it takes does not end the
+   * text's editing.
+   */
+  holdTextForTools(): void {
+    this.toolsHeld = true;
+  }
+
+  /** Whether a text tool holds the text open, once; the hold then ends. */
+  takeToolsHold(): boolean {
+    const held = this.toolsHeld;
+    this.toolsHeld = false;
+    return held;
+  }
+
+  /** The text typed so far into the text being edited. */
+  typeText(text: string): void {
+    if (!this.editing) return;
+    this.editing = { ...this.editing, text };
+    this.notifyListeners();
+  }
+
+  /** Ends the editing of a text with what was typed, and its focus. */
+  endTextEditing(): void {
+    this.toolsHeld = false;
+    this.textFocus.set(false);
+    if (this.editing) this.finishText(this.editing.text);
+  }
+
   /** Called by the canvas view while it is shown; returns the detach. */
   attachRenderer(renderer: PadRenderer): () => void {
     this.renderer = renderer;

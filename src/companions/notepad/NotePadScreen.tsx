@@ -134,10 +134,7 @@ function PadBody({ model, texts }: { model: NotePadViewModel; texts: NotePadText
   const picture = model.controller.background;
   const size = picture ? fitted(available, picture.width / picture.height) : null;
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}
-    >
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ height: 5, flex: "none" }} />
       <Box
         ref={space}
@@ -157,21 +154,34 @@ function PadBody({ model, texts }: { model: NotePadViewModel; texts: NotePadText
               width={size.width}
               height={size.height}
               label={texts.canvas}
+              textLabel={texts.text}
             />
-            <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+            {/* The share button stands above the strip, so that no slider lies beneath it. */}
+            <Box
+              sx={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: 0,
+                display: "flex",
+                flexDirection: "column",
+                pointerEvents: "none",
+                "& > *": { pointerEvents: "auto" },
+              }}
+            >
+              <Fab
+                aria-label={texts.share}
+                color="primary"
+                onClick={() => fireAndForget(model.share(), "NotePadScreen share")}
+                sx={{ alignSelf: "flex-end", mr: 2, mb: 2 }}
+              >
+                <Share />
+              </Fab>
               <NotePadSettingsStrip model={model} texts={texts} />
             </Box>
           </Box>
         ) : null}
       </Box>
-      <Fab
-        aria-label={texts.share}
-        color="primary"
-        onClick={() => fireAndForget(model.share(), "NotePadScreen share")}
-        sx={{ position: "absolute", right: 16, bottom: 16 }}
-      >
-        <Share />
-      </Fab>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Slider, Typography } from "@mui/material";
-import { textToolsAttribute } from "./DrawingCanvas";
+import { leavesTextEditing, textToolsAttribute } from "./DrawingCanvas";
 import type { NotePadViewModel } from "./NotePadViewModel";
 import type { NotePadTexts } from "./notePadTexts";
 
@@ -57,6 +57,12 @@ export function NotePadSettingsStrip({
     <Box
       {...{ [textToolsAttribute]: "" }}
       data-testid="settings-strip"
+      onPointerDownCapture={() => model.controller.holdTextForTools()}
+      onBlur={(event) => {
+        if (model.controller.editingText && leavesTextEditing(event.relatedTarget)) {
+          model.controller.endTextEditing();
+        }
+      }}
       sx={{
         mx: "auto",
         width: "100%",
