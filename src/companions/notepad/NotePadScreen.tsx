@@ -2,7 +2,7 @@ import Redo from "@mui/icons-material/Redo";
 import Share from "@mui/icons-material/Share";
 import Undo from "@mui/icons-material/Undo";
 import { Box, CircularProgress, Fab, IconButton, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useParams } from "react-router";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { useAppNavigator, useNavigationExtra } from "../../app/navigation/navigationContext";
@@ -88,7 +88,7 @@ export function NotePadScreen() {
   );
 }
 
-function Page({ children }: { children: React.ReactNode }) {
+function Page({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
