@@ -45,7 +45,11 @@ export function NotePadScreen() {
       (error: unknown) => reportNonFatal(error, "NotePadScreen start"),
     );
   }, [model, extra, questionId]);
-  useEffect(() => () => model.release(), [model]);
+  // A page shown again (as a development build does once) listens again.
+  useEffect(() => {
+    if (started.current) model.watchTextFocus();
+    return () => model.release();
+  }, [model]);
 
   const close = useCallback(() => {
     leaving.current = true;

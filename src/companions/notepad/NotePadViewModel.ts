@@ -72,12 +72,17 @@ export class NotePadViewModel extends ChangeNotifier {
   /** Takes the captured question as the background; fails when there is no picture. */
   async start(questionArea: unknown, questionId: string): Promise<boolean> {
     this.questionId = questionId;
-    this.releaseFocus = this.textFocusNode.addListener(this.onTextFocusChange);
+    this.watchTextFocus();
     if (!(questionArea instanceof Blob)) throw new Error("The question area gave no picture");
     this.background = await this.pictures.decode(questionArea);
     this.controller.setBackground(this.background);
     this.selectDrawBlue();
     return true;
+  }
+
+  /** Tells this model's listeners of every change of the text focus; once, however often called. */
+  watchTextFocus(): void {
+    this.releaseFocus ??= this.textFocusNode.addListener(this.onTextFocusChange);
   }
 
   /** Leaving the page: its listeners go, a running upload goes on. */
