@@ -3,7 +3,7 @@ import type { StoredMap } from "../src/platform/backend/StoredValue";
 import { modelReaders } from "./content/modelReaders";
 import { evaluateArithmetic } from "./content/texArithmetic";
 import { validateContent } from "./content/validateContent";
-import { generateSyntheticContent } from "./generate-content";
+import { generateRatedContent, generateSyntheticContent } from "./generate-content";
 
 const snapshot = (seed: number) =>
   JSON.stringify(
@@ -45,6 +45,27 @@ describe("generateSyntheticContent", () => {
       positions.add(answers.findIndex((answer) => answer.isCorrect));
     }
     expect([...positions].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  it("stores ratings off the true difficulties by the error asked for, the rest unchanged", () => {
+    const options = { chapters: 3, questions: 200, seed: 5 };
+    const exact = generateRatedContent(options);
+    const off = generateRatedContent({ ...options, ratingError: 200 });
+    expect(off.difficulties).toEqual(exact.difficulties);
+    const offsets = new Set<number>();
+    for (const [index, doc] of off.documents.entries()) {
+      const plain = exact.documents[index];
+      expect(doc.path).toBe(plain?.path);
+      if (!/^questions\/[^/]+$/.test(doc.path)) {
+        expect(doc.data).toEqual(plain?.data);
+        continue;
+      }
+      const difficulty = exact.difficulties.get(doc.path.slice("questions/".length));
+      expect(plain?.data.eloRating).toBe(difficulty);
+      offsets.add((doc.data.eloRating as number) - (difficulty as number));
+      expect({ ...doc.data, eloRating: 0 }).toEqual({ ...plain?.data, eloRating: 0 });
+    }
+    expect([...offsets].sort()).toEqual([-200, 200]);
   });
 
   it("makes a book of 20,000 questions", () => {

@@ -20,6 +20,17 @@ export interface SyntheticOptions {
   bookId?: string;
   /** Languages that every question has a content document in; "de-AT" when not given. */
   languages?: string[];
+  /**
+   * How far each stored rating is off the question's true difficulty, up or down at random; 0
+   * when not given, so the stored ratings are the true difficulties.
+   */
+  ratingError?: number;
+}
+
+/** The documents of a synthetic book and the true difficulty of each question, by id. */
+export interface RatedSyntheticContent {
+  documents: ContentDocument[];
+  difficulties: Map<string, number>;
 }
 
 const LEAGUES = ["bronze", "silver", "gold"] as const;
@@ -122,6 +133,14 @@ function question(random: Random, languages: string[]) {
 
 /** The documents of one synthetic book; the same options give the same documents. */
 export function generateSyntheticContent(options: SyntheticOptions): ContentDocument[] {
+  return generateRatedContent(options).documents;
+}
+
+/**
+ * The synthetic book with its questions' true difficulties, which the stored documents do not
+ * hold: only their ratings, off by `ratingError` when given.
+ */
+export function generateRatedContent(options: SyntheticOptions): RatedSyntheticContent {
   const { chapters, questions, seed } = options;
   if (!Number.isInteger(chapters) || chapters < 1)
     throw new RangeError("chapters must be 1 or more");
@@ -130,6 +149,10 @@ export function generateSyntheticContent(options: SyntheticOptions): ContentDocu
   const bookId = options.bookId ?? `synthetic-${seed}`;
   const languages = options.languages ?? ["de-AT"];
   const random = new SeededRandom(seed);
+  // A stream of its own, so the rest of the book is the same with or without the error.
+  const errors = new SeededRandom(seed ^ 0x5eed);
+  const ratingError = options.ratingError ?? 0;
+  const difficulties = new Map<string, number>();
   const source = (at: string) => ({ file: "(generated)", at });
   const documents: ContentDocument[] = [];
   const topicCount = chapters * TOPICS_PER_CHAPTER;
@@ -139,7 +162,10 @@ export function generateSyntheticContent(options: SyntheticOptions): ContentDocu
   for (let index = 0; index < questions; index++) {
     const topicIndex = index % topicCount;
     const id = `${bookId}-q${String(index + 1).padStart(pad, "0")}`;
-    const { rating, contents } = question(random, languages);
+    const { rating: difficulty, contents } = question(random, languages);
+    difficulties.set(id, difficulty);
+    const rating =
+      ratingError === 0 ? difficulty : difficulty + (errors.next() < 0.5 ? -1 : 1) * ratingError;
     (questionIds[topicIndex] as string[]).push(id);
     documents.push({
       path: `questions/${id}`,
@@ -223,7 +249,7 @@ export function generateSyntheticContent(options: SyntheticOptions): ContentDocu
     },
     source: source(bookId),
   });
-  return documents;
+  return { documents, difficulties };
 }
 
 /** The documents as a bundle, with ratings stored as doubles as the content build does. */

@@ -7,6 +7,7 @@ import {
 } from "../app/localization/TranslatableException";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useStillShown } from "../app/useStillShown";
+import { LoadingOverlay } from "../controls/LoadingOverlay";
 import { PillButton } from "../controls/PillButton";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
@@ -15,7 +16,6 @@ import { supportEmailAddress } from "./accountSettings";
 import { accountTexts } from "./accountTexts";
 import { delay } from "./delay";
 import { EmailSignInSheet } from "./EmailSignInSheet";
-import { LoadingOverlay } from "./LoadingOverlay";
 import { Gap, SheetBody } from "./SheetBody";
 import { AppleSignInButton, GoogleSignInButton } from "./SignInButtons";
 import { SignInViewModel, WrongAccountError } from "./SignInViewModel";

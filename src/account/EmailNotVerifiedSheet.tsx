@@ -9,12 +9,12 @@ import {
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useNotifier } from "../app/useNotifier";
 import { useStillShown } from "../app/useStillShown";
+import { LoadingOverlay } from "../controls/LoadingOverlay";
 import { PillButton } from "../controls/PillButton";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
-import { LoadingOverlay } from "./LoadingOverlay";
 import { Gap, SheetBody } from "./SheetBody";
 import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { SignInAgainRequired, SignInViewModel } from "./SignInViewModel";

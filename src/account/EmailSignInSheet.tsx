@@ -8,6 +8,7 @@ import {
 import { useOptionalAppNavigator } from "../app/navigation/navigationContext";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useStillShown } from "../app/useStillShown";
+import { LoadingOverlay } from "../controls/LoadingOverlay";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
@@ -15,7 +16,6 @@ import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
 import { delay } from "./delay";
 import { EmailSheetModel } from "./EmailSheetModel";
-import { LoadingOverlay } from "./LoadingOverlay";
 import { Gap, SheetBody } from "./SheetBody";
 import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { type SignInViewModel, WrongAccountError } from "./SignInViewModel";

@@ -8,13 +8,13 @@ import {
 import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useStillShown } from "../app/useStillShown";
+import { LoadingOverlay } from "../controls/LoadingOverlay";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
 import { EmailSignInSheet } from "./EmailSignInSheet";
-import { LoadingOverlay } from "./LoadingOverlay";
 import {
   AppleSignInButton,
   CreateEmailAccountButton,

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  AchievementRepository,
-  QuestionRepository,
-  QuestionScoreRepository,
-  QuizRepository,
-  TopicCompilationRepository,
-  TopicRepository,
-} from "../data";
+import { AchievementRepository } from "../data";
 import { LanguageTag, type Question } from "../model";
 import { CrashReporter } from "../platform/backend/CrashReporter";
 import {
@@ -17,14 +10,9 @@ import { locator } from "../platform/base/locator";
 import { FixedClock } from "../platform/time/Clock";
 import { SeededRandom } from "../platform/time/Random";
 import { AchievementService } from "./AchievementService";
-import { LearningProgressService } from "./LearningProgressService";
-import { QuestionSelectionService } from "./QuestionSelectionService";
-import { QuizService } from "./QuizService";
-import { TopicCompilationService } from "./TopicCompilationService";
 import { TopicEvaluation } from "./TopicEvaluation";
-import { TopicService } from "./TopicService";
 import { putAchievements, putUser, seedBook, USER_DOC, USER_ID } from "./testing/learningFixture";
-import { RepositorySession } from "./testing/RepositorySession";
+import { learningServicesOver } from "./testing/learningServices";
 import { SeedDocuments } from "./testing/SeedDocuments";
 
 afterEach(() => locator.reset());
@@ -33,28 +21,10 @@ let counter = 0;
 
 /** The learning services over the real repositories of the backend, as the registry builds them. */
 async function servicesOver(backend: LocalBackend, clock: FixedClock, random: SeededRandom) {
-  const options = { database: backend.database, crashReporter: backend.crashReporter, clock };
-  const session = await new RepositorySession(USER_ID, options).load();
-  const language = { currentTag: () => LanguageTag.deAT };
-  const topics = new TopicService(new TopicRepository(options));
-  const books = new TopicCompilationService(new TopicCompilationRepository(options), session);
-  const progress = new LearningProgressService(
-    new QuestionScoreRepository("questionScore", options),
-    session,
-    topics,
-    books,
-  );
-  const selection = new QuestionSelectionService(
-    new QuestionRepository(options),
-    topics,
-    progress,
-    random,
-  );
-  const newQuizService = () =>
-    new QuizService(new QuizRepository("quiz", options), session, language, selection, clock);
-  const quizzes = newQuizService();
-  const achievements = new AchievementRepository(options);
-  return { session, achievements, newQuizService, books, progress, selection, quizzes, language };
+  const services = await learningServicesOver(backend, USER_ID, clock, random);
+  const quizzes = services.newQuizService();
+  const achievements = new AchievementRepository(services.options);
+  return { ...services, achievements, quizzes };
 }
 
 // The learning services over the real repositories on the embedded backend, whose server side

@@ -22,6 +22,8 @@ export * from "./QuestionContent";
 export * from "./QuestionScore";
 export * from "./Quiz";
 export * from "./QuizStatistic";
+export * from "./SurveyInfo";
+export * from "./SurveyResult";
 export {
   defineEnumeration,
   type Enumeration,
@@ -31,6 +33,7 @@ export {
 export type { InitOf, ValuesOf } from "./schema/Field";
 export { MapConversionException } from "./schema/MapConversionException";
 export type { ModelClass } from "./schema/model";
+export * from "./surveyTotals";
 export * from "./Topic";
 export * from "./TopicCompilation";
 export * from "./TopicCompilationTopic";

@@ -65,6 +65,23 @@ describe("AppNavigator", () => {
     expect(navigator.location).toBe("/topics");
   });
 
+  it("replaces a page by a path, so closing the new page leads to the page beneath", async () => {
+    const { navigator, declarativeRouter } = await started("/settings");
+    const closed = navigator.push("qrScan");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: string[] = [];
+    const stop = declarativeRouter.subscribe((state) => seen.push(state.location.pathname));
+    await navigator.replaceLocation("/topics/b/1,2");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(navigator.location).toBe("/topics/b/1,2");
+    expect(navigator.depth).toBe(2);
+    expect(seen.filter((path) => path === "/settings")).toEqual([]);
+    await navigator.pop();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.location).toBe("/settings");
+  });
+
   it("closes two pages in one step back", async () => {
     const { navigator } = await started("/topics");
     const params = { bookSlug: "b", topicIds: "1" };

@@ -97,8 +97,16 @@ export class AppNavigator {
    * the replaced page settles when the new page closes.
    */
   replace(name: RouteName, options: NavigationOptions = {}): Promise<void> {
-    this.pending = { extra: options.extra, inPlace: true };
-    return this.router.navigate(locationOf(name, options), { replace: true });
+    return this.replaceLocation(locationOf(name, options), options.extra);
+  }
+
+  /**
+   * Puts a location text in place of the current page, like `replace`. One step, so no page
+   * beneath shows on the way and no later navigation can slip in between a close and an open.
+   */
+  replaceLocation(location: string, extra?: unknown): Promise<void> {
+    this.pending = { extra, inPlace: true };
+    return this.router.navigate(location, { replace: true });
   }
 
   /** Opens a route on top; settles with the result the page closes with (undefined if none). */

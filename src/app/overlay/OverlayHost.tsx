@@ -1,6 +1,6 @@
 import { Button, Dialog, Drawer, Snackbar } from "@mui/material";
 import { useNotifier } from "../useNotifier";
-import { type Overlays, snackBarDuration } from "./Overlays";
+import type { Overlays } from "./Overlays";
 
 /** Shows the dialogs, bottom sheets and snack bars of `overlays`. */
 export function OverlayHost({ overlays }: { overlays: Overlays }) {
@@ -44,7 +44,7 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
         key={snack?.id}
         open={snack !== null}
         message={snack?.message}
-        autoHideDuration={snackBarDuration}
+        autoHideDuration={snack?.duration ?? null}
         onClose={(_event, reason) => {
           if (reason !== "clickaway" && snack) overlays.hideSnackBar(snack.id);
         }}
@@ -62,7 +62,25 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
             </Button>
           ) : undefined
         }
-        sx={{ bottom: `calc(${overlays.bottomClearance} + 8px)` }}
+        sx={
+          snack?.floating === false
+            ? { left: 0, right: 0, bottom: overlays.bottomClearance, transform: "none" }
+            : { bottom: `calc(${overlays.bottomClearance} + 8px)` }
+        }
+        slotProps={
+          snack?.floating === false
+            ? {
+                content: {
+                  sx: {
+                    width: "100%",
+                    maxWidth: "none",
+                    borderRadius: 0,
+                    pb: "calc(6px + env(safe-area-inset-bottom))",
+                  },
+                },
+              }
+            : undefined
+        }
       />
     </>
   );

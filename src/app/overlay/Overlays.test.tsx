@@ -48,4 +48,21 @@ describe("Overlays", () => {
     const root = screen.getByText("Noch eins").closest(".MuiSnackbar-root") as HTMLElement;
     expect(getComputedStyle(root).bottom).toMatch(/calc\((68px|60px \+ 8px)\)/);
   });
+
+  it("keeps a snack bar for its own duration, pinned across the bottom edge when not floating", () => {
+    vi.useFakeTimers();
+    const overlays = new Overlays();
+    overlays.setBottomClearance("60px");
+    render(<OverlayHost overlays={overlays} />);
+    act(() => {
+      overlays.showSnackBar("Lange", undefined, { duration: 8000, floating: false });
+    });
+    act(() => vi.advanceTimersByTime(7990));
+    const root = screen.getByText("Lange").closest(".MuiSnackbar-root") as HTMLElement;
+    expect(getComputedStyle(root)).toMatchObject({ left: "0px", right: "0px", bottom: "60px" });
+    const content = screen.getByText("Lange").closest(".MuiSnackbarContent-root") as HTMLElement;
+    expect(getComputedStyle(content).borderRadius).toBe("0px");
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.queryByText("Lange")).toBeNull();
+  });
 });

@@ -15,10 +15,19 @@ export interface OverlayEntry {
   readonly labelledBy?: string;
 }
 
+export interface SnackBarOptions {
+  /** How long it shows, in milliseconds; `snackBarDuration` when not given. */
+  readonly duration?: number;
+  /** False pins it to the bottom edge across the whole width instead of a floating card. */
+  readonly floating?: boolean;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly action?: { readonly label: string; readonly onClick: () => void };
+  readonly duration: number;
+  readonly floating: boolean;
 }
 
 export const snackBarDuration = 4000;
@@ -63,9 +72,15 @@ export class Overlays extends ChangeNotifier {
   }
 
   /** Queues a snack bar; its id lets the caller end it early. */
-  showSnackBar(message: string, action?: SnackBarEntry["action"]): number {
+  showSnackBar(
+    message: string,
+    action?: SnackBarEntry["action"],
+    options: SnackBarOptions = {},
+  ): number {
     const id = this.nextId++;
-    this.snacks = [...this.snacks, { id, message, action }];
+    const duration = options.duration ?? snackBarDuration;
+    const floating = options.floating ?? true;
+    this.snacks = [...this.snacks, { id, message, action, duration, floating }];
     this.notifyListeners();
     return id;
   }

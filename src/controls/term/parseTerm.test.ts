@@ -29,6 +29,10 @@ describe("parseTerm", () => {
     ["  x   *  .5 ", 4, 2],
     ["+x", 2, 2],
     ["--x", 2, 2],
+    ["pi", 0, Math.PI],
+    ["π * x", 2, 2 * Math.PI],
+    [".25", 0, 0.25],
+    ["x - .25", 1, 0.75],
   ])("%s at x = %d is %d", (term, x, expected) => {
     const value = parseTerm(term).evaluate(x);
     if (Number.isNaN(expected)) expect(value).toBeNaN();
@@ -55,6 +59,8 @@ describe("parseTerm", () => {
     ["constructor(x)", 0],
     ["1,5", 1],
     ["2e3", 1],
+    ["   ", 0],
+    ["\t \n", 0],
   ])("refuses %j with its own error", (term, position) => {
     const attempt = () => parseTerm(term);
     expect(attempt).toThrow(TermError);
@@ -63,6 +69,21 @@ describe("parseTerm", () => {
     } catch (error) {
       expect((error as TermError).position).toBe(position);
     }
+  });
+
+  it("reads a term of 2000 characters and refuses a longer one at the limit", () => {
+    const longest = `x${"+x".repeat(999)} `;
+    expect(longest).toHaveLength(2000);
+    expect(parseTerm(longest).evaluate(1)).toBe(1000);
+    const over = `x${"+x".repeat(1000)}`;
+    expect(() => parseTerm(over)).toThrow(TermError);
+    expect(() => parseTerm(over)).toThrow(expect.objectContaining({ position: 2000 }));
+  });
+
+  it("reads a long flat term whose every part nests a little, and nesting up to the limit", () => {
+    const flat = Array.from({ length: 150 }, () => "-abs({x})^-1").join("+");
+    expect(parseTerm(flat).evaluate(2)).toBe(-75);
+    expect(parseTerm(`${"(".repeat(100)}x${")".repeat(100)}`).evaluate(3)).toBe(3);
   });
 
   it("refuses nesting that would exhaust the stack", () => {

@@ -556,7 +556,7 @@ export function documentDatabaseContract(
     });
 
     describe("transactions", () => {
-      const totals = "surveys/s1/totalSurveyResults/totalSurveyResults";
+      const totals = "user/u1/minigameScores/total";
 
       it("keeps running totals right under concurrent transactions", async () => {
         const ref = db.doc(totals);
@@ -626,14 +626,10 @@ export function documentDatabaseContract(
         );
       });
 
-      it("refuses changing feedback and survey results once created", async () => {
+      it("refuses changing feedback once created", async () => {
         await db.doc("feedback/f1").set(feedbackMailDocument("u1"));
         await expect(
           db.doc("feedback/f1").set({ ...feedbackMailDocument("u1"), feedback: "neu" }),
-        ).rejects.toMatchObject(denied);
-        await db.doc("surveys/s1/surveyResults/u1").set({ answers: [] });
-        await expect(
-          db.doc("surveys/s1/surveyResults/u1").update({ answers: ["a"] }),
         ).rejects.toMatchObject(denied);
       });
 

@@ -82,6 +82,12 @@ const screens = {
   "sine-cosine": lazyScreen("sine-cosine", () =>
     import("../../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
   ),
+  "/survey": lazyScreen("/survey", () =>
+    import("../../../companions/surveys/SurveyScreen").then((m) => m.SurveyScreen),
+  ),
+  qrScan: lazyScreen("qrScan", () =>
+    import("../../../companions/scanner/CodeScannerScreen").then((m) => m.CodeScannerScreen),
+  ),
   appFeedback: lazyScreen("appFeedback", () =>
     import("../../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
   ),

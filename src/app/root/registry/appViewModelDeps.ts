@@ -1,3 +1,4 @@
+import { SurveyTeaser } from "../../../companions/surveys/SurveyTeaser";
 import { AchievementService } from "../../../learning/AchievementService";
 import { locator as appLocator, type Locator } from "../../../platform/base/locator";
 import { AuthService } from "../../../services/AuthService";
@@ -7,6 +8,7 @@ import { PreferencesStore } from "../../../services/PreferencesStore";
 import { UserSessionService } from "../../../services/UserSessionService";
 import type { RegistrationTables } from "../../registry/Registration";
 import type { AppViewModelDeps } from "../AppViewModel";
+import { AppRouter } from "../navigation/AppRouter";
 import { resetOnSignOut } from "./resetOnSignOut";
 
 /**
@@ -37,5 +39,8 @@ export function appViewModelDeps(
     achievements,
     resetOnSignOut: () => resetOnSignOut(tables, locator),
     openingAddress: () => opening,
+    // The app's routers show the survey teaser in the shell's slot.
+    createRouter: (location, signedIn) =>
+      new AppRouter(location, signedIn, { teaser: SurveyTeaser }),
   };
 }

@@ -5,6 +5,7 @@ import {
 } from "../../../platform/base/locator";
 import { AppLinks, BrowserAppLinks } from "../../../platform/device/AppLinks";
 import { AudioOutput, HtmlAudioOutput } from "../../../platform/device/AudioOutput";
+import { BrowserCodeCamera, CodeCamera } from "../../../platform/device/CodeCamera";
 import { BrowserConnectivity, Connectivity } from "../../../platform/device/Connectivity";
 import { BrowserDeviceInfo, DeviceInfo } from "../../../platform/device/DeviceInfo";
 import { PackageInfo } from "../../../platform/device/PackageInfo";
@@ -47,4 +48,5 @@ export function registerDevicePorts(locator: Locator = appLocator): void {
   port(UrlLauncher, () => new BrowserUrlLauncher());
   port(StoreReview, () => new WebStoreReview(locator.get(UrlLauncher)));
   port(AppLinks, () => new BrowserAppLinks());
+  port(CodeCamera, () => new BrowserCodeCamera());
 }

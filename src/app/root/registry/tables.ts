@@ -5,6 +5,7 @@ import { accountViewModels } from "../../../account/settings/accountRegistration
 import { chatViewModels } from "../../../companions/chat/chatRegistrations";
 import { feedbackViewModels } from "../../../companions/feedback/feedbackRegistrations";
 import { notePadViewModels } from "../../../companions/notepad/notePadRegistrations";
+import { surveyViewModels } from "../../../companions/surveys/surveyRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
 import { minigameRegistrations } from "../../../minigames/minigameRegistrations";
@@ -122,6 +123,7 @@ export const viewModels: readonly Registration[] = [
   ...chatViewModels(),
   ...feedbackViewModels(),
   ...notePadViewModels(),
+  ...surveyViewModels(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

@@ -32,7 +32,8 @@ export function AppShell({ children, teaser }: AppShellProps) {
       >
         <Box
           data-testid="survey-teaser-slot"
-          sx={{ height: 80, px: "10px", pointerEvents: teaser ? "auto" : "none" }}
+          // The teaser takes its own taps; the rest of the slot lets them through to the page.
+          sx={{ height: 80, px: "10px", pointerEvents: "none" }}
         >
           {teaser}
         </Box>

@@ -24,7 +24,7 @@ import type { StoredMap } from "../StoredValue";
 import { type AccessContext, isAllowed, isCollectionReadable, isQueryAllowed } from "./accessRules";
 import { cloneMap } from "./applyWrite";
 import type { Entry } from "./CollectionIndex";
-import { type FollowUp, LocalStore } from "./LocalStore";
+import { type CommitView, type FollowUp, LocalStore } from "./LocalStore";
 import { compileQuery } from "./queryMatcher";
 
 export interface LocalDocumentDatabaseOptions {
@@ -305,10 +305,11 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     else this.shared.crashReporter.recordError(failure, "LocalDocumentDatabase watch");
   }
 
-  private context(): AccessContext {
+  private context(write?: CommitView): AccessContext {
     const store = this.shared.store;
     return {
       uid: this.shared.options.currentUid(),
+      write,
       ownerOfUser: (id) => {
         const owner = store.entry(`user/${id}`)?.data.userId;
         return typeof owner === "string" ? owner : null;
@@ -321,6 +322,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     access: "read" | "write",
     existing: StoredMap | null,
     incoming: StoredMap | null,
+    write?: CommitView,
   ): void {
     if (this.privileged) return;
     const kind =
@@ -331,7 +333,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
           : existing === null
             ? "create"
             : "update";
-    if (!isAllowed({ path, access: kind, existing, incoming }, this.context())) {
+    if (!isAllowed({ path, access: kind, existing, incoming }, this.context(write))) {
       throw new PermissionDeniedError(`Missing or insufficient permissions to ${kind} ${path}`);
     }
   }
@@ -346,8 +348,12 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   private writeCheck() {
-    return (path: string, existing: StoredMap | null, incoming: StoredMap | null) =>
-      this.check(path, "write", existing, incoming);
+    return (
+      path: string,
+      existing: StoredMap | null,
+      incoming: StoredMap | null,
+      write: CommitView,
+    ) => this.check(path, "write", existing, incoming, write);
   }
 
   private plannedTriggers(path: string): string[] {

@@ -31,6 +31,12 @@ import { CollectionIndex, type Entry } from "./CollectionIndex";
 import { type CompiledQuery, compileQuery } from "./queryMatcher";
 import { decodeMap, type EncodedValue, encodeMap } from "./storedCodec";
 
+/** One write as a whole: its server time and every document as it will be after it. */
+export interface CommitView {
+  readonly time: Timestamp;
+  after(path: string): StoredMap | null;
+}
+
 interface DocumentRecord {
   path: string;
   seq: number;
@@ -269,18 +275,33 @@ export class LocalStore {
    */
   async commitNow(
     operations: readonly WriteOperation[],
-    check: (path: string, existing: StoredMap | null, incoming: StoredMap | null) => void,
+    check: (
+      path: string,
+      existing: StoredMap | null,
+      incoming: StoredMap | null,
+      write: CommitView,
+    ) => void,
   ): Promise<Change[]> {
     const now = Timestamp.fromDate(this.clock.now());
     const working = new Map<string, StoredMap | null>();
+    const steps: [string, StoredMap | null, StoredMap | null][] = [];
     for (const operation of operations) {
       const existing = working.has(operation.path)
         ? (working.get(operation.path) as StoredMap | null)
         : (this.entry(operation.path)?.data ?? null);
       const incoming = applyWrite(existing, operation, now);
-      check(operation.path, existing, incoming);
+      steps.push([operation.path, existing, incoming]);
       working.set(operation.path, incoming);
     }
+    // Each document is checked knowing the whole write, as the hosted rules' getAfter does.
+    const view: CommitView = {
+      time: now,
+      after: (path) =>
+        working.has(path)
+          ? (working.get(path) as StoredMap | null)
+          : (this.entry(path)?.data ?? null),
+    };
+    for (const [path, existing, incoming] of steps) check(path, existing, incoming, view);
     if (working.size === 0) return [];
     const seq = this.nextSeq();
     const records: DocumentRecord[] = [...working].map(([path, data]) => ({

@@ -23,6 +23,14 @@ function profile(uid: string): StoredMap {
 
 const LONG_NAME = "M".repeat(userNameMaxLength + 1);
 
+function surveyResult(uid: string): StoredMap {
+  return { userId: uid, questionId2AnswerIds: { q1: ["a1"] } };
+}
+
+function surveyTotals(count: number): StoredMap {
+  return { questions: [], teaser: "Umfrage", numberOfCompletedSurveys: count };
+}
+
 /** The documents every case starts from, written with full rights. */
 export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
   { path: "user/u1", data: userDocument("u1") },
@@ -45,8 +53,11 @@ export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
   { path: "announcements/n1", data: { title: "Neu" } },
   { path: "surveys/s1", data: { title: "Umfrage" } },
   { path: "surveys/s1/surveyQuestions/x", data: { text: "Wie?" } },
-  { path: "surveys/s1/surveyResults/u2", data: { answers: [] } },
-  { path: "surveys/s1/totalSurveyResults/totals", data: { numberOfCompletedSurveys: 1 } },
+  {
+    path: "surveys/s1/surveyResults/u2",
+    data: { ...surveyResult("u2"), submittedAt: Timestamp.fromDate(CREATED) },
+  },
+  { path: "surveys/s1/totalSurveyResults/totalSurveyResults", data: surveyTotals(1) },
   { path: "feedback/f1", data: feedbackMailDocument("u2") },
 ];
 
@@ -209,13 +220,180 @@ function appSave(uid: string): Attempt {
   };
 }
 
-function bumpTotals(path: string): Attempt {
+interface Submission {
+  survey?: string;
+  /** Whose result is written, and the totals' counted submissions after the write. */
+  resultOf?: string | null;
+  count?: number;
+  result?: StoredMap;
+  totals?: StoredMap;
+  totalsId?: string;
+}
+
+/** A survey submission as the app makes it: the own result and the totals in one transaction. */
+function submit(options: Submission = {}): Attempt {
+  const survey = options.survey ?? "s1";
+  const totalsPath = `surveys/${survey}/totalSurveyResults/${options.totalsId ?? "totalSurveyResults"}`;
   return (db) =>
     db.runTransaction(async (transaction) => {
-      const ref = db.doc(path);
-      const count = ((await transaction.get(ref)).get("numberOfCompletedSurveys") as number) ?? 0;
-      transaction.set(ref, { numberOfCompletedSurveys: count + 1 });
+      const totals = db.doc(totalsPath);
+      const before = (await transaction.get(totals)).get("numberOfCompletedSurveys");
+      const resultOf = options.resultOf === undefined ? "u1" : options.resultOf;
+      if (resultOf !== null) {
+        transaction.set(db.doc(`surveys/${survey}/surveyResults/${resultOf}`), {
+          ...surveyResult(resultOf),
+          submittedAt: FieldValue.serverTimestamp(),
+          ...options.result,
+        });
+      }
+      const count = options.count ?? ((before as number | undefined) ?? 0) + 1;
+      transaction.set(totals, { ...surveyTotals(count), ...options.totals });
     });
+}
+
+/**
+ * Whose data a visitor reaches: another pupil's user document by any query, anything signed
+ * out, the server's developer flag, and collections the rules do not name.
+ */
+function reachCases(): AccessCase[] {
+  const users = (db: DocumentDatabase) => db.collection("user");
+  return [
+    [
+      "finds another user's document by its e-mail",
+      "u1",
+      false,
+      (db) => users(db).where("email", "==", "u2@numeriq.test").get(),
+    ],
+    [
+      "finds user documents by a list of userIds with its own",
+      "u1",
+      false,
+      (db) => users(db).where("userId", "in", ["u1", "u2"]).get(),
+    ],
+    [
+      "finds a user's document by its userId signed out",
+      null,
+      false,
+      (db) => users(db).where("userId", "==", "u1").limit(1).get(),
+    ],
+    [
+      "drops its own developer flag",
+      "u1",
+      false,
+      (db) => db.doc("user/u1").update({ isDeveloper: FieldValue.delete() }),
+    ],
+    ["lists the profiles signed out", null, false, list("userPublicInfo")],
+    [
+      "renames a profile signed out",
+      null,
+      false,
+      (db) => db.doc("userPublicInfo/u1").update({ username: "Ada" }),
+    ],
+    ["reads feedback signed out", null, false, get("feedback/f1")],
+    ["lists feedback signed out", null, false, list("feedback")],
+    [
+      "sends feedback signed out in the name of no account",
+      null,
+      false,
+      sendFeedback({ userReference: new DocumentReference("user/null", "AppUser") }),
+    ],
+    ["reads a survey answer signed out", null, false, get("surveys/s1/surveyResults/u2")],
+    ["lists the survey answers signed out", null, false, list("surveys/s1/surveyResults")],
+    [
+      "answers a survey signed out",
+      null,
+      false,
+      (db) => db.doc("surveys/s1/surveyResults/u1").set({ answers: ["a"] }),
+    ],
+    ["lists the survey totals signed out", null, false, list("surveys/s1/totalSurveyResults")],
+    ["submits a survey with its totals signed out", null, false, submit()],
+    ["reads an unknown collection signed out", null, false, get("secrets/x")],
+    ["lists an unknown collection", "u1", false, list("secrets")],
+    ["reads below an unknown collection", "u1", false, get("secrets/x/more/y")],
+  ];
+}
+
+function surveyCases(): AccessCase[] {
+  const ownResult = "surveys/s1/surveyResults/u1";
+  return [
+    ["submits a survey", "u1", true, submit()],
+    ["submits the first answer of a survey", "u1", true, submit({ survey: "s2" })],
+    ["submits a survey again, replacing its result", "u2", true, submit({ resultOf: "u2" })],
+    [
+      "stores its result alone",
+      "u1",
+      true,
+      (db) =>
+        db.doc(ownResult).set({ ...surveyResult("u1"), submittedAt: FieldValue.serverTimestamp() }),
+    ],
+    [
+      "stores its result with a time of its own",
+      "u1",
+      false,
+      (db) => db.doc(ownResult).set({ ...surveyResult("u1"), submittedAt: new Timestamp(1, 0) }),
+    ],
+    [
+      "stores its result without a time",
+      "u1",
+      false,
+      (db) => db.doc(ownResult).set(surveyResult("u1")),
+    ],
+    ["stores its result with an extra key", "u1", false, submit({ result: { extra: 1 } })],
+    ["stores its result naming another pupil", "u1", false, submit({ result: { userId: "u2" } })],
+    ["submits a survey for another pupil", "u1", false, submit({ resultOf: "u3" })],
+    ["counts into the totals without a result", "u1", false, submit({ resultOf: null })],
+    ["counts into the totals beside an earlier result", "u2", false, submit({ resultOf: null })],
+    ["counts two submissions at once", "u1", false, submit({ count: 3 })],
+    ["leaves the count as it was", "u1", false, submit({ count: 1 })],
+    ["gives the totals an extra key", "u1", false, submit({ totals: { extra: 1 } })],
+    [
+      "gives the totals questions that are no list",
+      "u1",
+      false,
+      submit({ totals: { questions: 1 } }),
+    ],
+    ["counts into totals under another id", "u1", false, submit({ totalsId: "other" })],
+    ["reads its own survey result", "u2", true, get("surveys/s1/surveyResults/u2")],
+    ["reads another pupil's survey result", "u1", false, get("surveys/s1/surveyResults/u2")],
+    ["lists the survey results", "u1", false, list("surveys/s1/surveyResults")],
+    [
+      "deletes its own survey result",
+      "u2",
+      false,
+      (db) => db.doc("surveys/s1/surveyResults/u2").delete(),
+    ],
+    [
+      "writes below a survey result",
+      "u1",
+      false,
+      (db) => db.doc("surveys/s1/surveyResults/u1/more/x").set({ a: 1 }),
+    ],
+    [
+      "reads the survey totals",
+      "u1",
+      true,
+      get("surveys/s1/totalSurveyResults/totalSurveyResults"),
+    ],
+    ["lists the survey totals", "u1", true, list("surveys/s1/totalSurveyResults")],
+    [
+      "reads the survey totals signed out",
+      null,
+      false,
+      get("surveys/s1/totalSurveyResults/totalSurveyResults"),
+    ],
+    [
+      "deletes the survey totals",
+      "u1",
+      false,
+      (db) => db.doc("surveys/s1/totalSurveyResults/totalSurveyResults").delete(),
+    ],
+    [
+      "reads below the survey totals",
+      "u1",
+      false,
+      get("surveys/s1/totalSurveyResults/totalSurveyResults/x/y"),
+    ],
+  ];
 }
 
 export const ACCESS_CASES: readonly AccessCase[] = [
@@ -389,50 +567,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ],
   ["writes below a profile", "u1", false, (db) => db.doc("userPublicInfo/u1/more/x").set({ a: 1 })],
 
-  // Surveys: an own answer once, running totals by every signed-in pupil.
-  [
-    "answers a survey",
-    "u1",
-    true,
-    (db) => db.doc("surveys/s1/surveyResults/u1").set({ answers: ["a"] }),
-  ],
-  ["reads its own survey answer", "u2", true, get("surveys/s1/surveyResults/u2")],
-  [
-    "changes its survey answer",
-    "u2",
-    false,
-    (db) => db.doc("surveys/s1/surveyResults/u2").update({ answers: ["b"] }),
-  ],
-  [
-    "answers a survey for another pupil",
-    "u1",
-    false,
-    (db) => db.doc("surveys/s1/surveyResults/u3").set({ answers: [] }),
-  ],
-  ["reads another pupil's survey answer", "u1", false, get("surveys/s1/surveyResults/u2")],
-  ["lists the survey answers", "u1", false, list("surveys/s1/surveyResults")],
-  [
-    "writes below a survey answer",
-    "u1",
-    false,
-    (db) => db.doc("surveys/s1/surveyResults/u1/more/x").set({ a: 1 }),
-  ],
-  [
-    "counts an answer into the survey totals",
-    "u1",
-    true,
-    bumpTotals("surveys/s1/totalSurveyResults/totals"),
-  ],
-  ["starts the survey totals", "u1", true, bumpTotals("surveys/s2/totalSurveyResults/totals")],
-  ["lists the survey totals", "u1", true, list("surveys/s1/totalSurveyResults")],
-  ["reads the survey totals signed out", null, false, get("surveys/s1/totalSurveyResults/totals")],
-  [
-    "deletes the survey totals",
-    "u1",
-    false,
-    (db) => db.doc("surveys/s1/totalSurveyResults/totals").delete(),
-  ],
-  ["reads below the survey totals", "u1", false, get("surveys/s1/totalSurveyResults/totals/x/y")],
+  // Surveys: an own result, created or replaced, counted into the totals in the same write.
+  ...surveyCases(),
 
   // Feedback: sent by signed-in pupils as themselves, to the makers' mailbox only, never read or
   // changed through the app.
@@ -449,6 +585,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   // Anything else is refused.
   ["reads an unknown collection", "u1", false, get("secrets/x")],
   ["writes an unknown collection", "u1", false, (db) => db.doc("secrets/x").set({ a: 1 })],
+
+  ...reachCases(),
 ];
 
 /** Whether the attempt went through; any failure other than a refusal is passed on. */

@@ -3,6 +3,7 @@ import type { StoredMap, StoredValue } from "../StoredValue";
 import { SERVER_OWNED_PROFILE_FIELDS, SERVER_OWNED_USER_FIELDS } from "../serverOwnedFields";
 import { fitsUserNameLimit } from "../userNameLimit";
 import { isFeedbackMail } from "./feedbackMailRule";
+import { isSurveyAnswerWrite, type WriteView } from "./surveyAnswerRule";
 import { valuesEqual } from "./valueOrder";
 
 // What the app may read and write; the backend's own server-side work bypasses these rules.
@@ -23,6 +24,8 @@ export const CONTENT_COLLECTIONS: ReadonlySet<string> = new Set([
 
 export interface AccessContext {
   uid: string | null;
+  /** The whole write a checked write belongs to; absent for reads. */
+  write?: WriteView;
   /** The `userId` of the stored document user/{id}, or null when there is none. */
   ownerOfUser(userDocumentId: string): string | null;
 }
@@ -96,11 +99,18 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
   if (top === "surveys" && isSurveyAnswerCollection(segments[2])) {
     // Nothing is stored below an answer or the totals.
     if (segments.length !== 4) return false;
-    if (segments[2] === "surveyResults") {
-      const own = signedIn && segments[3] === context.uid;
-      return own && (request.access === "create" || request.access === "read");
+    if (context.uid === null || request.access === "delete") return false;
+    if (request.access === "read") {
+      return segments[2] === "totalSurveyResults" || segments[3] === context.uid;
     }
-    return signedIn && request.access !== "delete";
+    if (request.incoming === null) return false;
+    return isSurveyAnswerWrite({
+      segments,
+      uid: context.uid,
+      existing: request.existing,
+      incoming: request.incoming,
+      write: context.write,
+    });
   }
   if (CONTENT_COLLECTIONS.has(top)) return request.access === "read";
   return false;

@@ -9,21 +9,7 @@ import {
 } from "../feedbackMail";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
-
-function isMap(value: StoredValue | undefined): value is StoredMap {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof DocumentReference) &&
-    !(value instanceof Timestamp)
-  );
-}
-
-function hasExactly(map: StoredMap, keys: readonly string[]): boolean {
-  const present = Object.keys(map);
-  return present.length === keys.length && keys.every((key) => Object.hasOwn(map, key));
-}
+import { hasExactly, isMap } from "./storedShape";
 
 function textUpTo(value: StoredValue | undefined, limit: number): boolean {
   return typeof value === "string" && value.length <= limit;

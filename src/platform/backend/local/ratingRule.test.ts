@@ -68,6 +68,56 @@ describe("rating rule", () => {
     expect(local.crashReporter.records).toEqual([]);
   });
 
+  // Worked out by hand: each answer moves the question against the chapters' mean and every
+  // chapter against the question, all from the ratings before that answer. The quiz recorded
+  // q2 at 1000; the rule starts from its stored 1200.
+  it("gives the exact ratings of the formula, from the questions' current ratings", async () => {
+    const { storeQuiz, read, eloOf } = await backend({ a: 1100, other: 1234 });
+    await storeQuiz({
+      id2topicCompilationTopic: { a: {}, b: {} },
+      statistics: [statistic("q1", true), statistic("q2", false)],
+    });
+    const elo = await eloOf();
+    expect(elo.a).toBeCloseTo(1099.506804240964, 9);
+    expect(elo.b).toBeCloseTo(1007.7611378861783, 9);
+    expect(elo.other).toBe(1234);
+    expect((await read("questions/q1"))?.eloRating).toBeCloseTo(993.1434098785342, 9);
+    expect((await read("questions/q2"))?.eloRating).toBeCloseTo(1205.0144174958211, 9);
+  });
+
+  const unrated = (id: string): StoredMap => ({
+    question: DocumentReference.of("questions", id, "Question"),
+    wasAnsweredCorrectly: true,
+  });
+  it.each<[string, StoredMap, StoredMap | null]>([
+    [
+      "a question without a rating",
+      { id2topicCompilationTopic: { a: {}, b: {} }, statistics: [unrated("q3")] },
+      { a: 1100, b: 1000 },
+    ],
+    [
+      "a question whose rating is no number",
+      { id2topicCompilationTopic: { a: {} }, statistics: [unrated("q4")] },
+      { a: 1100 },
+    ],
+    ["a quiz without chapters", { statistics: [statistic("q1", true)] }, { a: 1100 }],
+    [
+      "a quiz with an empty chapter map",
+      { id2topicCompilationTopic: {}, statistics: [statistic("q1", false)] },
+      { a: 1100 },
+    ],
+  ])("writes no NaN for %s", async (_name, quiz, ratings) => {
+    const { local, storeQuiz, read, eloOf } = await backend({ a: 1100 });
+    await local.server.doc("questions/q3").set({ type: "singleChoice" });
+    await local.server.doc("questions/q4").set({ eloRating: "1000" });
+    await storeQuiz(quiz);
+    expect(await eloOf()).toEqual(ratings);
+    expect((await read("questions/q1"))?.eloRating).toBe(1000);
+    expect((await read("questions/q3"))?.eloRating).toBeUndefined();
+    expect((await read("questions/q4"))?.eloRating).toBe("1000");
+    expect(local.crashReporter.records).toEqual([]);
+  });
+
   it("moves the pupil down after wrong answers, from 1000 when unrated", async () => {
     const { storeQuiz, read, eloOf } = await backend(null);
     await storeQuiz({
