@@ -16,7 +16,9 @@ import { FontSizeViewModel } from "../../controls/FontSizeViewModel";
 import type { Quiz, TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
+import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { quizTexts } from "../quizTexts";
+import { captureQuestionArea } from "./captureQuestionArea";
 import { QuizPageModels } from "./QuizPageModels";
 import { QuizSkeleton } from "./QuizSkeleton";
 import { QuizView } from "./QuizView";
@@ -114,15 +116,23 @@ function QuizPage({ bookSlug, chapters, previousQuiz }: QuizPageProps) {
   useBackBlocker(runLeave, leaving);
 
   const questionReady = start === "ready";
+  const capturing = useRef(false);
   const openNotes = () => {
-    if (!questionReady || !model.currentQuestion.id) return;
-    fireAndForget(
-      navigator.push("notes", {
-        params: { questionId: model.currentQuestion.id, bookSlug, topicIds },
-        extra: questionArea.current,
-      }),
-      "QuizScreen openNotes",
-    );
+    const area = questionArea.current;
+    const questionId = model.currentQuestion.id;
+    if (!questionReady || !questionId || !area || capturing.current) return;
+    capturing.current = true;
+    // The pad gets the picture, not the element: the element is gone once the pad shows.
+    const open = async () => {
+      const picture = await captureQuestionArea(area).catch((error: unknown) => {
+        reportNonFatal(error, "QuizScreen captureQuestionArea");
+        return null;
+      });
+      capturing.current = false;
+      if (!mounted.current) return;
+      await navigator.push("notes", { params: { questionId, bookSlug, topicIds }, extra: picture });
+    };
+    fireAndForget(open, "QuizScreen openNotes");
   };
   const openQuestionFeedback = () => {
     if (!questionReady || !model.currentQuestion.id) return;

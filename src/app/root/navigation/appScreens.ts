@@ -96,6 +96,9 @@ const screens = {
       (m) => m.QuestionFeedbackScreen,
     ),
   ),
+  notes: lazyScreen("notes", () =>
+    import("../../../companions/notepad/NotePadScreen").then((m) => m.NotePadScreen),
+  ),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
 /**

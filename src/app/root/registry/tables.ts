@@ -4,6 +4,7 @@ import { SignInViewModel } from "../../../account/SignInViewModel";
 import { accountViewModels } from "../../../account/settings/accountRegistrations";
 import { chatViewModels } from "../../../companions/chat/chatRegistrations";
 import { feedbackViewModels } from "../../../companions/feedback/feedbackRegistrations";
+import { notePadViewModels } from "../../../companions/notepad/notePadRegistrations";
 import { surveyViewModels } from "../../../companions/surveys/surveyRegistrations";
 import { topicsViewModels } from "../../../learning/home/topicsRegistrations";
 import { quizViewModels } from "../../../learning/quiz/quizRegistrations";
@@ -121,6 +122,7 @@ export const viewModels: readonly Registration[] = [
   ...minigameRegistrations.viewModels(),
   ...chatViewModels(),
   ...feedbackViewModels(),
+  ...notePadViewModels(),
   ...surveyViewModels(),
 ];
 
