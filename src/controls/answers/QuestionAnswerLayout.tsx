@@ -41,7 +41,7 @@ export function QuestionAnswerLayout({
   const questionText = (
     <RichContentText
       html={content.text}
-      textStyle={{ ...theme.typography.titleMedium, fontSize: 16 }}
+      textStyle={{ ...theme.typography.titleMedium, fontSize: 16 * theme.textFactor }}
       textAlign="left"
       bold
     />
@@ -72,7 +72,7 @@ export function QuestionAnswerLayout({
             <Box sx={{ flex: 1, minWidth: 0, pl: "16px", py: "8px" }}>
               <RichContentText
                 html={answer.text}
-                textStyle={{ ...theme.typography.bodyLarge, fontSize: 16 }}
+                textStyle={{ ...theme.typography.bodyLarge, fontSize: 16 * theme.textFactor }}
                 textAlign="left"
               />
             </Box>
