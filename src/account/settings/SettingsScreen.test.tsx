@@ -9,13 +9,14 @@ import { signInPerTest } from "../testing/signInPerTest";
 import type { SignInTestRegistry } from "../testing/signInTestRegistry";
 import { type AccountKind, FakeAccountSession, fakeAuth } from "./accountFakes";
 import type { AccountAuth } from "./accountPorts";
-import { SettingsView } from "./SettingsScreen";
+import { type AccountSheets, SettingsView } from "./SettingsScreen";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 async function showSettings(
   kind: AccountKind,
   configure?: (session: FakeAccountSession) => void,
   auth: AccountAuth = fakeAuth(kind),
+  sheets?: AccountSheets,
 ) {
   const session = new FakeAccountSession();
   configure?.(session);
@@ -41,7 +42,7 @@ async function showSettings(
   const overlays = new Overlays();
   renderEnglish(
     <>
-      <SettingsView model={model} fontSize={fontSize} overlays={overlays} />
+      <SettingsView model={model} fontSize={fontSize} overlays={overlays} sheets={sheets} />
       <OverlayHost overlays={overlays} />
     </>,
   );
@@ -155,6 +156,37 @@ describe("SettingsView over the embedded account service", () => {
     });
     await waitFor(() => expect(registry.auth.currentAuthUser).toBeNull());
     await waitFor(() => expect(screen.queryByText(/score from your current anonymous/)).toBeNull());
+  });
+
+  it("asks an account-less pupil before signing out, and offers to secure the progress", async () => {
+    const { user } = await registry.backend.signInAnonymously();
+    let secured = 0;
+    const sheets: AccountSheets = {
+      showProgressNotSecure: async () => void secured++,
+      showEmailNotVerified: async () => undefined,
+    };
+    const { arrive } = await showSettings("anonymous", undefined, registry.auth, sheets);
+    await arrive();
+    const warning = /all your progress is lost for good/;
+    const logOut = () => act(async () => fireEvent.click(screen.getByText("Log out")));
+
+    await logOut();
+    expect(screen.getByRole("dialog", { name: warning })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
+    await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+    expect(registry.auth.currentAuthUser?.uid).toBe(user.uid);
+
+    await logOut();
+    await act(async () =>
+      fireEvent.click(screen.getByRole("button", { name: "Secure with an account" })),
+    );
+    expect(secured).toBe(1);
+    await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+    expect(registry.auth.currentAuthUser?.uid).toBe(user.uid);
+
+    await logOut();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sign out anyway" })));
+    await waitFor(() => expect(registry.auth.currentAuthUser).toBeNull());
   });
 
   it("shows the rows of an e-mail account as soon as the anonymous account is upgraded", async () => {

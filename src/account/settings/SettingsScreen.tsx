@@ -39,6 +39,7 @@ import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { settingsTexts } from "../settingsTexts";
 import { accountSheets } from "../showAccountSheet";
+import { AnonymousSignOutSheet } from "./AnonymousSignOutSheet";
 import { ExistingAccountSheet } from "./ExistingAccountSheet";
 import { ControlRow, LinkRow, SettingsHeading, SwitchRow } from "./SettingsRow";
 import { SettingsViewModel } from "./SettingsViewModel";
@@ -232,7 +233,18 @@ export function SettingsView({
               <LinkRow
                 icon={Logout}
                 label={texts.logOut}
-                onClick={run(() => model.signOut(), "SettingsViewModel.signOut")}
+                onClick={
+                  model.isAnonymous
+                    ? run(
+                        () =>
+                          AnonymousSignOutSheet.show(sheetOpener, {
+                            signOut: () => model.signOut(),
+                            secure: () => sheets?.showProgressNotSecure() ?? Promise.resolve(),
+                          }),
+                        "AnonymousSignOutSheet.show",
+                      )
+                    : run(() => model.signOut(), "SettingsViewModel.signOut")
+                }
               />
             )}
             {visible.logInExisting && (
