@@ -19,7 +19,16 @@ export function AppShell({ children, teaser }: AppShellProps) {
   }, []);
   return (
     <Box sx={{ position: "relative", minHeight: "100dvh" }}>
-      <Box sx={{ minHeight: "100dvh", pb: `calc(90px + ${bottomNavBarHeight})` }}>{children}</Box>
+      <Box
+        sx={{
+          minHeight: "100dvh",
+          // The room for the teaser and the bottom bar ends the page's own column (its main), so
+          // the page's sticky top bar stays in place down to the very end of the scroll.
+          "& main": { pb: `calc(90px + ${bottomNavBarHeight})` },
+        }}
+      >
+        {children}
+      </Box>
       <Box
         sx={{
           position: "fixed",
