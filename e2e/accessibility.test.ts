@@ -83,10 +83,12 @@ test("profile, achievements, settings and their sub-pages", async ({ page }) => 
   await closeAccountPrompt(page);
   for (const [path, screen] of [
     ["/profile", "profile"],
+    ["/profile/editProfile", "edit profile"],
     ["/achievements", "achievements"],
     ["/settings", "settings"],
     ["/settings/appFeedback", "feedback"],
     ["/settings/deleteAccount", "account deletion"],
+    ["/settings/qrScan", "code scanner"],
   ] as const) {
     await page.goto(path);
     await expect(page.getByRole("main")).toBeVisible();
@@ -139,4 +141,28 @@ test("the mini-games list, a game and the tutor chat", async ({ page }) => {
   await page.goto("/topics/chatBot");
   await expect(page.getByRole("textbox", { name: "Nachricht" })).toBeVisible();
   await expectAccessiblePage(page, "chat");
+});
+
+test("the developer pages", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
+  await page.goto("/login");
+  await page.getByRole("button", { name: "E-Mail Konto erstellen" }).click();
+  const sheet = page.getByRole("dialog");
+  // The browser-test build names this address in VITE_DEVELOPER_EMAILS.
+  await sheet.getByLabel("E-Mail").fill("developer@numeriq.test");
+  await sheet.getByLabel("Passwort", { exact: true }).fill("geheim123");
+  await sheet.getByRole("button", { name: "Konto erstellen" }).click();
+  await expect(page).toHaveURL(/\/topics/);
+
+  await page.goto("/settings/developerSettings");
+  await expect(
+    page.getByRole("heading", { name: "Entwickler-Einstellungen", level: 1 }),
+  ).toBeVisible();
+  await expectAccessiblePage(page, "developer settings");
+  await page.getByRole("button", { name: "Alle Fragen ansehen" }).click();
+  await expect(page.getByRole("heading", { name: "Admin Ansicht" })).toBeVisible();
+  await expectAccessiblePage(page, "topic list");
+  await page.locator("main").getByRole("button").first().click();
+  await expect(page.getByTestId("answer-tile").first()).toBeVisible();
+  await expectAccessiblePage(page, "topic questions");
 });
