@@ -124,24 +124,30 @@ test("an announcement on the Topics tab", async ({ page }) => {
   await expectNoAxeViolations(page, "announcement");
 });
 
-test("the mini-games list, a game and the tutor chat", async ({ page }) => {
+test("the mini-games list and the tutor chat", async ({ page }) => {
   await signInAnonymously(page);
   await closeAccountPrompt(page);
   await page.getByRole("button", { name: "Minigames", exact: true }).click();
   await expect(page.getByTestId("minigame-card")).toHaveCount(5);
   await expectAccessiblePage(page, "mini-games");
 
-  await page.locator('[data-testid="minigame-card"][data-slug="number-set"]').click();
-  await expect(page.getByRole("button", { name: "Spiel starten" })).toBeVisible();
-  await expectAccessiblePage(page, "mini-game start");
-  await page.getByRole("button", { name: "Spiel starten" }).click();
-  await expect(page.getByTestId("number-set-box")).toHaveCount(4);
-  await expectAccessiblePage(page, "mini-game");
-
   await page.goto("/topics/chatBot");
   await expect(page.getByRole("textbox", { name: "Nachricht" })).toBeVisible();
   await expectAccessiblePage(page, "chat");
 });
+
+for (const slug of ["number-set", "correct-it", "plot-it", "fraction", "sine-cosine"]) {
+  test(`the mini-game ${slug}, before and during a round`, async ({ page }) => {
+    await signInAnonymously(page);
+    await closeAccountPrompt(page);
+    await page.goto(`/minigames/${slug}`);
+    await expect(page.getByRole("button", { name: "Spiel starten" })).toBeVisible();
+    await expectAccessiblePage(page, `${slug} start`);
+    await page.getByRole("button", { name: "Spiel starten" }).click();
+    await expect(page.getByTestId("game-score")).toBeVisible();
+    await expectAccessiblePage(page, slug);
+  });
+}
 
 test("the developer pages", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
