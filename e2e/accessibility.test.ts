@@ -78,22 +78,51 @@ test("topics, a chapter's details, a question, its checked answer and explanatio
   await expectAccessiblePage(page, "finish page");
 });
 
-test("profile, achievements, settings and their sub-pages", async ({ page }) => {
+test("a question's note pad and feedback form", async ({ page }) => {
   await signInAnonymously(page);
   await closeAccountPrompt(page);
-  for (const [path, screen] of [
-    ["/profile", "profile"],
-    ["/profile/editProfile", "edit profile"],
-    ["/achievements", "achievements"],
-    ["/settings", "settings"],
-    ["/settings/appFeedback", "feedback"],
-    ["/settings/deleteAccount", "account deletion"],
-    ["/settings/qrScan", "code scanner"],
-  ] as const) {
+  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
+  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await expect(page.getByTestId("answer-tile").first()).toBeVisible();
+  const opens = {
+    notes: () => page.getByRole("button", { name: "Notizen" }).click(),
+    "question feedback": async () => {
+      await page.getByRole("button", { name: "Menü zur Frage" }).click();
+      await page.getByRole("menuitem", { name: "Rückmeldung zur Frage" }).click();
+    },
+  };
+  for (const [item, open] of Object.entries(opens)) {
+    await open();
+    await expect(page).not.toHaveURL(/\/quiz$/);
+    await expect(page.getByRole("main")).toBeVisible();
+    await expectAccessiblePage(page, item);
+    await page.goBack();
+    await expect(page.getByTestId("answer-tile").first()).toBeVisible();
+  }
+});
+
+for (const [path, screen] of [
+  ["/profile", "profile"],
+  ["/profile/editProfile", "edit profile"],
+  ["/achievements", "achievements"],
+  ["/settings", "settings"],
+  ["/settings/appFeedback", "feedback"],
+  ["/settings/deleteAccount", "account deletion"],
+  ["/settings/qrScan", "code scanner"],
+  ["/__auth/action?mode=verifyEmail&oobCode=unknown", "account e-mail link"],
+] as const) {
+  test(`the page ${screen}`, async ({ page }) => {
+    await signInAnonymously(page);
+    await closeAccountPrompt(page);
     await page.goto(path);
     await expect(page.getByRole("main")).toBeVisible();
     await expectAccessiblePage(page, screen);
-  }
+  });
+}
+
+test("the text size sheet", async ({ page }) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
   await page.goto("/settings");
   await page.getByRole("button", { name: "Schriftgröße" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
