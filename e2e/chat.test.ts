@@ -3,6 +3,7 @@ import {
   closeAccountPrompt,
   continueWithoutAccount,
   signInAnonymously,
+  signOutWithoutAccount,
 } from "./support/anonymousPupil";
 import { startNaturalNumbersQuiz } from "./support/quizPlay";
 
@@ -99,7 +100,7 @@ test("the next pupil on the same device starts with an empty chat", async ({ pag
   // Without reloading: the app and its conversation stay in memory.
   await page.getByRole("button", { name: "Zurück" }).click();
   await page.getByRole("button", { name: "Einstellungen" }).click();
-  await page.getByRole("button", { name: "Ausloggen" }).click();
+  await signOutWithoutAccount(page);
   await expect(page).toHaveURL(/\/login/);
   await continueWithoutAccount(page);
   await closeAccountPrompt(page);

@@ -73,7 +73,7 @@ test("settings follow an anonymous account upgraded to an e-mail account at once
   await create.getByLabel("Passwort", { exact: true }).fill("secret123");
   await create.getByRole("button", { name: "Konto erstellen" }).click();
   const success = page.getByRole("dialog", { name: /Dein Account wurde erfolgreich erstellt/ });
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   await expect(page.getByRole("button", { name: "Mit bestehendem Konto anmelden" })).toHaveCount(0);

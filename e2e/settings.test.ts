@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { continueWithoutAccount, signInAnonymously } from "./support/anonymousPupil";
+import {
+  continueWithoutAccount,
+  signInAnonymously,
+  signOutWithoutAccount,
+} from "./support/anonymousPupil";
 
 async function openSettings(page: Page) {
   await page.goto("/settings");
@@ -60,7 +64,7 @@ test("sign-out returns to the login page and a new sign-in shows nothing of the 
   await expect(page.getByText("Daten erfolgreich gespeichert")).toBeVisible();
   await openSettings(page);
   await page.getByRole("switch", { name: "Soundeffekte" }).click();
-  await page.getByRole("button", { name: "Ausloggen" }).click();
+  await signOutWithoutAccount(page);
   await expect(page).toHaveURL(/\/login/);
 
   await continueWithoutAccount(page);

@@ -27,3 +27,9 @@ export async function closeAccountPrompt(page: Page) {
   await page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" }).waitFor();
   await page.keyboard.press("Escape");
 }
+
+/** From the settings: signs an account-less pupil out, past the warning that asks first. */
+export async function signOutWithoutAccount(page: Page) {
+  await page.getByRole("button", { name: "Ausloggen" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Trotzdem ausloggen" }).click();
+}

@@ -15,6 +15,7 @@ import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
+import { LocalMailboxButton, localMailboxAction } from "./LocalMailbox";
 import { Gap, SheetBody } from "./SheetBody";
 import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { SignInAgainRequired, SignInViewModel } from "./SignInViewModel";
@@ -43,7 +44,7 @@ function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; clo
         if (!stillShown()) return;
         setLoading(false);
         close();
-        overlaysOf().showSnackBar(texts.linkSent);
+        overlaysOf().showSnackBar(texts.linkSent, localMailboxAction(texts.openLocalMailbox));
       } catch (error) {
         if (stillShown()) setLoading(false);
         if (error instanceof SignInAgainRequired) {
@@ -73,7 +74,10 @@ function EmailNotVerifiedContent({ model, close }: { model: SignInViewModel; clo
         </Typography>
         <Gap size={20} />
         {address !== "" && (
-          <Typography variant="bodyMedium">{texts.mailSentTo(address)}</Typography>
+          <>
+            <Typography variant="bodyMedium">{texts.mailSentTo(address)}</Typography>
+            <LocalMailboxButton />
+          </>
         )}
         <Gap size={30} />
         <ModelEmailField model={model} />

@@ -16,6 +16,7 @@ import { AccountExistsSheet } from "./AccountExistsSheet";
 import { accountTexts } from "./accountTexts";
 import { delay } from "./delay";
 import { EmailSheetModel } from "./EmailSheetModel";
+import { localMailboxAction } from "./LocalMailbox";
 import { Gap, SheetBody } from "./SheetBody";
 import { ModelEmailField, ModelPasswordField } from "./SignInFormFields";
 import { type SignInViewModel, WrongAccountError } from "./SignInViewModel";
@@ -168,7 +169,9 @@ function CreateAccountContent({ model, close }: { model: SignInViewModel; close:
         // A new account replaces the login page, and with it this sheet; the notice stays.
         if (stillShown()) close();
         accountCreatedNotifier.value = true;
-        if (!wasAnonymous) overlaysOf().showSnackBar(texts.linkSent);
+        if (!wasAnonymous) {
+          overlaysOf().showSnackBar(texts.linkSent, localMailboxAction(texts.openLocalMailbox));
+        }
       } catch (error) {
         if (!(error instanceof TranslatableException)) throw error;
         if (EmailSignInSheet.isAccountExistsError(error)) {
@@ -208,7 +211,7 @@ function PasswordResetContent({ model, close }: { model: SignInViewModel; close:
         setLoading(false);
         if (model.emailError !== null) return;
         close();
-        overlaysOf().showSnackBar(texts.resetMailSent);
+        overlaysOf().showSnackBar(texts.resetMailSent, localMailboxAction(texts.openLocalMailbox));
       } catch {
         if (stillShown()) setLoading(false);
       }

@@ -8,6 +8,7 @@ import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { accountTexts } from "./accountTexts";
+import { LocalMailboxButton } from "./LocalMailbox";
 import { Gap, SheetBody } from "./SheetBody";
 import { SignInPanel } from "./SignInPanel";
 import { showAccountSheet } from "./showAccountSheet";
@@ -30,6 +31,7 @@ function SuccessBody() {
           {texts.mailSentTo(auth.currentAuthUser?.email ?? "")}
         </Typography>
         <Typography variant="bodyMedium">{texts.resendConfirmation}</Typography>
+        <LocalMailboxButton />
       </>
     );
   }

@@ -30,6 +30,9 @@ export interface AccountTexts {
   createAccount: string;
   sendLink: string;
   linkSent: string;
+  openLocalMailbox: string;
+  localMailbox: string;
+  localMailboxNote: string;
   resetMailSent: string;
   // account sheets
   oops: string;
@@ -66,6 +69,10 @@ export interface AccountTexts {
 
 export const accountTexts = defineTexts<AccountTexts>({
   de: {
+    openLocalMailbox: "Lokales Postfach öffnen",
+    localMailbox: "Lokales Postfach",
+    localMailboxNote:
+      "Diese Version verschickt keine E-Mails: Die Mails an dich liegen hier. Öffne den Link in der Mail, um weiterzumachen.",
     logo: "Numeriq Kora",
     welcomeTitle: "Herzlich Willkommen in der \n Numeriq!",
     dataInfoLabel: "Was passiert mit deinen Daten",
@@ -133,6 +140,10 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "Zum Login",
   },
   en: {
+    openLocalMailbox: "Open the local mailbox",
+    localMailbox: "Local mailbox",
+    localMailboxNote:
+      "This version sends no e-mails: your mails wait here. Open the link in a mail to go on.",
     logo: "Numeriq Kora",
     welcomeTitle: "Welcome to the \n Numeriq!",
     dataInfoLabel: "What happens to your data",
@@ -197,6 +208,10 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "To the login",
   },
   tr: {
+    openLocalMailbox: "Yerel posta kutusunu aç",
+    localMailbox: "Yerel posta kutusu",
+    localMailboxNote:
+      "Bu sürüm e-posta göndermez: sana gelen e-postalar burada bekler. Devam etmek için e-postadaki bağlantıyı aç.",
     logo: "Numeriq Kora",
     welcomeTitle: "Numeriq'e \n hoş geldin!",
     dataInfoLabel: "Verilerine ne oluyor",
@@ -263,6 +278,10 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "Girişe git",
   },
   id: {
+    openLocalMailbox: "Buka kotak surat lokal",
+    localMailbox: "Kotak surat lokal",
+    localMailboxNote:
+      "Versi ini tidak mengirim email: email untukmu menunggu di sini. Buka tautan di email untuk melanjutkan.",
     logo: "Numeriq Kora",
     welcomeTitle: "Selamat datang di \n Numeriq!",
     dataInfoLabel: "Apa yang terjadi dengan datamu",

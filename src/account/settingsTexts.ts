@@ -29,6 +29,9 @@ export interface SettingsTexts {
   existingAccountWarning: string;
   signIn: string;
   cancel: string;
+  anonymousSignOutWarning: string;
+  secureWithAccount: string;
+  signOutAnyway: string;
   // profile
   profile: string;
   editProfile: string;
@@ -64,6 +67,10 @@ export interface SettingsTexts {
 
 export const settingsTexts = defineTexts<SettingsTexts>({
   de: {
+    anonymousSignOutWarning:
+      "Du bist ohne Konto angemeldet. Wenn du dich ausloggst, ist dein ganzer Fortschritt für immer verloren. Sichere ihn vorher mit einem Konto.",
+    secureWithAccount: "Mit Konto sichern",
+    signOutAnyway: "Trotzdem ausloggen",
     account: "Konto",
     company: "Die Numeriq",
     share: "Teilen",
@@ -125,6 +132,10 @@ export const settingsTexts = defineTexts<SettingsTexts>({
     openLink: "Link öffnen",
   },
   en: {
+    anonymousSignOutWarning:
+      "You are signed in without an account. If you sign out, all your progress is lost for good. Secure it with an account first.",
+    secureWithAccount: "Secure with an account",
+    signOutAnyway: "Sign out anyway",
     account: "Account",
     company: "The Numeriq",
     share: "Share",
@@ -186,6 +197,10 @@ export const settingsTexts = defineTexts<SettingsTexts>({
     openLink: "Open link",
   },
   tr: {
+    anonymousSignOutWarning:
+      "Hesapsız giriş yaptın. Çıkış yaparsan tüm ilerlemen kalıcı olarak kaybolur. Önce bir hesapla güvenceye al.",
+    secureWithAccount: "Hesapla güvenceye al",
+    signOutAnyway: "Yine de çıkış yap",
     account: "Hesap",
     company: "Numeriq",
     share: "Paylaş",
@@ -247,6 +262,10 @@ export const settingsTexts = defineTexts<SettingsTexts>({
     openLink: "Bağlantıyı aç",
   },
   id: {
+    anonymousSignOutWarning:
+      "Kamu masuk tanpa akun. Jika kamu keluar, semua kemajuanmu hilang selamanya. Amankan dulu dengan sebuah akun.",
+    secureWithAccount: "Amankan dengan akun",
+    signOutAnyway: "Tetap keluar",
     account: "Akun",
     company: "Numeriq",
     share: "Bagikan",

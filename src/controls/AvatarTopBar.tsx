@@ -21,7 +21,15 @@ export function AvatarTopBar({ leading, avatarFile }: AvatarTopBarProps) {
   return (
     <Box
       component="header"
-      sx={{ background: theme.palette.app.gradient, pt: "env(safe-area-inset-top)", flex: "none" }}
+      sx={{
+        background: theme.palette.app.gradient,
+        pt: "env(safe-area-inset-top)",
+        flex: "none",
+        // The page scrolls under the bar, which stays in place.
+        position: "sticky",
+        top: 0,
+        zIndex: theme.zIndex.appBar,
+      }}
     >
       <Box
         sx={{

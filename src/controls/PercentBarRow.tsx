@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 
 /** A share limited to 0…1; NaN and other non-numbers count as 0. */
 export function clampShare(share: number): number {
@@ -20,16 +20,20 @@ export function PercentBarRow({ label, share, valueText, barColor }: PercentBarR
   const theme = useTheme();
   const target = clampShare(share);
   const [shown, setShown] = useState(0);
+  const labelId = useId();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(target));
     return () => cancelAnimationFrame(frame);
   }, [target]);
   return (
     <Box>
-      <Box sx={{ pl: "10px" }}>{label}</Box>
+      <Box id={labelId} sx={{ pl: "10px" }}>
+        {label}
+      </Box>
       <Box sx={{ height: 10 }} />
       <Box
         role="progressbar"
+        aria-labelledby={labelId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(target * 100)}

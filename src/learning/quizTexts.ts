@@ -2,6 +2,7 @@ import { defineTexts } from "../app/localization/AppLocalizations";
 
 export interface QuizTexts {
   check: string;
+  quizProgress: string;
   next: string;
   great: string;
   consecutiveCorrect: (count: number) => string;
@@ -30,6 +31,7 @@ export interface QuizTexts {
 
 export const quizTexts = defineTexts<QuizTexts>({
   de: {
+    quizProgress: "Fortschritt im Quiz",
     check: "Prüfen",
     next: "Weiter",
     great: "Super!",
@@ -60,6 +62,7 @@ export const quizTexts = defineTexts<QuizTexts>({
     scanCode: "Code scannen",
   },
   en: {
+    quizProgress: "Quiz progress",
     check: "Check",
     next: "Next",
     great: "Great!",
@@ -87,6 +90,7 @@ export const quizTexts = defineTexts<QuizTexts>({
     scanCode: "Scan code",
   },
   tr: {
+    quizProgress: "Test ilerlemesi",
     check: "Kontrol et",
     next: "İleri",
     great: "Harika!",
@@ -114,6 +118,7 @@ export const quizTexts = defineTexts<QuizTexts>({
     scanCode: "Kod tara",
   },
   id: {
+    quizProgress: "Kemajuan kuis",
     check: "Periksa",
     next: "Lanjut",
     great: "Hebat!",

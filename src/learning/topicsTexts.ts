@@ -3,6 +3,7 @@ import { defineTexts } from "../app/localization/AppLocalizations";
 export interface TopicsTexts {
   lastLearned: string;
   perfected: string;
+  chapterProgress: string;
   practiced: string;
   unlearned: string;
   startQuiz: string;
@@ -21,6 +22,7 @@ const isOne = (days: number, locale: string) => new Intl.PluralRules(locale).sel
 
 export const topicsTexts = defineTexts<TopicsTexts>({
   de: {
+    chapterProgress: "Fortschritt des Kapitels",
     lastLearned: "Zuletzt gelernt",
     perfected: "perfektioniert",
     practiced: "geübt",
@@ -38,6 +40,7 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     close: "Schließen",
   },
   en: {
+    chapterProgress: "Chapter progress",
     lastLearned: "Last learned",
     perfected: "Perfected",
     practiced: "Practiced",
@@ -55,6 +58,7 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     close: "Close",
   },
   tr: {
+    chapterProgress: "Bölüm ilerlemesi",
     lastLearned: "Son öğrenilenler",
     perfected: "Mükemmel",
     practiced: "Çalışıldı",
@@ -72,6 +76,7 @@ export const topicsTexts = defineTexts<TopicsTexts>({
     close: "Kapat",
   },
   id: {
+    chapterProgress: "Kemajuan bab",
     lastLearned: "Terakhir dipelajari",
     perfected: "Sempurna",
     practiced: "Dilatih",

@@ -105,7 +105,7 @@ describe("AuthService", () => {
       ["credential-already-in-use", Option.credentialAlreadyInUse],
       ["account-exists-with-different-credential", Option.accountExistsWithDifferentCredential],
       ["requires-recent-login", Option.unknownError],
-      ["operation-not-allowed", Option.unknownError],
+      ["operation-not-allowed", Option.signInNotAvailable],
     ])("mapAuthError turns %s into %s", async (code, option) => {
       expect(await optionOf(() => service.mapAuthError(new AuthError(code)))).toBe(option);
       vi.spyOn(backend, "signInWithProvider").mockRejectedValueOnce(new AuthError(code));
@@ -272,9 +272,22 @@ describe("AuthService", () => {
       expect(service.currentAuthUser?.uid).toBe(user.uid);
     });
 
-    it("fails with a translated error when the provider is not configured", async () => {
-      expect(await optionOf(service.signInWithApple())).toBe(Option.unknownError);
-    });
+    it.each([
+      ["Google", (auth: AuthService) => auth.signInWithGoogle()],
+      ["Microsoft", (auth: AuthService) => auth.signInWithMicrosoft()],
+      ["Apple", (auth: AuthService) => auth.signInWithApple()],
+    ])(
+      "says plainly that %s sign-in is not available without a configured provider",
+      async (_name, signIn) => {
+        const bare = new LocalAuthBackend({
+          dbName: `auth-service-${++dbCounter}`,
+          iterations: 10,
+        });
+        await bare.authStateReady();
+        expect(await optionOf(signIn(new AuthService(bare)))).toBe(Option.signInNotAvailable);
+        await bare.close();
+      },
+    );
   });
 
   describe("re-authentication and deletion", () => {

@@ -41,6 +41,8 @@ export const SIGN_UP_EMAIL_ERRORS: CodeTable = {
 };
 
 export const PROVIDER_ERRORS: CodeTable = {
+  // A provider this build has not configured.
+  "operation-not-allowed": Option.signInNotAvailable,
   "provider-already-linked": Option.providerAlreadyLinked,
   "invalid-credential": Option.invalidCredential,
   "credential-already-in-use": Option.credentialAlreadyInUse,

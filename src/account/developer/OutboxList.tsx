@@ -51,7 +51,10 @@ export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
             {mail.body}
           </Box>
           {mail.link === "" ? null : isInAppLink(mail.link) ? (
-            <Link href={mail.link}>{texts.openLink}</Link>
+            // The theme's green is too light for text on white.
+            <Link href={mail.link} sx={{ color: "app.text" }}>
+              {texts.openLink}
+            </Link>
           ) : (
             <Box sx={{ ...theme.typography.bodySmall, wordBreak: "break-all" }}>{mail.link}</Box>
           )}

@@ -88,7 +88,7 @@ export function EditProfileView({
   const nameError = model.userNameError || model.userNameTooLong;
   return (
     // The page is exactly the screen's height, so the avatar grid scrolls by itself.
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
+    <Box component="main" sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
       <BackTitleBar title={texts.editProfile} />
       <Box
         component="form"

@@ -143,6 +143,7 @@ export function ProfileView({ history, totals, avatarFile }: ProfileViewProps) {
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh" }}>
       <BackTitleBar title={texts.profile} />
       <Box
+        component="main"
         sx={{
           backgroundColor: theme.palette.background.paper,
           display: "flex",

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OverlayHost } from "../../app/overlay/OverlayHost";
 import { Overlays } from "../../app/overlay/Overlays";
@@ -9,16 +9,19 @@ import { signInPerTest } from "../testing/signInPerTest";
 import type { SignInTestRegistry } from "../testing/signInTestRegistry";
 import { type AccountKind, FakeAccountSession, fakeAuth } from "./accountFakes";
 import type { AccountAuth } from "./accountPorts";
-import { SettingsView } from "./SettingsScreen";
+import { type AccountSheets, SettingsView } from "./SettingsScreen";
 import { SettingsViewModel } from "./SettingsViewModel";
+import type { WebDestinations } from "./webDestinations";
 
 async function showSettings(
   kind: AccountKind,
   configure?: (session: FakeAccountSession) => void,
   auth: AccountAuth = fakeAuth(kind),
+  { sheets, destinations }: { sheets?: AccountSheets; destinations?: WebDestinations } = {},
 ) {
   const session = new FakeAccountSession();
   configure?.(session);
+  const opened: string[] = [];
   let resolvePackage: (info: PackageInfo) => void = () => undefined;
   const model = new SettingsViewModel({
     session,
@@ -30,7 +33,12 @@ async function showSettings(
       setLanguage: () => undefined,
     },
     reviewPrompt: { openStoreListing: async () => undefined },
-    urlLauncher: { open: async () => true },
+    urlLauncher: {
+      open: async (address: string) => {
+        opened.push(address);
+        return true;
+      },
+    },
     packageInfo: () => new Promise((resolve) => (resolvePackage = resolve)),
     deviceLocales: () => [],
   });
@@ -41,14 +49,20 @@ async function showSettings(
   const overlays = new Overlays();
   renderEnglish(
     <>
-      <SettingsView model={model} fontSize={fontSize} overlays={overlays} />
+      <SettingsView
+        model={model}
+        fontSize={fontSize}
+        overlays={overlays}
+        sheets={sheets}
+        destinations={destinations}
+      />
       <OverlayHost overlays={overlays} />
     </>,
   );
   const arrive = async () => {
     await act(async () => resolvePackage(new PackageInfo("N", "p", "1.4.2", "17")));
   };
-  return { session, auth, overlays, arrive };
+  return { session, auth, overlays, arrive, opened };
 }
 
 const shown = (name: string) => screen.queryByText(name) !== null;
@@ -100,10 +114,43 @@ describe("SettingsView rows per account kind", () => {
     await arrive();
     const seen = Object.fromEntries(Object.keys(expected).map((name) => [name, shown(name)]));
     expect(seen).toEqual(expected);
-    for (const always of ["QR Code Scan", "Sound effects", "Font size", "Feedback", "About us"]) {
+    for (const always of ["QR Code Scan", "Sound effects", "Font size", "Feedback"]) {
       expect(shown(always)).toBe(true);
     }
     expect(shown("Developer Settings")).toBe(false);
+  });
+
+  it("shows a web page's row only when the build names its address", async () => {
+    const rows = [
+      "About us",
+      "Follow us on TikTok",
+      "Follow us on Instagram",
+      "Like us on Facebook",
+      "Data protection rules",
+    ];
+    const none: WebDestinations = {
+      homePage: null,
+      privacyPolicy: null,
+      tikTok: null,
+      instagram: null,
+      facebook: null,
+    };
+    const first = await showSettings("anonymous", undefined, undefined, { destinations: none });
+    await first.arrive();
+    expect(rows.filter(shown)).toEqual([]);
+    cleanup();
+
+    const some = {
+      ...none,
+      homePage: "https://school.test/",
+      instagram: { app: "instagram://user?school", web: "https://instagram.test/school" },
+    };
+    const second = await showSettings("anonymous", undefined, undefined, { destinations: some });
+    await second.arrive();
+    expect(rows.filter(shown)).toEqual(["About us", "Follow us on Instagram"]);
+    await act(async () => fireEvent.click(screen.getByText("About us")));
+    await act(async () => fireEvent.click(screen.getByText("Follow us on Instagram")));
+    expect(second.opened).toEqual(["https://school.test/", "instagram://user?school"]);
   });
 
   it("shows developer settings to a developer", async () => {
@@ -155,6 +202,37 @@ describe("SettingsView over the embedded account service", () => {
     });
     await waitFor(() => expect(registry.auth.currentAuthUser).toBeNull());
     await waitFor(() => expect(screen.queryByText(/score from your current anonymous/)).toBeNull());
+  });
+
+  it("asks an account-less pupil before signing out, and offers to secure the progress", async () => {
+    const { user } = await registry.backend.signInAnonymously();
+    let secured = 0;
+    const sheets: AccountSheets = {
+      showProgressNotSecure: async () => void secured++,
+      showEmailNotVerified: async () => undefined,
+    };
+    const { arrive } = await showSettings("anonymous", undefined, registry.auth, { sheets });
+    await arrive();
+    const warning = /all your progress is lost for good/;
+    const logOut = () => act(async () => fireEvent.click(screen.getByText("Log out")));
+
+    await logOut();
+    expect(screen.getByRole("dialog", { name: warning })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Cancel" })));
+    await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+    expect(registry.auth.currentAuthUser?.uid).toBe(user.uid);
+
+    await logOut();
+    await act(async () =>
+      fireEvent.click(screen.getByRole("button", { name: "Secure with an account" })),
+    );
+    expect(secured).toBe(1);
+    await waitFor(() => expect(screen.queryByText(warning)).toBeNull());
+    expect(registry.auth.currentAuthUser?.uid).toBe(user.uid);
+
+    await logOut();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sign out anyway" })));
+    await waitFor(() => expect(registry.auth.currentAuthUser).toBeNull());
   });
 
   it("shows the rows of an e-mail account as soon as the anonymous account is upgraded", async () => {

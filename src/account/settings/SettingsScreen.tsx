@@ -39,10 +39,15 @@ import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { settingsTexts } from "../settingsTexts";
 import { accountSheets } from "../showAccountSheet";
+import { AnonymousSignOutSheet } from "./AnonymousSignOutSheet";
 import { ExistingAccountSheet } from "./ExistingAccountSheet";
 import { ControlRow, LinkRow, SettingsHeading, SwitchRow } from "./SettingsRow";
 import { SettingsViewModel } from "./SettingsViewModel";
-import { type WebDestinations, webDestinationsFromBuild } from "./webDestinations";
+import {
+  type AppAndWebLink,
+  type WebDestinations,
+  webDestinationsFromBuild,
+} from "./webDestinations";
 
 /** The account sheets of the sign-in area that the settings open. */
 export interface AccountSheets {
@@ -58,6 +63,8 @@ export interface SettingsViewProps {
   avatarFile?: ValueNotifier<string>;
   destinations?: WebDestinations;
 }
+
+type SocialIcon = typeof MusicNote;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -101,6 +108,15 @@ export function SettingsView({
   const visible = model.visibilityOrNull();
   // Signed out this moment: the login page replaces this one at once.
   if (!visible) return null;
+  const { homePage, privacyPolicy } = links;
+  const socialRows: [SocialIcon, string, AppAndWebLink][] = [];
+  for (const [icon, label, pair] of [
+    [MusicNote, texts.followTikTok, links.tikTok],
+    [Instagram, texts.followInstagram, links.instagram],
+    [Facebook, texts.likeFacebook, links.facebook],
+  ] as const) {
+    if (pair) socialRows.push([icon, label, pair]);
+  }
   const push = (name: RouteName) => () =>
     navigator && fireAndForget(navigator.push(name), `SettingsScreen.push ${name}`);
   const run = (work: () => Promise<unknown>, reason: string) => () => fireAndForget(work(), reason);
@@ -175,36 +191,31 @@ export function SettingsView({
               />
             )}
           </Section>
-          <Section title={texts.company}>
-            <LinkRow
-              icon={Info}
-              label={texts.aboutUs}
-              onClick={run(
-                () => model.openWebPage(links.homePage),
-                "SettingsViewModel.openWebPage",
-              )}
-            />
-          </Section>
-          <Section title={texts.share}>
-            {(
-              [
-                [MusicNote, texts.followTikTok, links.tikTok],
-                [Instagram, texts.followInstagram, links.instagram],
-                [Facebook, texts.likeFacebook, links.facebook],
-              ] as const
-            ).map(([icon, label, pair]) => (
-              <Fragment key={label}>
-                <LinkRow
-                  icon={icon}
-                  label={label}
-                  onClick={run(
-                    () => model.openLink(pair.app, pair.web),
-                    "SettingsViewModel.openLink",
-                  )}
-                />
-              </Fragment>
-            ))}
-          </Section>
+          {homePage !== null && (
+            <Section title={texts.company}>
+              <LinkRow
+                icon={Info}
+                label={texts.aboutUs}
+                onClick={run(() => model.openWebPage(homePage), "SettingsViewModel.openWebPage")}
+              />
+            </Section>
+          )}
+          {socialRows.length > 0 && (
+            <Section title={texts.share}>
+              {socialRows.map(([icon, label, pair]) => (
+                <Fragment key={label}>
+                  <LinkRow
+                    icon={icon}
+                    label={label}
+                    onClick={run(
+                      () => model.openLink(pair.app, pair.web),
+                      "SettingsViewModel.openLink",
+                    )}
+                  />
+                </Fragment>
+              ))}
+            </Section>
+          )}
           <Section title={texts.support}>
             <LinkRow icon={Feedback} label={texts.feedback} onClick={push("appFeedback")} />
             <LinkRow
@@ -213,14 +224,16 @@ export function SettingsView({
               mirrorIcon
               onClick={run(() => model.openStoreListing(), "SettingsViewModel.openStoreListing")}
             />
-            <LinkRow
-              icon={PrivacyTip}
-              label={texts.dataProtection}
-              onClick={run(
-                () => model.openWebPage(links.privacyPolicy),
-                "SettingsViewModel.openWebPage",
-              )}
-            />
+            {privacyPolicy !== null && (
+              <LinkRow
+                icon={PrivacyTip}
+                label={texts.dataProtection}
+                onClick={run(
+                  () => model.openWebPage(privacyPolicy),
+                  "SettingsViewModel.openWebPage",
+                )}
+              />
+            )}
             {visible.deleteAccount && (
               <LinkRow
                 icon={DeleteOutline}
@@ -232,7 +245,18 @@ export function SettingsView({
               <LinkRow
                 icon={Logout}
                 label={texts.logOut}
-                onClick={run(() => model.signOut(), "SettingsViewModel.signOut")}
+                onClick={
+                  model.isAnonymous
+                    ? run(
+                        () =>
+                          AnonymousSignOutSheet.show(sheetOpener, {
+                            signOut: () => model.signOut(),
+                            secure: () => sheets?.showProgressNotSecure() ?? Promise.resolve(),
+                          }),
+                        "AnonymousSignOutSheet.show",
+                      )
+                    : run(() => model.signOut(), "SettingsViewModel.signOut")
+                }
               />
             )}
             {visible.logInExisting && (

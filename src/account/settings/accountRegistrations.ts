@@ -12,7 +12,11 @@ import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { ReviewPromptService } from "../../services/ReviewPromptService";
 import { UserNameFilter } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
-import { AccountMailOutbox, LocalAccountMailOutbox } from "../developer/adminPorts";
+import {
+  AccountMailOutbox,
+  LocalAccountMailOutbox,
+  NoAccountMailOutbox,
+} from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
 import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
@@ -75,7 +79,7 @@ export function accountViewModels(locator: Locator = appLocator): Registration[]
         // Only the embedded backend keeps its account e-mails in the page.
         return backend instanceof LocalAuthBackend
           ? new LocalAccountMailOutbox(backend)
-          : new LocalAccountMailOutbox({ outbox: async () => [] });
+          : new NoAccountMailOutbox();
       },
       "keep",
     ),

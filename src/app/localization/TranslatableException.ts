@@ -22,6 +22,7 @@ export enum TranslatableExceptionOption {
   accountRequired = "accountRequired",
   couldNotUpdateData = "couldNotUpdateData",
   noInternetConnection = "noInternetConnection",
+  signInNotAvailable = "signInNotAvailable",
 }
 
 export function translatableExceptionOptionText(option: TranslatableExceptionOption): string {

@@ -10,6 +10,7 @@ const unknownId = "Terjadi kesalahan yang tidak diketahui";
 
 const messages = defineTexts<Messages>({
   de: {
+    [O.signInNotAvailable]: "Diese Anmeldung ist in dieser Version nicht verfügbar.",
     [O.providerAlreadyLinked]:
       "Dieses Konto ist bereits mit deinem Konto verbunden. Bitte logge dich ein.",
     [O.invalidCredential]: "Ungültige Logindaten",
@@ -37,6 +38,7 @@ const messages = defineTexts<Messages>({
       "Fehler! Bitte überprüfe deine Internetverbindung und versuche es nochmal",
   },
   en: {
+    [O.signInNotAvailable]: "This sign-in is not available in this version.",
     [O.providerAlreadyLinked]: "This account is already linked to your account. Please log in.",
     [O.invalidCredential]: "Invalid credentials",
     [O.credentialAlreadyInUse]: "This account already exists. Please log in.",
@@ -63,6 +65,7 @@ const messages = defineTexts<Messages>({
     [O.noInternetConnection]: "Error! Please check your internet connection and try again",
   },
   tr: {
+    [O.signInNotAvailable]: "Bu giriş yöntemi bu sürümde kullanılamıyor.",
     [O.providerAlreadyLinked]: "Bu hesap zaten hesabınıza bağlı. Lütfen giriş yapın.",
     [O.invalidCredential]: "Geçersiz kimlik bilgileri",
     [O.credentialAlreadyInUse]: "Bu hesap zaten mevcut. Lütfen giriş yapın.",
@@ -89,6 +92,7 @@ const messages = defineTexts<Messages>({
     [O.noInternetConnection]: "Hata! İnternet bağlantınızı kontrol edin ve tekrar deneyin",
   },
   id: {
+    [O.signInNotAvailable]: "Cara masuk ini tidak tersedia di versi ini.",
     [O.providerAlreadyLinked]: "Akun ini sudah terhubung dengan akun Anda. Silakan masuk.",
     [O.invalidCredential]: "Kredensial tidak valid",
     [O.credentialAlreadyInUse]: "Akun ini sudah ada. Silakan masuk.",

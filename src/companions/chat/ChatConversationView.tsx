@@ -45,7 +45,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box
         role="log"
         aria-live="polite"

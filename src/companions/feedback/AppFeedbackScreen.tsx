@@ -31,7 +31,7 @@ export function AppFeedbackView({
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
       <BackTitleBar title={texts.title} />
-      <Box sx={{ px: "30px", boxSizing: "border-box", width: "100%" }}>
+      <Box component="main" sx={{ px: "30px", boxSizing: "border-box", width: "100%" }}>
         <Box sx={{ height: 30 }} />
         {heading !== null && (
           <>

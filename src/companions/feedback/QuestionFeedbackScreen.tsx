@@ -44,7 +44,10 @@ export function QuestionFeedbackView({
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
       <BackTitleBar title={texts.title} />
-      <Box sx={{ px: "30px", boxSizing: "border-box", width: "100%", overflowY: "auto" }}>
+      <Box
+        component="main"
+        sx={{ px: "30px", boxSizing: "border-box", width: "100%", overflowY: "auto" }}
+      >
         <Box sx={{ height: 30 }} />
         <Box sx={{ maxWidth: 800, mx: "auto", ...theme.typography.titleMedium }}>
           {texts.questionConcern}

@@ -62,7 +62,7 @@ export function QuestionAnswerLayout({
   const questionText = (
     <RichContentText
       html={content.text}
-      textStyle={{ ...theme.typography.titleMedium, fontSize: 16 }}
+      textStyle={{ ...theme.typography.titleMedium, fontSize: 16 * theme.textFactor }}
       textAlign="left"
       bold
     />
@@ -96,7 +96,7 @@ export function QuestionAnswerLayout({
             <Box sx={{ flex: 1, minWidth: 0, pl: "16px", py: "8px" }}>
               <RichContentText
                 html={answer.text}
-                textStyle={{ ...theme.typography.bodyLarge, fontSize: 16 }}
+                textStyle={{ ...theme.typography.bodyLarge, fontSize: 16 * theme.textFactor }}
                 textAlign="left"
               />
             </Box>

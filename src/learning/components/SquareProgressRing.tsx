@@ -8,6 +8,8 @@ export interface SquareProgressRingProps {
   radius?: number;
   trackColor?: string;
   color?: string;
+  /** The accessible name of the ring. */
+  label: string;
 }
 
 /** The rounded square from its top right corner, clockwise, as one closed path. */
@@ -36,6 +38,7 @@ export function SquareProgressRing({
   radius = 18,
   trackColor = appColors.lightGrey,
   color = appColors.yellow,
+  label,
 }: SquareProgressRingProps) {
   const share = Math.min(1, Math.max(0, Number.isNaN(fraction) ? 0 : fraction));
   const path = squareRingPath(size, strokeWidth, radius);
@@ -45,6 +48,7 @@ export function SquareProgressRing({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

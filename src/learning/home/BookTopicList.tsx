@@ -15,10 +15,15 @@ export function ChapterTile({ chapter }: { chapter: TopicCompilationTopic }) {
       <ChapterProgressPicture chapters={[chapter]} size={130} />
       <Box sx={{ height: 8 }} />
       <Box
+        data-testid="chapter-title"
         sx={{
           ...theme.typography.labelMedium,
           textAlign: "center",
           maxWidth: 160,
+          // A long word at a large text size breaks (hyphenated where the browser can) rather
+          // than being cut off at the side; a third line ends in an ellipsis.
+          overflowWrap: "anywhere",
+          hyphens: "auto",
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

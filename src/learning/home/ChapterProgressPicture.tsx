@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
+import { useTexts } from "../../app/localization/AppLocalizations";
 import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
 import { picturesOf } from "../../controls/chapterPicture";
@@ -7,6 +8,7 @@ import type { TopicCompilationTopic } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { SquareProgressRing } from "../components/SquareProgressRing";
+import { topicsTexts } from "../topicsTexts";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 
 const margin = 8;
@@ -26,12 +28,19 @@ export function ChapterProgressRing({
   complete: boolean;
   count: number;
 }) {
+  const texts = useTexts(topicsTexts);
   const ring = size - 2 * margin;
   const inner = ring - 2 * stroke - 8;
   return (
     <Box sx={{ position: "relative", width: size, height: size, flex: "none" }}>
       <Box sx={{ position: "absolute", inset: `${margin}px` }}>
-        <SquareProgressRing size={ring} fraction={fraction} strokeWidth={stroke} radius={18} />
+        <SquareProgressRing
+          size={ring}
+          fraction={fraction}
+          strokeWidth={stroke}
+          radius={18}
+          label={texts.chapterProgress}
+        />
         <Box
           sx={{
             position: "absolute",

@@ -7,7 +7,7 @@ export interface ProgressSegmentsProps {
   count: number;
   currentIndex: number;
   results: ReadonlyMap<number, boolean>;
-  label?: string;
+  label: string;
 }
 
 /** One segment per question: current, pending, right or wrong. */

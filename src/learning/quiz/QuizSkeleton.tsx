@@ -19,7 +19,12 @@ export function QuizSkeleton({ failed }: { failed: boolean }) {
       sx={{ display: "flex", flexDirection: "column", flex: 1 }}
     >
       <Box sx={{ height: 20 }} />
-      <ProgressSegments count={PLACEHOLDER_QUESTION_COUNT} currentIndex={-1} results={new Map()} />
+      <ProgressSegments
+        count={PLACEHOLDER_QUESTION_COUNT}
+        currentIndex={-1}
+        results={new Map()}
+        label={texts.quizProgress}
+      />
       <Box sx={{ minHeight: "50dvh", flex: 1, display: "flex", alignItems: "center" }}>
         {failed ? (
           <Box role="alert" sx={{ typography: "bodyLarge" }}>

@@ -38,6 +38,7 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
         count={model.questions.length}
         currentIndex={model.currentIndex}
         results={model.results}
+        label={texts.quizProgress}
       />
       <Box sx={{ height: 20, flex: "none", typography: "bodySmall" }}>
         {model.showsQuestionId ? `questionId: ${question.id ?? ""}` : null}

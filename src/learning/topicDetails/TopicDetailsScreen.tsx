@@ -44,6 +44,7 @@ function chaptersOfExtra(extra: unknown): TopicCompilationTopic[] | null {
 function Column({ children }: { children: React.ReactNode }) {
   return (
     <Box
+      component="main"
       sx={{
         flex: 1,
         overflowY: "auto",

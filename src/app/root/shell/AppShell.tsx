@@ -40,8 +40,10 @@ export function AppShell({ children, teaser }: AppShellProps) {
         sx={{
           position: "relative",
           minHeight: "100dvh",
-          pb: tabBottomClearance,
-          "--tab-page-min-height": `calc(100dvh - ${tabBottomClearance})`,
+          // The room for the teaser and the bottom bar ends the page's own column (its main), so
+          // the page's sticky top bar stays in place down to the very end of the scroll.
+          "& main": { pb: tabBottomClearance },
+          "--tab-page-min-height": "100dvh",
         }}
       >
         {/* A leaving tab page slides out here, beneath the page that takes its place. */}

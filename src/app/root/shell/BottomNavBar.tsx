@@ -1,5 +1,4 @@
 import { Box, ButtonBase } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useLocation } from "react-router";
 import { fireAndForget } from "../../../platform/base/fireAndForget";
@@ -7,6 +6,7 @@ import { frameTexts } from "../../frameTexts";
 import { useTexts } from "../../localization/AppLocalizations";
 import { useAppNavigator } from "../../navigation/navigationContext";
 import { bottomTabs, currentTabIndex, highlightedTab, tabSlideDirection } from "./bottomTabs";
+import { tabBarColors, tabBarGradient } from "./tabBarColors";
 
 export interface BottomNavItemProps {
   icon: string;
@@ -31,8 +31,8 @@ export function BottomNavItem({ icon, label, selected, onTap }: BottomNavItemPro
           height: "4dvh",
           minHeight: 24,
           aspectRatio: "1",
-          backgroundColor: "#FFFFFF",
-          opacity: selected ? 1 : 0.5,
+          backgroundColor: tabBarColors.icon,
+          opacity: selected ? tabBarColors.selectedOpacity : tabBarColors.unselectedOpacity,
           mask: `url("${src}") center / contain no-repeat`,
           WebkitMask: `url("${src}") center / contain no-repeat`,
         }}
@@ -46,7 +46,6 @@ export const bottomNavBarHeight = "calc(max(6.8dvh, 52px) + env(safe-area-inset-
 
 /** The four tabs. A tap slides the new tab in from its side. */
 export function BottomNavBar() {
-  const theme = useTheme();
   const texts = useTexts(frameTexts);
   const navigator = useAppNavigator();
   const location = useLocation();
@@ -63,7 +62,7 @@ export function BottomNavBar() {
     <Box
       component="nav"
       sx={{
-        background: theme.palette.app.gradient,
+        background: tabBarGradient,
         height: bottomNavBarHeight,
         pb: "env(safe-area-inset-bottom)",
         boxSizing: "border-box",
