@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectNoAxeViolations } from "./support/accessibility";
 import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
 import { putDocuments, readPupilDocuments } from "./support/embeddedDocuments";
 
@@ -107,6 +108,7 @@ test("a pupil answers the survey of the teaser; result and totals hold the answe
   const teaser = page.getByTestId("survey-teaser");
   // Stored texts are shown as text.
   await expect(teaser).toHaveText("Hilf uns: <i>drei</i> kurze Fragen");
+  await expectNoAxeViolations(page, "the Topics tab with the survey teaser");
   await teaser.click();
   await expect(page).toHaveURL(/\/survey$/);
 
@@ -116,6 +118,7 @@ test("a pupil answers the survey of the teaser; result and totals hold the answe
   await expect(progress).toHaveAttribute("aria-valuetext", "Frage 1 von 3");
   await expect(segments.first()).toContainText("Frage 1 von 3: aktuell");
   await expect(next).toBeDisabled();
+  await expectNoAxeViolations(page, "the survey");
   await page.getByRole("radio", { name: "2 Sterne" }).click();
   await page.getByRole("radio", { name: "4 Sterne" }).click();
   await expect(page.getByRole("radio", { name: "4 Sterne" })).toHaveAttribute(

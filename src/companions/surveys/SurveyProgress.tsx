@@ -31,6 +31,7 @@ export function SurveyProgress({
   return (
     <Box
       role="progressbar"
+      aria-label={texts.progressLabel}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={currentIndex + 1}

@@ -3,6 +3,8 @@ import { defineTexts } from "../../app/localization/AppLocalizations";
 export interface SurveyTexts {
   /** What the progress row says for assistive technology. */
   progress: (current: number, count: number) => string;
+  /** The progress row's accessible name. */
+  progressLabel: string;
   answered: string;
   current: string;
   open: string;
@@ -17,6 +19,7 @@ export interface SurveyTexts {
 export const surveyTexts = defineTexts<SurveyTexts>({
   de: {
     progress: (current, count) => `Frage ${current} von ${count}`,
+    progressLabel: "Fortschritt der Umfrage",
     answered: "beantwortet",
     current: "aktuell",
     open: "offen",
@@ -27,6 +30,7 @@ export const surveyTexts = defineTexts<SurveyTexts>({
   },
   en: {
     progress: (current, count) => `Question ${current} of ${count}`,
+    progressLabel: "Survey progress",
     answered: "answered",
     current: "current",
     open: "open",
@@ -37,6 +41,7 @@ export const surveyTexts = defineTexts<SurveyTexts>({
   },
   tr: {
     progress: (current, count) => `Soru ${current} / ${count}`,
+    progressLabel: "Anket ilerlemesi",
     answered: "yanıtlandı",
     current: "şu anki",
     open: "açık",
@@ -47,6 +52,7 @@ export const surveyTexts = defineTexts<SurveyTexts>({
   },
   id: {
     progress: (current, count) => `Pertanyaan ${current} dari ${count}`,
+    progressLabel: "Kemajuan survei",
     answered: "dijawab",
     current: "saat ini",
     open: "belum",
