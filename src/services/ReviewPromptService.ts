@@ -53,6 +53,11 @@ export class ReviewPromptService {
     return this.storeReview.openStoreListing();
   }
 
+  /** Whether there is a store to rate the app in; without one the rating row has nothing to open. */
+  canOpenStoreListing(): Promise<boolean> {
+    return this.storeReview.isAvailable();
+  }
+
   /** A missing, unreadable or wrongly typed value counts as no dismissal. */
   private async dismissedAt(): Promise<number | null> {
     let text: string | null;

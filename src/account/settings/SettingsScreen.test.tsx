@@ -17,7 +17,11 @@ async function showSettings(
   kind: AccountKind,
   configure?: (session: FakeAccountSession) => void,
   auth: AccountAuth = fakeAuth(kind),
-  { sheets, destinations }: { sheets?: AccountSheets; destinations?: WebDestinations } = {},
+  {
+    sheets,
+    destinations,
+    storeListing = false,
+  }: { sheets?: AccountSheets; destinations?: WebDestinations; storeListing?: boolean } = {},
 ) {
   const session = new FakeAccountSession();
   configure?.(session);
@@ -32,7 +36,12 @@ async function showSettings(
       preferredLanguage: () => "de-AT",
       setLanguage: () => undefined,
     },
-    reviewPrompt: { openStoreListing: async () => undefined },
+    reviewPrompt: {
+      openStoreListing: async () => {
+        opened.push("store listing");
+      },
+      canOpenStoreListing: async () => storeListing,
+    },
     urlLauncher: {
       open: async (address: string) => {
         opened.push(address);
@@ -120,8 +129,9 @@ describe("SettingsView rows per account kind", () => {
     expect(shown("Developer Settings")).toBe(false);
   });
 
-  it("shows a web page's row only when the build names its address", async () => {
+  it("shows a web page's row, and the rating row, only when the build names its address", async () => {
     const rows = [
+      "Rate our app",
       "About us",
       "Follow us on TikTok",
       "Follow us on Instagram",
@@ -145,12 +155,20 @@ describe("SettingsView rows per account kind", () => {
       homePage: "https://school.test/",
       instagram: { app: "instagram://user?school", web: "https://instagram.test/school" },
     };
-    const second = await showSettings("anonymous", undefined, undefined, { destinations: some });
+    const second = await showSettings("anonymous", undefined, undefined, {
+      destinations: some,
+      storeListing: true,
+    });
     await second.arrive();
-    expect(rows.filter(shown)).toEqual(["About us", "Follow us on Instagram"]);
+    expect(rows.filter(shown)).toEqual(["Rate our app", "About us", "Follow us on Instagram"]);
     await act(async () => fireEvent.click(screen.getByText("About us")));
     await act(async () => fireEvent.click(screen.getByText("Follow us on Instagram")));
-    expect(second.opened).toEqual(["https://school.test/", "instagram://user?school"]);
+    await act(async () => fireEvent.click(screen.getByText("Rate our app")));
+    expect(second.opened).toEqual([
+      "https://school.test/",
+      "instagram://user?school",
+      "store listing",
+    ]);
   });
 
   it("shows developer settings to a developer", async () => {

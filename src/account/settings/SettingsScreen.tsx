@@ -218,12 +218,14 @@ export function SettingsView({
           )}
           <Section title={texts.support}>
             <LinkRow icon={Feedback} label={texts.feedback} onClick={push("appFeedback")} />
-            <LinkRow
-              icon={RateReview}
-              label={texts.rateApp}
-              mirrorIcon
-              onClick={run(() => model.openStoreListing(), "SettingsViewModel.openStoreListing")}
-            />
+            {model.canRateApp && (
+              <LinkRow
+                icon={RateReview}
+                label={texts.rateApp}
+                mirrorIcon
+                onClick={run(() => model.openStoreListing(), "SettingsViewModel.openStoreListing")}
+              />
+            )}
             {privacyPolicy !== null && (
               <LinkRow
                 icon={PrivacyTip}

@@ -25,7 +25,10 @@ function setUp(
       preferredLanguage: (locales) => stored ?? (locales.includes("de-CH") ? "de-AT" : "de-AT"),
       setLanguage: (tag) => applied.push(typeof tag === "string" ? tag : tag.tagText),
     },
-    reviewPrompt: { openStoreListing: vi.fn(async () => undefined) },
+    reviewPrompt: {
+      openStoreListing: vi.fn(async () => undefined),
+      canOpenStoreListing: async () => true,
+    },
     urlLauncher: {
       open: async (url) => {
         opened.push(url);

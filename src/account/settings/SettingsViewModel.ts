@@ -20,7 +20,7 @@ export interface SettingsViewModelDeps {
     ContentLanguageService,
     "supportedLanguages" | "storedPreference" | "preferredLanguage" | "setLanguage"
   >;
-  reviewPrompt: Pick<ReviewPromptService, "openStoreListing">;
+  reviewPrompt: Pick<ReviewPromptService, "openStoreListing" | "canOpenStoreListing">;
   urlLauncher: Pick<UrlLauncher, "open">;
   packageInfo: () => PackageInfo | Promise<PackageInfo>;
   deviceLocales: () => ReadonlyArray<AppLocale | string>;
@@ -67,6 +67,8 @@ export class SettingsViewModel extends ChangeNotifier {
   /** null stands for the system language. */
   languageOptions: (LanguageTagText | null)[] = [];
   chosenLanguage: LanguageTagText | null = null;
+  /** Whether the rating row is shown: a build without a store listing has nothing to open. */
+  canRateApp = false;
 
   constructor(private readonly deps: SettingsViewModelDeps) {
     super();
@@ -77,6 +79,7 @@ export class SettingsViewModel extends ChangeNotifier {
     this.packageInfo = await this.deps.packageInfo();
     this.languageOptions = [null, ...this.deps.contentLanguage.supportedLanguages];
     this.chosenLanguage = this.storedLanguage();
+    this.canRateApp = await this.deps.reviewPrompt.canOpenStoreListing().catch(() => false);
     this.notifyListeners();
   }
 
