@@ -16,6 +16,7 @@ import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 import { fireAndForget } from "./platform/base/fireAndForget";
 import { locator } from "./platform/base/locator";
+import { registerServiceWorker, takeWaitingVersion } from "./platform/device/serviceWorker";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");
@@ -36,6 +37,11 @@ async function preloadScreens(auth: AuthBackend): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Only the built app has a service worker; the dev server serves the sources fresh.
+  if (import.meta.env.PROD) {
+    if (await takeWaitingVersion()) return;
+    registerServiceWorker();
+  }
   let root: Root | undefined;
   try {
     const backend = await startBackend();
