@@ -71,12 +71,12 @@ function offlineStart(): Plugin[] {
       globPatterns: [
         "**/*.{js,css,html,webmanifest,woff2,svg,png,jpg,jpeg,gif,webp,mp3,bundle,txt}",
       ],
-      globIgnores: ["**/harness-*", "**/*.map"],
+      globIgnores: ["e2e/**", "**/harness-*", "**/*.map"],
       maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       // Vite's file names carry their content hash already.
       dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
       navigateFallback: "index.html",
-      navigateFallbackDenylist: [/^\/harness-/, /^\/sw\.js$/],
+      navigateFallbackDenylist: [/^\/e2e\//, /^\/sw\.js$/],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,

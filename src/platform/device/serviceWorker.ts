@@ -11,23 +11,28 @@ const scriptUrl = "/sw.js";
 const takeOverLimitMs = 3000;
 
 /**
- * Lets a version that was fetched earlier and waits take over, then reloads the page on it.
- * Resolves true when the page is reloading, false when the start goes on as it is.
+ * Lets a newer version that was fetched earlier take over, then reloads the page on it: one that
+ * waits, or one that is taking over already (the browser starts it once the last page closed,
+ * and the new start may come just before). Resolves true when the page is reloading, false when
+ * the start goes on as it is.
  */
 export async function takeWaitingVersion(container = navigator.serviceWorker): Promise<boolean> {
   if (!container) return false;
-  let waiting: ServiceWorker | null | undefined;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
-    waiting = (await container.getRegistration())?.waiting;
+    registration = await container.getRegistration();
   } catch {
     return false;
   }
-  if (!waiting || !container.controller) return false;
+  const controller = container.controller;
+  if (!registration || !controller) return false;
+  const waiting = registration.waiting;
+  if (!waiting && registration.active === controller) return false;
   const tookOver = new Promise<boolean>((done) => {
     container.addEventListener("controllerchange", () => done(true), { once: true });
     setTimeout(() => done(false), takeOverLimitMs);
   });
-  waiting.postMessage({ type: "SKIP_WAITING" });
+  waiting?.postMessage({ type: "SKIP_WAITING" });
   if (!(await tookOver)) return false;
   window.location.reload();
   return true;
