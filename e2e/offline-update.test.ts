@@ -96,7 +96,9 @@ test("a new release is taken at a later start, never kept out for good", async (
   await expect(releaseMark(second)).toHaveCount(0);
   await expect
     .poll(() =>
-      second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      second.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+      ),
     )
     .toBe("installed");
 
