@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense } from "react";
+import { type ComponentType, Suspense, useEffect } from "react";
 import { useLocation } from "react-router";
 import { ErrorScreen, MinigameOverviewButton } from "../../../controls/ErrorScreen";
 import { fireAndForget } from "../../../platform/base/fireAndForget";
@@ -10,14 +10,22 @@ import { SlideTransitionPage, slideDirection } from "../../navigation/SlideTrans
 import { ScreenLoading } from "../shell/ScreenLoading";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 
-/** The page of one route: its screen, the slide of tab pages, and the check of a required extra. */
+/**
+ * The page of one route: its screen, the slide of tab pages, and the check of a required extra.
+ * `prefetch` fetches the code of the pages likely to follow, once this one is shown.
+ */
 export function RoutePage({
   definition,
   screen: Screen,
+  prefetch,
 }: {
   definition: RouteDefinition;
   screen?: ComponentType;
+  prefetch?: () => Promise<void>;
 }) {
+  useEffect(() => {
+    if (prefetch) fireAndForget(prefetch(), "RoutePage.prefetch");
+  }, [prefetch]);
   const navigator = useAppNavigator();
   const { key } = useLocation();
   const texts = useTexts(frameTexts);
