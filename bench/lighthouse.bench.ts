@@ -6,22 +6,20 @@
  * against the targets (score ≥ 95, LCP < 2.5 s). Runs `npm run build` first unless
  * LIGHTHOUSE_BENCH_SKIP_BUILD is set. Run: npx tsx bench/lighthouse.bench.ts
  */
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 // @ts-expect-error: a plain script module without types
 import { findChromium } from "../scripts/find-chromium.mjs";
 import { median } from "./median";
+import { buildApp, signInWithoutAccount } from "./phoneApp";
 import { freePort, serve } from "./previewServer";
 
 const RUNS = 3;
 const SCORE_TARGET = 95;
 const LCP_TARGET_MS = 2500;
-
-const root = resolve(import.meta.dirname, "..");
 
 interface Figures {
   score: number;
@@ -58,13 +56,7 @@ function report(label: string, runs: Figures[]) {
   );
 }
 
-if (!process.env.LIGHTHOUSE_BENCH_SKIP_BUILD) {
-  const built = spawnSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+if (!process.env.LIGHTHOUSE_BENCH_SKIP_BUILD) buildApp();
 
 const port = await freePort();
 const server = await serve(port);
@@ -84,13 +76,7 @@ try {
   const page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(`${origin}/`);
   await page.evaluate(() => window.localStorage.setItem("numeriqKora.onboardingDone", "true"));
-  await page.goto(`${origin}/login`);
-  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-  await page
-    .getByRole("dialog", { name: "Anmelden ohne Konto" })
-    .getByRole("button", { name: "OK" })
-    .click();
-  await page.waitForURL(/\/topics/);
+  await signInWithoutAccount(page, origin);
   const topics: Figures[] = [];
   for (let run = 0; run < RUNS; run++)
     topics.push(await audit(`${origin}/topics`, debugPort, true));

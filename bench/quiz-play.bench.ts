@@ -12,7 +12,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import { median } from "./median";
-import { openPhoneApp } from "./phoneApp";
+import { openPhoneApp, phoneContext, signInWithoutAccount } from "./phoneApp";
 
 const RUNS = 10;
 const COLD_RUNS = 5;
@@ -74,13 +74,7 @@ async function openFirstChapter(page: Page, origin: string): Promise<void> {
 
 /** A new pupil's first quiz start in a fresh profile with the CPU slowed 4×. */
 async function coldFirstStart(browser: Browser, origin: string, slowNetwork: boolean) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "de-AT",
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript(() =>
       window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
@@ -92,12 +86,7 @@ async function coldFirstStart(browser: Browser, origin: string, slowNetwork: boo
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
     }
-    await cold.goto(`${origin}/login`, { timeout: 60_000 });
-    await cold.getByRole("button", { name: "Weiter ohne Anmeldung" }).click({ timeout: 60_000 });
-    await cold
-      .getByRole("dialog", { name: "Anmelden ohne Konto" })
-      .getByRole("button", { name: "OK" })
-      .click();
+    await signInWithoutAccount(cold, origin, 60_000);
     await cold.getByRole("button", { name: "Weiter ohne Account" }).click({ timeout: 60_000 });
     await cold.getByTestId("chapter-tile").first().click({ timeout: 60_000 });
     await cold.getByRole("button", { name: "Quiz starten" }).waitFor({ timeout: 60_000 });
