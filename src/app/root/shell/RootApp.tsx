@@ -22,7 +22,7 @@ export interface RootAppProps {
   model: RootAppModel;
   /** The router used when start-up failed before the model built one. */
   fallbackRouter?: () => AppRouter;
-  /** Told when a screen has taken the splash's place. */
+  /** Told when a screen has taken the splash's place, and again when another one follows it. */
   onScreenShown?: () => void;
 }
 
