@@ -34,6 +34,8 @@ export default defineConfig({
     locale: "de-AT",
     timezoneId: "Europe/Vienna",
     launchOptions,
+    // A service worker would answer requests that the tests route; the offline tests allow it.
+    serviceWorkers: "block",
   },
   projects: [
     {

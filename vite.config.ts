@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { relative, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const pictureDir = resolve(import.meta.dirname, "public/assets/images");
@@ -56,8 +57,35 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+// The service worker keeps everything the app needs to start and to open every screen, so it
+// starts without a network once it has been opened. A new build waits until the next start (see
+// src/platform/device/serviceWorker.ts); its revisions refresh whatever changed, the content
+// bundle included. Browser-test pages stay out of it.
+function offlineStart(): Plugin[] {
+  return VitePWA({
+    strategies: "generateSW",
+    injectRegister: false,
+    manifest: false,
+    filename: "sw.js",
+    workbox: {
+      globPatterns: [
+        "**/*.{js,css,html,webmanifest,woff2,svg,png,jpg,jpeg,gif,webp,mp3,bundle,txt}",
+      ],
+      globIgnores: ["e2e/**", "**/harness-*", "**/*.map"],
+      maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+      // Vite's file names carry their content hash already.
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/^\/e2e\//, /^\/sw\.js$/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), pictureAssets()],
+  plugins: [react(), pictureAssets(), offlineStart()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
   build: {

@@ -15,15 +15,38 @@ export interface PhoneApp {
   close(): Promise<void>;
 }
 
+/** The phone's screen and language, for a browser context. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: "de-AT",
+};
+
+/** `npm run build`; ends the process when the build fails. */
+export function buildApp(): void {
+  const built = spawnSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/** From the login page at `origin`, signs a new pupil in without an account (waits up to `timeout`). */
+export async function signInWithoutAccount(page: Page, origin: string, timeout = 30_000) {
+  await page.goto(`${origin}/login`, { timeout });
+  await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click({ timeout });
+  await page
+    .getByRole("dialog", { name: "Anmelden ohne Konto" })
+    .getByRole("button", { name: "OK" })
+    .click({ timeout });
+  await page.waitForURL(/\/topics/, { timeout });
+}
+
 /** Builds the app first unless `skipBuild` is set, serves it and signs a pupil in. */
 export async function openPhoneApp(skipBuild: boolean): Promise<PhoneApp> {
-  if (!skipBuild) {
-    const built = spawnSync("npm", ["run", "build", "--silent", "--", "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-    });
-    if (built.status !== 0) process.exit(built.status ?? 1);
-  }
+  if (!skipBuild) buildApp();
   const port = await freePort();
   const server = await serve(port);
   const browser = await chromium.launch({
@@ -35,25 +58,13 @@ export async function openPhoneApp(skipBuild: boolean): Promise<PhoneApp> {
     server.kill();
   };
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "de-AT",
-    });
+    const context = await browser.newContext(phoneContext);
     await context.addInitScript(() =>
       window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
     );
     const page = await context.newPage();
     const origin = `http://127.0.0.1:${port}`;
-    await page.goto(`${origin}/login`);
-    await page.getByRole("button", { name: "Weiter ohne Anmeldung" }).click();
-    await page
-      .getByRole("dialog", { name: "Anmelden ohne Konto" })
-      .getByRole("button", { name: "OK" })
-      .click();
-    await page.waitForURL(/\/topics/);
+    await signInWithoutAccount(page, origin);
     return { page, origin, close };
   } catch (error) {
     await close();

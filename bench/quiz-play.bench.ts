@@ -3,14 +3,27 @@
  * (390 × 844 at ratio 3): from "Start Quiz" on a chapter's details to the first question on
  * screen, and from "Check" to the marked answer. The pupil signs in without an account on the
  * login page; each run opens the Topics tab afresh, closes its account prompt and opens the
- * first chapter. Medians of 10 runs each against the targets (300 ms and 50 ms). Runs
- * `npm run build` first unless QUIZ_BENCH_SKIP_BUILD is set. Run: npx tsx bench/quiz-play.bench.ts
+ * first chapter. Medians of 10 runs each against the targets (300 ms and 50 ms). Then the cold
+ * first start of a session: a fresh browser profile, the CPU slowed 4× (as Lighthouse's mobile
+ * profile does), once on the local network and once on slow 4G as well; the pupil reads the
+ * chapter's details for two seconds, while the quiz's code arrives, before "Start Quiz". Medians
+ * of 5 such starts each. Runs `npm run build` first unless QUIZ_BENCH_SKIP_BUILD is set.
+ * Run: npx tsx bench/quiz-play.bench.ts
  */
-import type { Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { median } from "./median";
-import { openPhoneApp } from "./phoneApp";
+import { openPhoneApp, phoneContext, signInWithoutAccount } from "./phoneApp";
 
 const RUNS = 10;
+const COLD_RUNS = 5;
+const READING_MS = 2000;
+// Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const START_TARGET_MS = 300;
 const CHECK_TARGET_MS = 50;
 
@@ -59,6 +72,31 @@ async function openFirstChapter(page: Page, origin: string): Promise<void> {
   await page.getByRole("button", { name: "Quiz starten" }).waitFor();
 }
 
+/** A new pupil's first quiz start in a fresh profile with the CPU slowed 4×. */
+async function coldFirstStart(browser: Browser, origin: string, slowNetwork: boolean) {
+  const context = await browser.newContext(phoneContext);
+  try {
+    await context.addInitScript(() =>
+      window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
+    );
+    const cold = await context.newPage();
+    const cdp = await context.newCDPSession(cold);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    if (slowNetwork) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
+    }
+    await signInWithoutAccount(cold, origin, 60_000);
+    await cold.getByRole("button", { name: "Weiter ohne Account" }).click({ timeout: 60_000 });
+    await cold.getByTestId("chapter-tile").first().click({ timeout: 60_000 });
+    await cold.getByRole("button", { name: "Quiz starten" }).waitFor({ timeout: 60_000 });
+    await cold.waitForTimeout(READING_MS);
+    return await timeStart(cold);
+  } finally {
+    await context.close();
+  }
+}
+
 const { page, origin, close } = await openPhoneApp(Boolean(process.env.QUIZ_BENCH_SKIP_BUILD));
 try {
   const starts: number[] = [];
@@ -82,6 +120,20 @@ try {
   console.log(
     `  "Check" to marked answer:       median ${check.toFixed(1)} ms (target < ${CHECK_TARGET_MS} ms, ratio ${(check / CHECK_TARGET_MS).toFixed(2)})`,
   );
+  const browser = page.context().browser();
+  if (!browser) throw new Error("The page has no browser");
+  for (const [label, slowNetwork] of [
+    ["4× CPU, local network", false],
+    ["4× CPU, slow 4G", true],
+  ] as const) {
+    const colds: number[] = [];
+    for (let run = 0; run < COLD_RUNS; run++)
+      colds.push(await coldFirstStart(browser, origin, slowNetwork));
+    const cold = median(colds);
+    console.log(
+      `  cold first "Start Quiz" (${label}, ${COLD_RUNS} fresh starts): median ${cold.toFixed(1)} ms (target < ${START_TARGET_MS} ms, ratio ${(cold / START_TARGET_MS).toFixed(2)})`,
+    );
+  }
 } finally {
   await close();
 }

@@ -4,12 +4,13 @@
  * Run: npx tsx bench/rich-content.bench.ts
  */
 import katex from "katex";
-import { generateSyntheticContent } from "../scripts/generate-content";
 import type { StoredMap } from "../src/platform/backend/StoredValue";
 import { median } from "./median";
 
-// Measure the React build the app ships, not its development checks.
+// Measure the React build the app ships, not its development checks. Set before anything loads
+// React: the content generator's imports reach it too.
 process.env.NODE_ENV ??= "production";
+const { generateSyntheticContent } = await import("../scripts/generate-content");
 const { createElement } = await import("react");
 const { renderToString } = await import("react-dom/server");
 const { clearTexCache, KATEX_OPTIONS } = await import("../src/controls/richtext/katexToReact");

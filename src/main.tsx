@@ -16,6 +16,7 @@ import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 import { fireAndForget } from "./platform/base/fireAndForget";
 import { locator } from "./platform/base/locator";
+import { registerServiceWorker, takeWaitingVersion } from "./platform/device/serviceWorker";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");
@@ -24,29 +25,71 @@ function rootElement(): HTMLElement {
 }
 
 /**
+ * Resolves once the largest content painted after now is on screen (the first screen's picture
+ * or text), or after `limitMs` where the browser does not tell or nothing larger comes.
+ */
+function largestPaintAfter(limitMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    try {
+      observer = new PerformanceObserver(done);
+      observer.observe({ type: "largest-contentful-paint" });
+    } catch {
+      // Without the paint timings the limit decides.
+    }
+  });
+}
+
+/**
+ * Resolves at once for a signed-in pupil, whose first screen shows content; without one the
+ * first screen (onboarding or login) needs neither the content nor the next screens' code, so
+ * fetching them waits until that screen is up and leaves it the network and the processor.
+ */
+async function whenFirstScreenSpares(auth: AuthBackend, firstScreen: Promise<void>) {
+  await auth.authStateReady().catch(() => undefined);
+  if (auth.currentUser === null) await firstScreen;
+}
+
+/**
  * Fetches the first page's code while the rest of the start-up runs; a pupil who starts signed
  * out goes on to the topics, so their code follows while the login page is shown.
  */
-async function preloadScreens(auth: AuthBackend): Promise<void> {
+async function preloadScreens(auth: AuthBackend, notBefore: Promise<void>): Promise<void> {
   const address = `${window.location.pathname}${window.location.search}`;
-  await auth.authStateReady().catch(() => undefined);
+  await notBefore;
   const signedIn = auth.currentUser !== null;
   await preloadFirstScreen(address, signedIn);
   if (!signedIn) await preloadScreen("/topics");
 }
 
 async function main(): Promise<void> {
+  // Only the built app has a service worker; the dev server serves the sources fresh.
+  if (import.meta.env.PROD) {
+    if (await takeWaitingVersion()) return;
+    registerServiceWorker();
+  }
   let root: Root | undefined;
+  let screenShown: () => void = () => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    screenShown = () => resolve(largestPaintAfter());
+  });
   try {
     const backend = await startBackend();
     registerBackend(backend);
-    fireAndForget(preloadScreens(backend.auth), "preloadScreens");
+    const spare = whenFirstScreenSpares(backend.auth, firstScreen);
+    fireAndForget(preloadScreens(backend.auth, spare), "preloadScreens");
     registerServices();
     await lockPortraitOrientation();
     reportWindowErrors(window, backend.crashReporter);
     root = createRoot(rootElement(), reactRootErrorOptions(backend.crashReporter));
     // In the background: screens read content whether or not the bundle has arrived.
-    fireAndForget(loadDataBundle(backend), "loadDataBundle");
+    fireAndForget(loadDataBundle(backend, spare), "loadDataBundle");
   } catch (error) {
     console.error(error);
     const texts = pageTexts();
@@ -66,7 +109,7 @@ async function main(): Promise<void> {
           locator.isRegistered(CrashReporter) ? locator.get(CrashReporter) : undefined
         }
       >
-        <App />
+        <App onScreenShown={screenShown} />
       </AppErrorBoundary>
     </StrictMode>,
   );

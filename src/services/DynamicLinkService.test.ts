@@ -13,15 +13,17 @@ function setUp(options: { initial?: string | null; lookupFails?: boolean } = {})
     ["https://go.numeriq.app/gone", "https://numeriq.app/topics/no-such-book"],
     ["https://go.numeriq.app/short", "https://numeriq.app/settings"],
   ]);
+  const looked: string[] = [];
   const links: ShortLinkLookup = {
     findByShortLink: async (shortLink) => {
+      looked.push(shortLink);
       if (options.lookupFails) throw new Error("offline");
       const longLink = dynamicLinks.get(shortLink);
       return longLink ? { longLink } : null;
     },
   };
   const books = [{ slug: "algebra-7" }];
-  const state = { chosen: null as Book | null, askedLanguage: "" };
+  const state = { chosen: null as Book | null, askedLanguage: "", looked };
   const appLinks = new (class extends AppLinks {
     override initialLink() {
       return Promise.resolve(options.initial ?? null);
@@ -67,6 +69,13 @@ describe("DynamicLinkService", () => {
   it("falls back to the link's own path when the lookup fails", async () => {
     const { service } = setUp({ lookupFails: true });
     expect(await service.routeOfLink("https://go.numeriq.app/abc")).toBe("/abc");
+  });
+
+  it("opens a site's bare root without looking it up", async () => {
+    const { service, state } = setUp();
+    expect(await service.routeOfLink("https://numeriq.app/")).toBe("/");
+    expect(await service.routeOfLink("https://numeriq.app/?from=x")).toBe("/");
+    expect(state.looked).toEqual(["https://numeriq.app/?from=x"]);
   });
 
   it("rejects a text that is no address", async () => {

@@ -44,6 +44,9 @@ export class DynamicLinkService<Book = unknown> {
 
   async resolveUrl(link: URL | null): Promise<string | null> {
     if (!link) return null;
+    // A short link names its code in the path, so a site's bare root is none: a plain start,
+    // which opens it, does not wait for the content to look it up.
+    if (link.pathname === "/" && link.search === "") return link.pathname;
     const long = await this.longLinkOf(link.href);
     if (long) {
       const longUrl = new URL(long, link);

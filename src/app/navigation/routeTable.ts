@@ -90,6 +90,14 @@ export const routeTable: readonly RouteDefinition[] = [
   route("authAction", "/__auth/action", null),
 ];
 
+/**
+ * The pages whose code is fetched while a page is open, because they are its likely next step:
+ * the quiz (with its formula typesetting) is on its way while a chapter's details are shown.
+ */
+export const prefetchedFrom: Partial<Record<RouteName, readonly RouteName[]>> = {
+  topicDetails: ["quiz"],
+};
+
 const byName = new Map(routeTable.map((definition) => [definition.name, definition]));
 
 export function isRouteName(name: string): name is RouteName {

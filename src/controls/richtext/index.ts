@@ -3,4 +3,5 @@ import "./richContent.css";
 import "../plot/plot.css";
 
 export { ContentImage } from "./ContentImage";
+export { loadFormulaFonts } from "./formulaFonts";
 export { preprocess, RichContentText, type RichContentTextProps } from "./RichContentText";

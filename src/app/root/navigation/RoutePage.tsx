@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense } from "react";
+import { type ComponentType, Suspense, useEffect } from "react";
 import { useLocation } from "react-router";
 import { DeveloperGuard } from "../../../account/developer/DeveloperGuard";
 import { ErrorScreen, MinigameOverviewButton } from "../../../controls/ErrorScreen";
@@ -18,6 +18,8 @@ import { PlaceholderScreen } from "./PlaceholderScreen";
 interface RoutePageProps {
   definition: RouteDefinition;
   screen?: ComponentType;
+  /** Fetches the code of the pages likely to follow, once this one is shown. */
+  prefetch?: () => Promise<void>;
 }
 
 /**
@@ -35,7 +37,10 @@ export function RoutePage(props: RoutePageProps) {
   );
 }
 
-function RouteContent({ definition, screen: Screen }: RoutePageProps) {
+function RouteContent({ definition, screen: Screen, prefetch }: RoutePageProps) {
+  useEffect(() => {
+    if (prefetch) fireAndForget(prefetch(), "RoutePage.prefetch");
+  }, [prefetch]);
   const navigator = useAppNavigator();
   const { key } = useLocation();
   const texts = useTexts(frameTexts);

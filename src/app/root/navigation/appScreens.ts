@@ -16,8 +16,12 @@ const screens = {
   deleteAccount: lazyScreen("deleteAccount", () =>
     import("../../../account/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
   ),
+  // The formula fonts come along, so the first question does not wait for them.
   quiz: lazyScreen("quiz", () =>
-    import("../../../learning/quiz/QuizScreen").then((m) => m.QuizScreen),
+    Promise.all([
+      import("../../../learning/quiz/QuizScreen"),
+      import("../../../controls/richtext").then((m) => m.loadFormulaFonts()),
+    ]).then(([m]) => m.QuizScreen),
   ),
   finishQuiz: lazyScreen("finishQuiz", () =>
     import("../../../learning/finish/QuizFinishScreen").then((m) => m.QuizFinishScreen),

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { Outlet, type RouteObject, redirect as routerRedirect } from "react-router";
 import { redirect } from "../../navigation/redirect";
-import { routePath, routeTable } from "../../navigation/routeTable";
+import { prefetchedFrom, routePath, routeTable } from "../../navigation/routeTable";
 import { OverlayHost } from "../../overlay/OverlayHost";
 import { overlaysOf } from "../../overlay/overlaysOf";
 import { AppShell } from "../shell/AppShell";
-import type { ScreenTable } from "./appScreens";
+import { preloadScreen, type ScreenTable } from "./appScreens";
 import { RoutePage } from "./RoutePage";
 import { RouterErrorPage } from "./RouterErrorPage";
 
@@ -37,7 +37,13 @@ export function buildRoutes(options: RouteBuildOptions): RouteObject[] {
   const pageOf = (name: (typeof routeTable)[number]["name"]) => {
     const definition = routeTable.find((entry) => entry.name === name);
     if (!definition) throw new Error(`Unknown route ${name}`);
-    return <RoutePage definition={definition} screen={options.screens[name]} />;
+    const next = prefetchedFrom[name] ?? [];
+    const prefetch =
+      next.length === 0
+        ? undefined
+        : () =>
+            Promise.all(next.map((page) => preloadScreen(page, options.screens))).then(() => {});
+    return <RoutePage definition={definition} screen={options.screens[name]} prefetch={prefetch} />;
   };
   const tabRoutes: RouteObject[] = routeTable
     .filter((definition) => definition.navigator === "shell")

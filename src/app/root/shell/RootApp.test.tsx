@@ -72,21 +72,24 @@ afterEach(() => locator.reset());
 beforeAll(() => preloadScreen("/login"));
 
 describe("RootApp", () => {
-  it("keeps the splash until the first page's code has arrived", async () => {
+  it("keeps the splash until the first page's code has arrived, then tells once", async () => {
     const preferences = new Preferences();
     preferences.done = true;
     const model = new MemoryModel(preferences, "/login");
     let arrive: () => void = () => {};
     const code = new Promise<void>((resolve) => (arrive = resolve));
     model.screens = { "/login": lazyScreen("/login", () => code.then(() => () => <h1>Login</h1>)) };
-    render(<RootApp model={model} />);
+    let shown = 0;
+    render(<RootApp model={model} onScreenShown={() => shown++} />);
     await waitFor(() => expect(model.router).toBeDefined());
     await act(async () => {});
     expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(shown).toBe(0);
     arrive();
     expect(await screen.findByRole("heading", { name: "Login" })).toBeTruthy();
     expect(screen.queryByTestId("splash")).toBeNull();
     expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(shown).toBe(1);
   });
 
   it("goes on to the routed app when the onboarding flag cannot be stored, and reports it", async () => {

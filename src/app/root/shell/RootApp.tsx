@@ -22,6 +22,8 @@ export interface RootAppProps {
   model: RootAppModel;
   /** The router used when start-up failed before the model built one. */
   fallbackRouter?: () => AppRouter;
+  /** Told when a screen has taken the splash's place, and again when another one follows it. */
+  onScreenShown?: () => void;
 }
 
 /**
@@ -32,6 +34,7 @@ export interface RootAppProps {
 export function RootApp({
   model,
   fallbackRouter = () => new AppRouter(currentAddress(), false),
+  onScreenShown,
 }: RootAppProps) {
   useNotifier(model);
   const [startup, setStartup] = useState<Startup>({ status: "waiting" });
@@ -94,6 +97,9 @@ export function RootApp({
   useEffect(() => {
     if (shown !== "splash") model.resolveLocale?.();
   }, [model, shown]);
+  useEffect(() => {
+    if (shown !== "splash") onScreenShown?.();
+  }, [shown, onScreenShown]);
 
   let content: React.ReactNode;
   let theme = model.theme;

@@ -23,9 +23,14 @@ export async function downloadDataBundle(
 /**
  * Downloads the content bundle and hands it to the database. Never fails: without a bundle the
  * app runs on what the database already holds. Content reads wait for it where they can.
+ * `notBefore` lets it wait, so that it does not slow down a first screen that needs no content;
+ * on the embedded backend a content read starts it at once.
  */
-export function loadDataBundle(backend: AppBackend): Promise<void> {
-  const work = (async () => {
+export function loadDataBundle(
+  backend: AppBackend,
+  notBefore: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  const load = async () => {
     const bytes = await downloadDataBundle(backend.files);
     if (bytes === null) return;
     try {
@@ -33,9 +38,9 @@ export function loadDataBundle(backend: AppBackend): Promise<void> {
     } catch {
       // A bundle the database refuses leaves the content as it was.
     }
-  })();
+  };
   // Only the embedded database holds reads; the hosted one reads from its server meanwhile.
   if (backend.database instanceof ContentGatedDatabase)
-    backend.database.holdContentReadsUntil(work);
-  return work;
+    return backend.database.holdContentReadsFor(load, notBefore);
+  return notBefore.then(load, load);
 }

@@ -21,6 +21,7 @@ function isContent(path: string): boolean {
  */
 export class ContentGatedDatabase extends DocumentDatabase {
   private hold: Promise<void> = Promise.resolve();
+  private readonly pendingStarts = new Set<() => void>();
 
   constructor(
     readonly inner: DocumentDatabase,
@@ -45,8 +46,37 @@ export class ContentGatedDatabase extends DocumentDatabase {
     });
   }
 
+  /**
+   * Like `holdContentReadsUntil`, for work that need not start at once: `start` runs when
+   * `notBefore` settles, or at the first content read if that comes earlier, which then waits
+   * for it. Resolves with the work's end.
+   */
+  holdContentReadsFor(start: () => Promise<unknown>, notBefore: Promise<unknown>): Promise<void> {
+    let work: Promise<unknown> | null = null;
+    let done: () => void = () => {};
+    const finished = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    const run = () => {
+      if (work) return;
+      this.pendingStarts.delete(run);
+      work = Promise.resolve().then(start);
+      this.holdContentReadsUntil(work);
+      work.then(done, done);
+    };
+    this.pendingStarts.add(run);
+    notBefore.then(run, run);
+    return finished;
+  }
+
+  private startHeldWork(): void {
+    for (const run of [...this.pendingStarts]) run();
+  }
+
   private before(path: string): Promise<void> {
-    return isContent(path) ? this.hold : Promise.resolve();
+    if (!isContent(path)) return Promise.resolve();
+    this.startHeldWork();
+    return this.hold;
   }
 
   override newId(): string {
@@ -59,7 +89,10 @@ export class ContentGatedDatabase extends DocumentDatabase {
   }
 
   override async getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
-    if (paths.some(isContent)) await this.hold;
+    if (paths.some(isContent)) {
+      this.startHeldWork();
+      await this.hold;
+    }
     return this.inner.getDocuments(paths);
   }
 
@@ -104,6 +137,7 @@ export class ContentGatedDatabase extends DocumentDatabase {
     open: () => Unsubscribe,
   ): Unsubscribe {
     if (!isContent(path)) return open();
+    this.startHeldWork();
     let cancelled = false;
     let close: Unsubscribe | null = null;
     this.hold.then(() => {

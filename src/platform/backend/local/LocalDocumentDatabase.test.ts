@@ -59,6 +59,35 @@ describe("LocalDocumentDatabase storage", () => {
     expect(quizzes.docs.map((doc) => [doc.id, doc.data()])).toEqual([["a", { n: 1 }]]);
   });
 
+  it("checks a bundle's metadata before decoding it: a stored one costs no decoding", async () => {
+    const bytes = (createTime: number, v: number) =>
+      new TextEncoder().encode(
+        encodeBundle({
+          bundleId: "content",
+          createTime: new Date(createTime),
+          documents: [{ path: "topics/a", data: { v } }],
+        }),
+      );
+    // Only the metadata at the head is whole: decoding the rest would fail.
+    const headOnly = (whole: Uint8Array) => whole.slice(0, whole.length - 20);
+    const { database } = make("bundle-head");
+    await database.loadBundle(bytes(1000, 1));
+    database.close();
+
+    const { database: reopened } = make("bundle-head");
+    for (const createTime of [1000, 500]) {
+      expect(await reopened.loadBundle(headOnly(bytes(createTime, 2)))).toEqual({
+        bundleId: "content",
+        documentsLoaded: 1,
+        applied: false,
+      });
+    }
+    expect((await reopened.doc("topics/a").get()).get("v")).toBe(1);
+    await expect(reopened.loadBundle(headOnly(bytes(2000, 3)))).rejects.toThrow();
+    expect(await reopened.loadBundle(bytes(2000, 3))).toMatchObject({ applied: true });
+    expect((await reopened.doc("topics/a").get()).get("v")).toBe(3);
+  });
+
   it('keeps a loaded "__proto__" key as plain data, also after a restart', async () => {
     const { database } = make("proto-key");
     const data = JSON.parse('{"counts": {"__proto__": {"gold": 3}}}');

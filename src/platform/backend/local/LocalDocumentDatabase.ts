@@ -264,11 +264,10 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   override async loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
-    const text =
-      typeof bundle === "string"
-        ? bundle
-        : new TextDecoder().decode(bundle instanceof Uint8Array ? bundle : new Uint8Array(bundle));
-    return this.shared.store.loadBundle(text);
+    // Bytes go on undecoded: the store reads their head first and may need nothing more.
+    return this.shared.store.loadBundle(
+      bundle instanceof ArrayBuffer ? new Uint8Array(bundle) : bundle,
+    );
   }
 
   // ---- internals ----

@@ -340,14 +340,16 @@ export class LocalStore {
     return followUps;
   }
 
-  /** Stores a bundle unless the same or a newer one of its id is stored already. */
+  /**
+   * Stores a bundle unless the same or a newer one of its id is stored already. Only the
+   * metadata at its head is read for that check, so the unchanged bundle of every start costs
+   * no decoding.
+   */
   loadBundle(
-    text: string,
+    input: string | Uint8Array,
   ): Promise<{ bundleId: string; documentsLoaded: number; applied: boolean }> {
     return this.enqueue(async () => {
-      // Parse all of it before storing anything: a malformed bundle loads nothing.
-      const metadata = decodeBundleMetadata(text);
-      const bundle = decodeBundle(text);
+      const metadata = decodeBundleMetadata(input);
       const database = this.database as IDBPDatabase;
       const existing = (await database.get("bundles", metadata.bundleId)) as
         | BundleRecord
@@ -355,10 +357,13 @@ export class LocalStore {
       if (existing && existing.createTime >= metadata.createTime) {
         return {
           bundleId: metadata.bundleId,
-          documentsLoaded: bundle.documents.length,
+          documentsLoaded: metadata.totalDocuments,
           applied: false,
         };
       }
+      const text = typeof input === "string" ? input : new TextDecoder().decode(input);
+      // Parse all of it before storing anything: a malformed bundle loads nothing.
+      const bundle = decodeBundle(text);
       const record: BundleRecord = {
         bundleId: metadata.bundleId,
         createTime: metadata.createTime,

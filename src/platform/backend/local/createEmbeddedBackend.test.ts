@@ -110,4 +110,38 @@ describe("the embedded backend", () => {
     expect((await topic).get("name")).toBe("Brüche");
     expect((await batch).map((snapshot) => snapshot.exists)).toEqual([true, false]);
   });
+
+  it("starts held work when it is due, or at once for the first content read", async () => {
+    const { auth, database } = start();
+    await backend.start();
+    const { user } = await auth.signInAnonymously();
+    const bundle = encodeBundle({
+      bundleId: "content",
+      createTime: new Date("2026-03-01T00:00:00Z"),
+      documents: [{ path: "topics/t1", data: { name: "Brüche" } }],
+    });
+    let started = 0;
+    const load = async () => {
+      started++;
+      await database.loadBundle(bundle);
+    };
+    let due: () => void = () => {};
+    const later = new Promise<void>((resolve) => {
+      due = resolve;
+    });
+
+    const first = database.holdContentReadsFor(load, later);
+    // The pupil's own documents neither wait nor start it.
+    expect((await database.doc(`user/${user.uid}`).get()).exists).toBe(true);
+    expect(started).toBe(0);
+    expect((await database.doc("topics/t1").get()).get("name")).toBe("Brüche");
+    await first;
+    due();
+    await later;
+    expect(started).toBe(1);
+
+    const second = database.holdContentReadsFor(load, Promise.resolve());
+    await second;
+    expect(started).toBe(2);
+  });
 });
