@@ -1,4 +1,4 @@
-import { BrowserQRCodeReader } from "@zxing/browser";
+import type { BrowserQRCodeReader } from "@zxing/browser";
 
 /** One code the camera saw; its text is absent when the code carries none. */
 export interface ScannedCode {
@@ -63,6 +63,8 @@ export class BrowserCodeCamera extends CodeCamera {
     }
     const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
     if (typeof media?.getUserMedia !== "function") throw new CameraProblemError("noCamera");
+    // The decoder is large and only this page needs it, so it stays out of the first download.
+    const { BrowserQRCodeReader: Reader } = await import("@zxing/browser");
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({ video: { facingMode: "environment" }, audio: false });
@@ -84,16 +86,16 @@ export class BrowserCodeCamera extends CodeCamera {
       if (error instanceof CameraProblemError) throw error;
       throw new CameraProblemError("unavailable");
     }
-    return new StreamCamera(preview, release);
+    return new StreamCamera(new Reader(), preview, release);
   }
 }
 
 class StreamCamera implements OpenCamera {
-  private readonly reader = new BrowserQRCodeReader();
   private current: CodeScan | null = null;
   private closed = false;
 
   constructor(
+    private readonly reader: BrowserQRCodeReader,
     private readonly preview: HTMLVideoElement,
     private readonly release: () => void,
   ) {}
