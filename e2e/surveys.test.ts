@@ -205,3 +205,19 @@ test("a store that fails keeps the survey open with the error, and a retry count
   await expect(page.getByTestId("survey-teaser")).toHaveCount(0);
   expect(await readStored(page, totalsPath)).toMatchObject({ numberOfCompletedSurveys: 1 });
 });
+
+test("the back button leaves a half-answered survey unsent, and its teaser stays", async ({
+  page,
+}) => {
+  await startWithSurvey(page, questions);
+  await page.getByTestId("survey-teaser").click();
+  await expect(page).toHaveURL(/\/survey$/);
+  await page.getByRole("radio", { name: "4 Sterne" }).click();
+  await page.getByRole("button", { name: "➔" }).click();
+  await expect(page.getByRole("heading", { name: "Ist <b>Numeriq</b> leicht?" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/topics$/);
+  await expect(page.getByTestId("survey-teaser")).toBeVisible();
+  expect(await readStored(page, totalsPath)).toBeNull();
+});
