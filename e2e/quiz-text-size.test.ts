@@ -8,12 +8,26 @@ import { answerWithFirst, startNaturalNumbersQuiz } from "./support/quizPlay";
 const pixels = (locator: Locator) =>
   locator.first().evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 
-async function quizSizes(page: Page) {
+/**
+ * A wide formula shrinks to fit its block, so it may not grow the whole way; the narrowest
+ * formula on screen is the one measured.
+ */
+async function narrowestFormula(page: Page): Promise<number> {
+  return page
+    .getByTestId("question-area")
+    .locator(".katex")
+    .evaluateAll((formulas) => {
+      const widths = formulas.map((formula) => formula.getBoundingClientRect().width);
+      return widths.indexOf(Math.min(...widths));
+    });
+}
+
+async function quizSizes(page: Page, formula: number) {
   const area = page.getByTestId("question-area");
   return {
     question: await pixels(area.getByTestId("question-region").locator(".nk-rich")),
     answer: await pixels(area.getByTestId("answer-tile").locator(".nk-rich")),
-    formula: await pixels(area.locator(".katex")),
+    formula: await pixels(area.locator(".katex").nth(formula)),
   };
 }
 
@@ -32,7 +46,8 @@ test("the question, its answers, formulas and explanation grow with the text siz
     await expect(area.getByTestId("answer-tile").first()).toBeVisible();
   }
   // 16 px at the default size (which the tablet sets higher).
-  const before = await quizSizes(page);
+  const formula = await narrowestFormula(page);
+  const before = await quizSizes(page, formula);
   expect(before.answer).toBe(before.question);
   expect(before.question).toBeLessThan(24);
 
@@ -43,8 +58,8 @@ test("the question, its answers, formulas and explanation grow with the text siz
   for (let i = 0; i < 6; i++) await larger.click();
   await page.keyboard.press("Escape");
 
-  await expect.poll(async () => (await quizSizes(page)).question).toBeCloseTo(24, 1);
-  const after = await quizSizes(page);
+  await expect.poll(async () => (await quizSizes(page, formula)).question).toBeCloseTo(24, 1);
+  const after = await quizSizes(page, formula);
   expect(after.answer).toBeCloseTo(24, 1);
   expect(after.formula / before.formula).toBeCloseTo(24 / before.question, 1);
 
