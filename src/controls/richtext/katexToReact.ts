@@ -6,9 +6,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { jsx, jsxs } from "react/jsx-runtime";
+import { jsx } from "react/jsx-runtime";
 import { formulaTree, type KatexNode, katexInternals } from "./formulaTree";
 import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
+import { withChildren } from "./withChildren";
 
 export { KATEX_OPTIONS } from "./formulaTree";
 
@@ -196,26 +197,18 @@ function classNameOf(classes: string[] | undefined): string | undefined {
 
 const tree = katexInternals.__domTree;
 
-/**
- * The element with `props` and the converted children. Built the way compiled JSX builds it: the
- * props object is the element's own and a list of children is fixed, so React copies nothing.
- */
+/** The element with `props` and the converted children. */
 function element(
   type: ElementType,
   props: Record<string, unknown>,
   nodes: KatexNode[] | undefined,
 ): ReactElement {
-  const count = nodes ? nodes.length : 0;
-  if (count === 0) return jsx(type, props);
-  const list = nodes as KatexNode[];
-  if (count === 1) {
-    props.children = convert(list[0] as KatexNode);
+  if (!nodes || nodes.length === 0) return jsx(type, props);
+  if (nodes.length === 1) {
+    props.children = convert(nodes[0] as KatexNode);
     return jsx(type, props);
   }
-  const children = new Array<ReactNode>(count);
-  for (let i = 0; i < count; i++) children[i] = convert(list[i] as KatexNode);
-  props.children = children;
-  return jsxs(type, props);
+  return withChildren(type, props, nodes.map(convert));
 }
 
 function convert(node: KatexNode): ReactNode {

@@ -178,27 +178,37 @@ const TAG_START = /[a-zA-Z]/;
 const ATTRIBUTE = /[\s/]*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
 const TAG_NAME = /[a-zA-Z][^\s/>]*/y;
 
+// Where an implied end of a paragraph or list item stops looking.
+const P_BOUNDARY = new Set(["div", "td", "th", "li", "tip", "hek", "blockquote"]);
+const LI_BOUNDARY = new Set(["ul", "ol"]);
+const SPACE_OR_SLASH = /[\s/]/;
+
+/** Closes the open element `name` and all inside it, unless a `boundary` element comes first. */
+function closeTo(stack: HtmlElement[], name: string, boundary?: ReadonlySet<string>): void {
+  for (let k = stack.length - 1; k > 0; k--) {
+    const element = stack[k] as HtmlElement;
+    if (element.name === name) {
+      stack.length = k;
+      return;
+    }
+    if (boundary?.has(element.name)) return;
+  }
+}
+
+function addText(stack: HtmlElement[], text: string): void {
+  if (text)
+    (stack[stack.length - 1] as HtmlElement).children.push({
+      kind: "text",
+      text: decodeEntities(text),
+    });
+}
+
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: "element", name: "#root", attributes: new Map(), children: [] };
   const stack: HtmlElement[] = [root];
   let text = "";
   let i = 0;
   const n = html.length;
-  const top = () => stack[stack.length - 1] as HtmlElement;
-  const flush = () => {
-    if (text) top().children.push({ kind: "text", text: decodeEntities(text) });
-    text = "";
-  };
-  const closeTo = (name: string, boundary?: ReadonlySet<string>) => {
-    for (let k = stack.length - 1; k > 0; k--) {
-      const element = stack[k] as HtmlElement;
-      if (element.name === name) {
-        stack.length = k;
-        return;
-      }
-      if (boundary?.has(element.name)) return;
-    }
-  };
 
   while (i < n) {
     const lt = html.indexOf("<", i);
@@ -220,8 +230,9 @@ export function parseHtml(html: string): HtmlNode[] {
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
       const end = html.indexOf(">", i);
       i = end < 0 ? n : end + 1;
-      flush();
-      closeTo(name);
+      addText(stack, text);
+      text = "";
+      closeTo(stack, name);
     } else if (next !== undefined && TAG_START.test(next)) {
       TAG_NAME.lastIndex = i + 1;
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
@@ -236,10 +247,11 @@ export function parseHtml(html: string): HtmlNode[] {
           attributes.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ""));
         j = ATTRIBUTE.lastIndex;
       }
-      while (j < n && /[\s/]/.test(html[j] as string)) j++;
+      while (j < n && SPACE_OR_SLASH.test(html[j] as string)) j++;
       const selfClosing = html[j - 1] === "/";
       i = html[j] === ">" ? j + 1 : n;
-      flush();
+      addText(stack, text);
+      text = "";
       if (RAW_TEXT.has(name)) {
         const closing = new RegExp(`</${name}`, "ig");
         closing.lastIndex = i;
@@ -247,19 +259,18 @@ export function parseHtml(html: string): HtmlNode[] {
         i = end < 0 ? n : html.indexOf(">", end) + 1 || n;
         continue;
       }
-      if (CLOSES_P.has(name))
-        closeTo("p", new Set(["div", "td", "th", "li", "tip", "hek", "blockquote"]));
-      if (name === "li") closeTo("li", new Set(["ul", "ol"]));
+      if (CLOSES_P.has(name)) closeTo(stack, "p", P_BOUNDARY);
+      if (name === "li") closeTo(stack, "li", LI_BOUNDARY);
       const element: HtmlElement = { kind: "element", name, attributes, children: [] };
       if (stack.length > MAX_DEPTH) continue;
-      top().children.push(element);
+      (stack[stack.length - 1] as HtmlElement).children.push(element);
       if (!VOID.has(name) && !selfClosing) stack.push(element);
     } else {
       text += "<";
       i++;
     }
   }
-  flush();
+  addText(stack, text);
   return root.children;
 }
 
