@@ -7,7 +7,14 @@ import {
   type ReactNode,
 } from "react";
 import { jsx } from "react/jsx-runtime";
-import { formulaTree, type KatexNode, katexInternals } from "./formulaTree";
+import {
+  FormulaTooDeepError,
+  type KatexNode,
+  katexInternals,
+  katexTree,
+  MAX_FORMULA_DEPTH,
+  nestsDeeperThan,
+} from "./formulaTree";
 import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
 import { withChildren } from "./withChildren";
 
@@ -197,28 +204,33 @@ function classNameOf(classes: string[] | undefined): string | undefined {
 
 const tree = katexInternals.__domTree;
 
-/** The element with `props` and the converted children. */
+/** The element with `props` and the converted children, which sit one level deeper. */
 function element(
   type: ElementType,
   props: Record<string, unknown>,
   nodes: KatexNode[] | undefined,
+  depth: number,
 ): ReactElement {
   if (!nodes || nodes.length === 0) return jsx(type, props);
   if (nodes.length === 1) {
-    props.children = convert(nodes[0] as KatexNode);
+    props.children = convert(nodes[0] as KatexNode, depth + 1);
     return jsx(type, props);
   }
-  return withChildren(type, props, nodes.map(convert));
+  const children = new Array<ReactNode>(nodes.length);
+  for (let i = 0; i < nodes.length; i++) children[i] = convert(nodes[i] as KatexNode, depth + 1);
+  return withChildren(type, props, children);
 }
 
-function convert(node: KatexNode): ReactNode {
+/** The node as React elements; the depth limit is checked on the way down, not in a walk of its own. */
+function convert(node: KatexNode, depth: number): ReactNode {
+  if (depth >= MAX_FORMULA_DEPTH) throw new FormulaTooDeepError();
   if (node instanceof tree.Span) {
     const props = addAttributes({}, node.attributes);
     const className = classNameOf(node.classes);
     if (className) props.className = className;
     const style = safeStyle(node.style);
     if (style) props.style = style;
-    return element("span", props, node.children);
+    return element("span", props, node.children, depth);
   }
   if (node instanceof tree.SymbolNode) {
     let style = safeStyle(node.style);
@@ -232,7 +244,7 @@ function convert(node: KatexNode): ReactNode {
     return jsx("span", props);
   }
   if (node instanceof tree.SvgNode) {
-    return element("svg", addAttributes({}, node.attributes), node.children);
+    return element("svg", addAttributes({}, node.attributes), node.children, depth);
   }
   if (node instanceof tree.PathNode) {
     const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
@@ -241,11 +253,11 @@ function convert(node: KatexNode): ReactNode {
   if (node instanceof tree.LineNode) return jsx("line", addAttributes({}, node.attributes));
   // MathML nodes: an element with a type, a text, or a space.
   if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
-    if (!ELEMENTS.has(node.type)) return element(Fragment, {}, node.children);
+    if (!ELEMENTS.has(node.type)) return element(Fragment, {}, node.children, depth);
     const props = addAttributes({}, node.attributes);
     const className = classNameOf(node.classes);
     if (className) props.className = className;
-    return element(node.type as ElementType, props, node.children);
+    return element(node.type as ElementType, props, node.children, depth);
   }
   if (typeof node.width === "number" && "character" in node) {
     return node.character
@@ -254,8 +266,9 @@ function convert(node: KatexNode): ReactNode {
   }
   if (typeof node.text === "string" && !node.classes && !node.children) return node.text;
   if (Array.isArray(node.children) && !node.attributes && node.type === undefined) {
-    return element(Fragment, {}, node.children);
+    return element(Fragment, {}, node.children, depth);
   }
+  if (nestsDeeperThan(node, MAX_FORMULA_DEPTH - depth)) throw new FormulaTooDeepError();
   return createElement(Fragment, null, ...parseHtml(node.toMarkup()).map(build));
 }
 
@@ -286,7 +299,7 @@ export function typesetTex(tex: string): TexResult {
   if (cached) return cached;
   let result: TexResult;
   try {
-    result = { node: convert(formulaTree(tex)) };
+    result = { node: convert(katexTree(tex), 0) };
   } catch (error) {
     result = { error: error instanceof Error ? error : new Error(String(error)) };
   }
