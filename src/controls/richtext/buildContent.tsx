@@ -200,6 +200,7 @@ function wrapRows(element: HtmlElement, children: ReactNode[]): ReactNode[] {
 
 /** Children as one node, so that React needs no keys for them. */
 export function fragment(nodes: ReactNode[]): ReactNode {
+  if (nodes.length === 1) return nodes[0];
   return withChildren(Fragment, {}, nodes);
 }
 

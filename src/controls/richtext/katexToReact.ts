@@ -195,11 +195,10 @@ function safeStyle(style: Record<string, unknown> | undefined): CSSProperties | 
 const em = (n: number) => `${+n.toFixed(4)}em`;
 
 function classNameOf(classes: string[] | undefined): string | undefined {
-  if (!classes) return undefined;
+  if (!classes || classes.length === 0) return undefined;
   if (classes.length === 1) return classes[0] || undefined;
-  let name = "";
-  for (const c of classes) if (c) name = name ? `${name} ${c}` : c;
-  return name || undefined;
+  if (!classes.includes("")) return classes.join(" ");
+  return classes.filter(Boolean).join(" ") || undefined;
 }
 
 const tree = katexInternals.__domTree;
