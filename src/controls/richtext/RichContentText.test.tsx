@@ -99,6 +99,13 @@ describe("formulas", () => {
     expect(reporter.reasonsFor("TexElementBuilder")).toHaveLength(1);
   });
 
+  it("keeps the digits of a number in one text, as KaTeX writes them", () => {
+    const { container } = render(<RichContentText html="<tex>1024 + x</tex>" />);
+    const number = container.querySelector("mn");
+    expect(number?.childNodes).toHaveLength(1);
+    expect(number?.textContent).toBe("1024");
+  });
+
   it("draws nested fractions well below the depth limit", () => {
     const { container } = render(<RichContentText html={`<tex>${nestedFractions(30)}</tex>`} />);
     expect(container.querySelector(".nk-tex-error")).toBeNull();

@@ -215,8 +215,20 @@ function element(
     props.children = convert(nodes[0] as KatexNode, depth + 1);
     return jsx(type, props);
   }
-  const children = new Array<ReactNode>(nodes.length);
-  for (let i = 0; i < nodes.length; i++) children[i] = convert(nodes[i] as KatexNode, depth + 1);
+  const children: ReactNode[] = [];
+  let last: ReactNode = null;
+  for (const node of nodes) {
+    const child = convert(node, depth + 1);
+    // Neighbouring texts (the digits of a number) become one, as in KaTeX's own markup: React
+    // would otherwise mark the seam between them with a comment.
+    if (typeof child === "string" && typeof last === "string") {
+      last += child;
+      children[children.length - 1] = last;
+    } else {
+      children.push(child);
+      last = child;
+    }
+  }
   return withChildren(type, props, children);
 }
 
