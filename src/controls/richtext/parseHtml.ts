@@ -174,7 +174,13 @@ export function decodeEntities(text: string): string {
   );
 }
 
-const TAG_START = /[a-zA-Z]/;
+/** Whether the character at `index` is an ASCII letter, which starts a tag name. */
+function isTagStart(html: string, index: number): boolean {
+  const code = html.charCodeAt(index) | 0x20;
+  return code >= 0x61 && code <= 0x7a;
+}
+// Most elements have no attributes; they share one empty table.
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 const ATTRIBUTE = /[\s/]*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
 const TAG_NAME = /[a-zA-Z][^\s/>]*/y;
 
@@ -219,13 +225,13 @@ export function parseHtml(html: string): HtmlNode[] {
     text += html.slice(i, lt);
     i = lt;
     const next = html[i + 1];
-    if (html.startsWith("<!--", i)) {
+    if (next === "!" && html.startsWith("<!--", i)) {
       const end = html.indexOf("-->", i + 4);
       i = end < 0 ? n : end + 3;
     } else if (next === "!" || next === "?") {
       const end = html.indexOf(">", i);
       i = end < 0 ? n : end + 1;
-    } else if (next === "/" && TAG_START.test(html[i + 2] ?? "")) {
+    } else if (next === "/" && isTagStart(html, i + 2)) {
       TAG_NAME.lastIndex = i + 2;
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
       const end = html.indexOf(">", i);
@@ -233,19 +239,22 @@ export function parseHtml(html: string): HtmlNode[] {
       addText(stack, text);
       text = "";
       closeTo(stack, name);
-    } else if (next !== undefined && TAG_START.test(next)) {
+    } else if (isTagStart(html, i + 1)) {
       TAG_NAME.lastIndex = i + 1;
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
       let j = TAG_NAME.lastIndex;
-      const attributes = new Map<string, string>();
-      for (;;) {
-        ATTRIBUTE.lastIndex = j;
-        const match = ATTRIBUTE.exec(html);
-        if (!match || match[0] === "") break;
-        const key = (match[1] as string).toLowerCase();
-        if (!attributes.has(key))
-          attributes.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ""));
-        j = ATTRIBUTE.lastIndex;
+      let attributes = NO_ATTRIBUTES;
+      if (html[j] !== ">") {
+        const read = new Map<string, string>();
+        for (;;) {
+          ATTRIBUTE.lastIndex = j;
+          const match = ATTRIBUTE.exec(html);
+          if (!match || match[0] === "") break;
+          const key = (match[1] as string).toLowerCase();
+          if (!read.has(key)) read.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ""));
+          j = ATTRIBUTE.lastIndex;
+        }
+        if (read.size > 0) attributes = read;
       }
       while (j < n && SPACE_OR_SLASH.test(html[j] as string)) j++;
       const selfClosing = html[j - 1] === "/";
