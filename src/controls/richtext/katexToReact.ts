@@ -215,7 +215,8 @@ function element(
     props.children = convert(nodes[0] as KatexNode, depth + 1);
     return jsx(type, props);
   }
-  const children: ReactNode[] = [];
+  const children = new Array<ReactNode>(nodes.length);
+  let count = 0;
   let last: ReactNode = null;
   for (const node of nodes) {
     const child = convert(node, depth + 1);
@@ -223,12 +224,13 @@ function element(
     // would otherwise mark the seam between them with a comment.
     if (typeof child === "string" && typeof last === "string") {
       last += child;
-      children[children.length - 1] = last;
+      children[count - 1] = last;
     } else {
-      children.push(child);
+      children[count++] = child;
       last = child;
     }
   }
+  children.length = count;
   return withChildren(type, props, children);
 }
 
