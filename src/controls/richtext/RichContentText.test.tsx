@@ -99,6 +99,26 @@ describe("formulas", () => {
     expect(reporter.reasonsFor("TexElementBuilder")).toHaveLength(1);
   });
 
+  it("keeps the digits of a number in one text, as KaTeX writes them", () => {
+    const { container } = render(<RichContentText html="<tex>1024 + x</tex>" />);
+    const number = container.querySelector("mn");
+    expect(number?.childNodes).toHaveLength(1);
+    expect(number?.textContent).toBe("1024");
+  });
+
+  it.each([
+    ["\\fcolorbox{urlred}{blue}{x}", ".fcolorbox", "backgroundColor", "blue", "borderColor"],
+    ["\\colorbox{urlred}{x}", ".colorbox", "height", "1.0306em", "backgroundColor"],
+  ] as const)(
+    "keeps the plain style values of %s and drops the others",
+    (formula, selector, kept, value, dropped) => {
+      const { container } = render(<RichContentText html={`<tex>${formula}</tex>`} />);
+      const style = container.querySelector<HTMLElement>(selector)?.style;
+      expect(style?.[kept]).toBe(value);
+      expect(style?.[dropped]).toBe("");
+    },
+  );
+
   it("draws nested fractions well below the depth limit", () => {
     const { container } = render(<RichContentText html={`<tex>${nestedFractions(30)}</tex>`} />);
     expect(container.querySelector(".nk-tex-error")).toBeNull();

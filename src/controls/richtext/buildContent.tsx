@@ -1,4 +1,4 @@
-import { createElement, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { ContentImage } from "./ContentImage";
 import { SHOWN_TAGS, tagText } from "./contentTags";
 import { HintBox } from "./HintBox";
@@ -6,6 +6,7 @@ import { parseStyle } from "./katexToReact";
 import { PlotTag } from "./PlotTag";
 import { type HtmlElement, type HtmlNode, parseHtml, textOf } from "./parseHtml";
 import { type FormulaOptions, TexFormula } from "./TexFormula";
+import { withChildren } from "./withChildren";
 
 export interface BuildOptions {
   /** `img`, `plot`, `tip` and `hek` get their own controls; off in the hint box's second pass. */
@@ -67,11 +68,18 @@ const CONTENT_STYLES = new Set([
 ]);
 const SAFE_HREF = /^(https?:\/\/|mailto:)/i;
 
+const NUMBER_ATTRIBUTES = [
+  ["colspan", "colSpan"],
+  ["rowspan", "rowSpan"],
+  ["start", "start"],
+] as const;
+
 function attributesOf(element: HtmlElement, tag: string): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   const className =
     element.name === "p" ? "nk-p" : element.name === "center" ? "nk-center" : undefined;
   if (className) props.className = className;
+  if (element.attributes.size === 0) return props;
   const styleText = element.attributes.get("style");
   const style: Record<string, unknown> = {};
   if (styleText) {
@@ -82,10 +90,9 @@ function attributesOf(element: HtmlElement, tag: string): Record<string, unknown
   const align = element.attributes.get("align")?.toLowerCase();
   if (align && ["left", "right", "center", "justify"].includes(align)) style.textAlign = align;
   if (Object.keys(style).length > 0) props.style = style;
-  for (const key of ["colspan", "rowspan", "start"]) {
+  for (const [key, prop] of NUMBER_ATTRIBUTES) {
     const value = element.attributes.get(key);
-    if (value && /^\d{1,3}$/.test(value))
-      props[key === "colspan" ? "colSpan" : key === "rowspan" ? "rowSpan" : key] = Number(value);
+    if (value && /^\d{1,3}$/.test(value)) props[prop] = Number(value);
   }
   if (tag === "a") {
     const href = element.attributes.get("href")?.trim();
@@ -105,13 +112,12 @@ function buildElement(
 ): ReactNode {
   const name = element.name;
   const parent = parents[parents.length - 1];
-  const inner = () => fragment(buildNodes(element.children, options, parents));
   if (DROPPED.has(name)) return null;
   if (name === "tex") {
     return options.formula ? (
       <TexFormula text={textOf(element)} options={options.formula} />
     ) : (
-      inner()
+      inner(element, options, parents)
     );
   }
   if (options.customTags) {
@@ -136,7 +142,7 @@ function buildElement(
         );
       }
       return element.children.length > 0 ? (
-        <HintBox label={options.hintLabel}>{inner()}</HintBox>
+        <HintBox label={options.hintLabel}>{inner(element, options, parents)}</HintBox>
       ) : null;
     }
   } else if (name === "img") {
@@ -145,16 +151,25 @@ function buildElement(
   // Own entries only: a tag named like an object member ("constructor") is unknown too.
   const tag = Object.hasOwn(SHOWN_TAGS, name) ? SHOWN_TAGS[name] : undefined;
   // Unknown elements, and known ones in a place the page would not accept, keep only their content.
-  if (!tag) return inner();
-  if ((name === "td" || name === "th") && parent !== "tr") return inner();
-  if (name === "tr" && !(parent && (SECTIONS.has(parent) || parent === "table"))) return inner();
-  if ((SECTIONS.has(name) || name === "caption") && parent !== "table") return inner();
-  if (name === "a" && parents.includes("a")) return inner();
+  if (!tag) return inner(element, options, parents);
+  if ((name === "td" || name === "th") && parent !== "tr") return inner(element, options, parents);
+  if (name === "tr" && !(parent && (SECTIONS.has(parent) || parent === "table")))
+    return inner(element, options, parents);
+  if ((SECTIONS.has(name) || name === "caption") && parent !== "table")
+    return inner(element, options, parents);
+  if (name === "a" && parents.includes("a")) return inner(element, options, parents);
   if (parent && TABLE_PARTS.has(parent) && !isTablePartOf(name, parent)) return null;
   const children = buildNodes(element.children, options, [...parents, name]);
-  if (name === "table")
-    return createElement(tag, attributesOf(element, tag), ...wrapRows(element, children));
-  return createElement(tag, attributesOf(element, tag), ...children);
+  return withChildren(
+    tag,
+    attributesOf(element, tag),
+    name === "table" ? wrapRows(element, children) : children,
+  );
+}
+
+/** Only the content of the element, as if it were not there. */
+function inner(element: HtmlElement, options: BuildOptions, parents: readonly string[]): ReactNode {
+  return fragment(buildNodes(element.children, options, parents));
 }
 
 function isTablePartOf(name: string, parent: string): boolean {
@@ -175,17 +190,18 @@ function wrapRows(element: HtmlElement, children: ReactNode[]): ReactNode[] {
       rows.push(child);
       return;
     }
-    if (rows.length) out.push(createElement("tbody", { key: `b${i}` }, ...rows));
+    if (rows.length) out.push(withChildren("tbody", {}, rows, `b${i}`));
     rows = [];
     out.push(child);
   });
-  if (rows.length) out.push(createElement("tbody", { key: "b-end" }, ...rows));
+  if (rows.length) out.push(withChildren("tbody", {}, rows, "b-end"));
   return out;
 }
 
 /** Children as one node, so that React needs no keys for them. */
 export function fragment(nodes: ReactNode[]): ReactNode {
-  return createElement(Fragment, null, ...nodes);
+  if (nodes.length === 1) return nodes[0];
+  return withChildren(Fragment, {}, nodes);
 }
 
 export function buildNodes(

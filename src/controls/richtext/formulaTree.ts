@@ -4,7 +4,7 @@ import katex from "katex";
  * KaTeX's node tree of a content formula, refused when it nests too deeply. Browsers give up
  * on a page whose elements nest around a thousand levels deep (150 nested fractions take a
  * Chromium tab down), so a formula is only drawn well below that. The content builder applies
- * the same rule, so such a formula never reaches a pupil.
+ * the same rule (through the same typesetting), so such a formula never reaches a pupil.
  */
 
 /** Node levels a formula may take; the sample content needs about 20, a fraction about 7. */
@@ -71,9 +71,10 @@ export function nestsDeeperThan(node: { children?: readonly unknown[] }, limit: 
   return false;
 }
 
-/** KaTeX's tree of a TeX text; fails with KaTeX's error or with `FormulaTooDeepError`. */
-export function formulaTree(tex: string): KatexNode {
-  const tree = katexInternals.__renderToDomTree(tex, KATEX_OPTIONS);
-  if (nestsDeeperThan(tree, MAX_FORMULA_DEPTH)) throw new FormulaTooDeepError();
-  return tree;
+/**
+ * KaTeX's tree of a TeX text, not yet checked for depth: whoever walks it stops with
+ * `FormulaTooDeepError` at `MAX_FORMULA_DEPTH`. Fails with KaTeX's error.
+ */
+export function katexTree(tex: string): KatexNode {
+  return katexInternals.__renderToDomTree(tex, KATEX_OPTIONS);
 }

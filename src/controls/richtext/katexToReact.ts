@@ -1,6 +1,22 @@
-import { type CSSProperties, createElement, Fragment, type ReactNode } from "react";
-import { formulaTree, type KatexNode, katexInternals } from "./formulaTree";
+import {
+  type CSSProperties,
+  createElement,
+  type ElementType,
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { jsx } from "react/jsx-runtime";
+import {
+  FormulaTooDeepError,
+  type KatexNode,
+  katexInternals,
+  katexTree,
+  MAX_FORMULA_DEPTH,
+  nestsDeeperThan,
+} from "./formulaTree";
 import { decodeEntities, type HtmlNode, parseHtml } from "./parseHtml";
+import { withChildren } from "./withChildren";
 
 export { KATEX_OPTIONS } from "./formulaTree";
 
@@ -108,19 +124,24 @@ export function parseStyle(text: string): CSSProperties {
   return style;
 }
 
-function propsOf(attributes: Record<string, unknown> | undefined): Record<string, unknown> {
-  const props: Record<string, unknown> = {};
+/** Copies the allowed attributes into `props`. */
+function addAttributes(
+  props: Record<string, unknown>,
+  attributes: Record<string, unknown> | undefined,
+): Record<string, unknown> {
   for (const key in attributes) {
     const value = attributes[key];
-    const prop = ATTRIBUTES[key.toLowerCase()];
-    if (!prop || typeof value !== "string") continue;
+    const name = key.toLowerCase();
+    if (typeof value !== "string" || !Object.hasOwn(ATTRIBUTES, name)) continue;
+    const prop = ATTRIBUTES[name] as string;
     props[prop] = prop === "style" ? parseStyle(value) : value;
   }
   return props;
 }
 
-// Formulas repeat the same few lengths over and over; each value is checked once.
+// Formulas repeat the same few lengths and style names over and over; each is checked once.
 const checkedValues = new Map<string, boolean>();
+const checkedNames = new Map<string, boolean>();
 
 function isSafeValue(value: string): boolean {
   let safe = checkedValues.get(value);
@@ -131,74 +152,136 @@ function isSafeValue(value: string): boolean {
   return safe;
 }
 
+function isSafeName(name: string): boolean {
+  let safe = checkedNames.get(name);
+  if (safe === undefined) {
+    safe = /^[a-zA-Z]+$/.test(name);
+    if (checkedNames.size < 500) checkedNames.set(name, safe);
+  }
+  return safe;
+}
+
+/**
+ * KaTeX's style object when every entry passes (it is never changed once built, so it is shared
+ * rather than copied), else a copy of the entries that pass; nothing for an empty style.
+ */
 function safeStyle(style: Record<string, unknown> | undefined): CSSProperties | undefined {
   if (!style) return undefined;
   let out: Record<string, string> | undefined;
+  let shared = true;
+  let count = 0;
   for (const key in style) {
     const value = style[key];
-    if (typeof value !== "string" || !isSafeValue(value) || !/^[a-zA-Z]+$/.test(key)) continue;
-    out ??= {};
-    out[key] = value;
+    if (value === undefined) continue;
+    if (typeof value !== "string" || !isSafeValue(value) || !isSafeName(key)) {
+      if (shared) {
+        shared = false;
+        out = {};
+        for (const earlier in style) {
+          if (earlier === key) break;
+          const kept = style[earlier];
+          if (typeof kept === "string") out[earlier] = kept;
+        }
+      }
+      continue;
+    }
+    count++;
+    if (!shared) (out as Record<string, string>)[key] = value;
   }
-  return out;
+  if (count === 0) return undefined;
+  return shared ? (style as CSSProperties) : out;
 }
 
 const em = (n: number) => `${+n.toFixed(4)}em`;
 
 function classNameOf(classes: string[] | undefined): string | undefined {
   if (!classes || classes.length === 0) return undefined;
-  let name = "";
-  for (const c of classes) if (c) name = name ? `${name} ${c}` : c;
-  return name || undefined;
+  if (classes.length === 1) return classes[0] || undefined;
+  if (!classes.includes("")) return classes.join(" ");
+  return classes.filter(Boolean).join(" ") || undefined;
 }
 
 const tree = katexInternals.__domTree;
 
-function convertAll(nodes: KatexNode[] | undefined): ReactNode[] {
-  return nodes ? nodes.map(convert) : [];
+/** The element with `props` and the converted children, which sit one level deeper. */
+function element(
+  type: ElementType,
+  props: Record<string, unknown>,
+  nodes: KatexNode[] | undefined,
+  depth: number,
+): ReactElement {
+  if (!nodes || nodes.length === 0) return jsx(type, props);
+  if (nodes.length === 1) {
+    props.children = convert(nodes[0] as KatexNode, depth + 1);
+    return jsx(type, props);
+  }
+  const children = new Array<ReactNode>(nodes.length);
+  let count = 0;
+  let last: ReactNode = null;
+  for (const node of nodes) {
+    const child = convert(node, depth + 1);
+    // Neighbouring texts (the digits of a number) become one, as in KaTeX's own markup: React
+    // would otherwise mark the seam between them with a comment.
+    if (typeof child === "string" && typeof last === "string") {
+      last += child;
+      children[count - 1] = last;
+    } else {
+      children[count++] = child;
+      last = child;
+    }
+  }
+  children.length = count;
+  return withChildren(type, props, children);
 }
 
-function convert(node: KatexNode): ReactNode {
+/** The node as React elements; the depth limit is checked on the way down, not in a walk of its own. */
+function convert(node: KatexNode, depth: number): ReactNode {
+  if (depth >= MAX_FORMULA_DEPTH) throw new FormulaTooDeepError();
   if (node instanceof tree.Span) {
-    const props = propsOf(node.attributes);
+    const props = addAttributes({}, node.attributes);
     const className = classNameOf(node.classes);
     if (className) props.className = className;
     const style = safeStyle(node.style);
     if (style) props.style = style;
-    return createElement("span", props, ...convertAll(node.children));
+    return element("span", props, node.children, depth);
   }
   if (node instanceof tree.SymbolNode) {
     let style = safeStyle(node.style);
     if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
     const className = classNameOf(node.classes);
-    return className || style ? createElement("span", { className, style }, node.text) : node.text;
+    if (!className && !style) return node.text;
+    const props: Record<string, unknown> = {};
+    if (className) props.className = className;
+    if (style) props.style = style;
+    props.children = node.text;
+    return jsx("span", props);
   }
   if (node instanceof tree.SvgNode) {
-    return createElement("svg", propsOf(node.attributes), ...convertAll(node.children));
+    return element("svg", addAttributes({}, node.attributes), node.children, depth);
   }
   if (node instanceof tree.PathNode) {
     const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
-    return d ? createElement("path", { d: decodeEntities(d) }) : null;
+    return d ? jsx("path", { d: decodeEntities(d) }) : null;
   }
-  if (node instanceof tree.LineNode) return createElement("line", propsOf(node.attributes));
+  if (node instanceof tree.LineNode) return jsx("line", addAttributes({}, node.attributes));
   // MathML nodes: an element with a type, a text, or a space.
   if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
-    if (!ELEMENTS.has(node.type))
-      return createElement(Fragment, null, ...convertAll(node.children));
-    const props = propsOf(node.attributes);
+    if (!ELEMENTS.has(node.type)) return element(Fragment, {}, node.children, depth);
+    const props = addAttributes({}, node.attributes);
     const className = classNameOf(node.classes);
     if (className) props.className = className;
-    return createElement(node.type, props, ...convertAll(node.children));
+    return element(node.type as ElementType, props, node.children, depth);
   }
   if (typeof node.width === "number" && "character" in node) {
     return node.character
-      ? createElement("mtext", null, node.character)
-      : createElement("mspace", { width: em(node.width) });
+      ? jsx("mtext" as ElementType, { children: node.character })
+      : jsx("mspace" as ElementType, { width: em(node.width) });
   }
   if (typeof node.text === "string" && !node.classes && !node.children) return node.text;
   if (Array.isArray(node.children) && !node.attributes && node.type === undefined) {
-    return createElement(Fragment, null, ...convertAll(node.children));
+    return element(Fragment, {}, node.children, depth);
   }
+  if (nestsDeeperThan(node, MAX_FORMULA_DEPTH - depth)) throw new FormulaTooDeepError();
   return createElement(Fragment, null, ...parseHtml(node.toMarkup()).map(build));
 }
 
@@ -208,8 +291,8 @@ function build(node: HtmlNode): ReactNode {
   if (!ELEMENTS.has(node.name)) return createElement(Fragment, null, ...children);
   const props: Record<string, unknown> = {};
   for (const [key, value] of node.attributes) {
-    const prop = ATTRIBUTES[key];
-    if (!prop) continue;
+    if (!Object.hasOwn(ATTRIBUTES, key)) continue;
+    const prop = ATTRIBUTES[key] as string;
     props[prop] = prop === "style" ? parseStyle(value) : value;
   }
   return createElement(node.name, props, ...children);
@@ -229,7 +312,7 @@ export function typesetTex(tex: string): TexResult {
   if (cached) return cached;
   let result: TexResult;
   try {
-    result = { node: convert(formulaTree(tex)) };
+    result = { node: convert(katexTree(tex), 0) };
   } catch (error) {
     result = { error: error instanceof Error ? error : new Error(String(error)) };
   }

@@ -174,9 +174,40 @@ export function decodeEntities(text: string): string {
   );
 }
 
-const TAG_START = /[a-zA-Z]/;
+/** Whether the character at `index` is an ASCII letter, which starts a tag name. */
+function isTagStart(html: string, index: number): boolean {
+  const code = html.charCodeAt(index) | 0x20;
+  return code >= 0x61 && code <= 0x7a;
+}
+// Most elements have no attributes; they share one empty table.
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 const ATTRIBUTE = /[\s/]*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y;
 const TAG_NAME = /[a-zA-Z][^\s/>]*/y;
+
+// Where an implied end of a paragraph or list item stops looking.
+const P_BOUNDARY = new Set(["div", "td", "th", "li", "tip", "hek", "blockquote"]);
+const LI_BOUNDARY = new Set(["ul", "ol"]);
+const SPACE_OR_SLASH = /[\s/]/;
+
+/** Closes the open element `name` and all inside it, unless a `boundary` element comes first. */
+function closeTo(stack: HtmlElement[], name: string, boundary?: ReadonlySet<string>): void {
+  for (let k = stack.length - 1; k > 0; k--) {
+    const element = stack[k] as HtmlElement;
+    if (element.name === name) {
+      stack.length = k;
+      return;
+    }
+    if (boundary?.has(element.name)) return;
+  }
+}
+
+function addText(stack: HtmlElement[], text: string): void {
+  if (text)
+    (stack[stack.length - 1] as HtmlElement).children.push({
+      kind: "text",
+      text: decodeEntities(text),
+    });
+}
 
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: "element", name: "#root", attributes: new Map(), children: [] };
@@ -184,21 +215,6 @@ export function parseHtml(html: string): HtmlNode[] {
   let text = "";
   let i = 0;
   const n = html.length;
-  const top = () => stack[stack.length - 1] as HtmlElement;
-  const flush = () => {
-    if (text) top().children.push({ kind: "text", text: decodeEntities(text) });
-    text = "";
-  };
-  const closeTo = (name: string, boundary?: ReadonlySet<string>) => {
-    for (let k = stack.length - 1; k > 0; k--) {
-      const element = stack[k] as HtmlElement;
-      if (element.name === name) {
-        stack.length = k;
-        return;
-      }
-      if (boundary?.has(element.name)) return;
-    }
-  };
 
   while (i < n) {
     const lt = html.indexOf("<", i);
@@ -209,37 +225,42 @@ export function parseHtml(html: string): HtmlNode[] {
     text += html.slice(i, lt);
     i = lt;
     const next = html[i + 1];
-    if (html.startsWith("<!--", i)) {
+    if (next === "!" && html.startsWith("<!--", i)) {
       const end = html.indexOf("-->", i + 4);
       i = end < 0 ? n : end + 3;
     } else if (next === "!" || next === "?") {
       const end = html.indexOf(">", i);
       i = end < 0 ? n : end + 1;
-    } else if (next === "/" && TAG_START.test(html[i + 2] ?? "")) {
+    } else if (next === "/" && isTagStart(html, i + 2)) {
       TAG_NAME.lastIndex = i + 2;
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
       const end = html.indexOf(">", i);
       i = end < 0 ? n : end + 1;
-      flush();
-      closeTo(name);
-    } else if (next !== undefined && TAG_START.test(next)) {
+      addText(stack, text);
+      text = "";
+      closeTo(stack, name);
+    } else if (isTagStart(html, i + 1)) {
       TAG_NAME.lastIndex = i + 1;
       const name = (TAG_NAME.exec(html) as RegExpExecArray)[0].toLowerCase();
       let j = TAG_NAME.lastIndex;
-      const attributes = new Map<string, string>();
-      for (;;) {
-        ATTRIBUTE.lastIndex = j;
-        const match = ATTRIBUTE.exec(html);
-        if (!match || match[0] === "") break;
-        const key = (match[1] as string).toLowerCase();
-        if (!attributes.has(key))
-          attributes.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ""));
-        j = ATTRIBUTE.lastIndex;
+      let attributes = NO_ATTRIBUTES;
+      if (html[j] !== ">") {
+        const read = new Map<string, string>();
+        for (;;) {
+          ATTRIBUTE.lastIndex = j;
+          const match = ATTRIBUTE.exec(html);
+          if (!match || match[0] === "") break;
+          const key = (match[1] as string).toLowerCase();
+          if (!read.has(key)) read.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ""));
+          j = ATTRIBUTE.lastIndex;
+        }
+        if (read.size > 0) attributes = read;
       }
-      while (j < n && /[\s/]/.test(html[j] as string)) j++;
+      while (j < n && SPACE_OR_SLASH.test(html[j] as string)) j++;
       const selfClosing = html[j - 1] === "/";
       i = html[j] === ">" ? j + 1 : n;
-      flush();
+      addText(stack, text);
+      text = "";
       if (RAW_TEXT.has(name)) {
         const closing = new RegExp(`</${name}`, "ig");
         closing.lastIndex = i;
@@ -247,19 +268,18 @@ export function parseHtml(html: string): HtmlNode[] {
         i = end < 0 ? n : html.indexOf(">", end) + 1 || n;
         continue;
       }
-      if (CLOSES_P.has(name))
-        closeTo("p", new Set(["div", "td", "th", "li", "tip", "hek", "blockquote"]));
-      if (name === "li") closeTo("li", new Set(["ul", "ol"]));
+      if (CLOSES_P.has(name)) closeTo(stack, "p", P_BOUNDARY);
+      if (name === "li") closeTo(stack, "li", LI_BOUNDARY);
       const element: HtmlElement = { kind: "element", name, attributes, children: [] };
       if (stack.length > MAX_DEPTH) continue;
-      top().children.push(element);
+      (stack[stack.length - 1] as HtmlElement).children.push(element);
       if (!VOID.has(name) && !selfClosing) stack.push(element);
     } else {
       text += "<";
       i++;
     }
   }
-  flush();
+  addText(stack, text);
   return root.children;
 }
 
