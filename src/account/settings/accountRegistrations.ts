@@ -18,8 +18,6 @@ import {
   NoAccountMailOutbox,
 } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
-import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
-import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { SettingsViewModel } from "./SettingsViewModel";
 
@@ -34,12 +32,15 @@ function deviceLocales(): readonly string[] {
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(UserSessionService);
   return [
+    // The sheets and their forms load when first shown, not with the first screen.
     lazy(
       "AccountPrompts",
       AccountPrompts,
       () => ({
-        showProgressNotSecure: () => ProgressNotSecureSheet.show(),
-        showEmailNotVerified: () => EmailNotVerifiedSheet.show(),
+        showProgressNotSecure: () =>
+          import("../ProgressNotSecureSheet").then((m) => m.ProgressNotSecureSheet.show()),
+        showEmailNotVerified: () =>
+          import("../EmailNotVerifiedSheet").then((m) => m.EmailNotVerifiedSheet.show()),
       }),
       "keep",
     ),
