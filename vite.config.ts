@@ -57,6 +57,30 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+// The page's own style sheet is small (the font faces): inlined, it no longer holds back the first
+// paint of the start screen, which otherwise waits for it before the app's code has even arrived.
+function inlinePageStyles(): Plugin {
+  return {
+    name: "numeriq-inline-page-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset" || typeof sheet.source !== "string") return link;
+            return `<style>${sheet.source}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // The service worker keeps everything the app needs to start and to open every screen, so it
 // starts without a network once it has been opened. A new build waits until the next start (see
 // src/platform/device/serviceWorker.ts); its revisions refresh whatever changed, the content
@@ -85,7 +109,7 @@ function offlineStart(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), pictureAssets(), offlineStart()],
+  plugins: [react(), pictureAssets(), inlinePageStyles(), offlineStart()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
   build: {
