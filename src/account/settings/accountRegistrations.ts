@@ -19,6 +19,7 @@ import {
 } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
+import { accountPromptSheets } from "./accountPromptSheets";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 function deviceLocales(): readonly string[] {
@@ -32,18 +33,7 @@ function deviceLocales(): readonly string[] {
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(UserSessionService);
   return [
-    // The sheets and their forms load when first shown, not with the first screen.
-    lazy(
-      "AccountPrompts",
-      AccountPrompts,
-      () => ({
-        showProgressNotSecure: () =>
-          import("../ProgressNotSecureSheet").then((m) => m.ProgressNotSecureSheet.show()),
-        showEmailNotVerified: () =>
-          import("../EmailNotVerifiedSheet").then((m) => m.EmailNotVerifiedSheet.show()),
-      }),
-      "keep",
-    ),
+    lazy("AccountPrompts", AccountPrompts, () => accountPromptSheets, "keep"),
     lazy("FontSizeViewModel", FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
       "SettingsViewModel",
