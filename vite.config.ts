@@ -57,6 +57,36 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+// The start screen paints from the page alone: its style sheet (the font faces, small) is inlined
+// instead of holding back the first paint, and the app's code, which nothing on it waits for, is
+// fetched at low priority so that it does not come before the screen's own bytes.
+function startScreenFirst(): Plugin {
+  return {
+    name: "numeriq-start-screen-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html
+          .replace(
+            /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+            (link, file: string) => {
+              const sheet = bundle[file];
+              if (sheet?.type !== "asset" || typeof sheet.source !== "string") return link;
+              return `<style>${sheet.source}</style>`;
+            },
+          )
+          .replace(
+            /<script type="module" crossorigin src=/g,
+            '<script type="module" crossorigin fetchpriority="low" src=',
+          );
+      },
+    },
+  };
+}
+
 // The service worker keeps everything the app needs to start and to open every screen, so it
 // starts without a network once it has been opened. A new build waits until the next start (see
 // src/platform/device/serviceWorker.ts); its revisions refresh whatever changed, the content
@@ -85,7 +115,7 @@ function offlineStart(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), pictureAssets(), offlineStart()],
+  plugins: [react(), pictureAssets(), startScreenFirst(), offlineStart()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173 },
   build: {

@@ -18,9 +18,8 @@ import {
   NoAccountMailOutbox,
 } from "../developer/adminPorts";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
-import { EmailNotVerifiedSheet } from "../EmailNotVerifiedSheet";
-import { ProgressNotSecureSheet } from "../ProgressNotSecureSheet";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
+import { accountPromptSheets } from "./accountPromptSheets";
 import { SettingsViewModel } from "./SettingsViewModel";
 
 function deviceLocales(): readonly string[] {
@@ -34,15 +33,7 @@ function deviceLocales(): readonly string[] {
 export function accountViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(UserSessionService);
   return [
-    lazy(
-      "AccountPrompts",
-      AccountPrompts,
-      () => ({
-        showProgressNotSecure: () => ProgressNotSecureSheet.show(),
-        showEmailNotVerified: () => EmailNotVerifiedSheet.show(),
-      }),
-      "keep",
-    ),
+    lazy("AccountPrompts", AccountPrompts, () => accountPromptSheets, "keep"),
     lazy("FontSizeViewModel", FontSizeViewModel, () => new FontSizeViewModel(), "keep"),
     lazy(
       "SettingsViewModel",

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { type AppColors, appColors, appGradient } from "./appColors";
-import "./fonts";
+import "./fonts.css";
 import { clampTextFactor, defaultTextFactor } from "./textFactor";
 
 declare module "@mui/material/styles" {

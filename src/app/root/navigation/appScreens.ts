@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { matchRoutes } from "react-router";
+import { preloadAccountPromptSheets } from "../../../account/settings/accountPromptSheets";
 import { redirect, topicsPath } from "../../navigation/redirect";
 import { type RouteName, routePath, routeTable } from "../../navigation/routeTable";
 import { isLazyScreen, type LazyScreen, lazyScreen } from "./lazyScreen";
@@ -54,8 +55,11 @@ const screens = {
   "/achievements": lazyScreen("/achievements", () =>
     import("../../../learning/achievements/AchievementsScreen").then((m) => m.AchievementsScreen),
   ),
+  // The account sheets the page may open at start come along, so they open in their order.
   "/topics": lazyScreen("/topics", () =>
-    import("../../../learning/home/HomeScreen").then((m) => m.HomeScreen),
+    Promise.all([import("../../../learning/home/HomeScreen"), preloadAccountPromptSheets()]).then(
+      ([m]) => m.HomeScreen,
+    ),
   ),
   chatBot: lazyScreen("chatBot", () =>
     import("../../../companions/chat/ChatScreen").then((m) => m.ChatScreen),

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Outlet, type RouteObject, redirect as routerRedirect } from "react-router";
 import { redirect } from "../../navigation/redirect";
 import { prefetchedFrom, routePath, routeTable } from "../../navigation/routeTable";
-import { OverlayHost } from "../../overlay/OverlayHost";
+import { LazyOverlayHost } from "../../overlay/LazyOverlayHost";
 import { overlaysOf } from "../../overlay/overlaysOf";
 import { AppShell } from "../shell/AppShell";
 import { preloadScreen, type ScreenTable } from "./appScreens";
@@ -23,7 +23,7 @@ function RootLayout() {
   return (
     <>
       <Outlet />
-      <OverlayHost overlays={overlaysOf()} />
+      <LazyOverlayHost overlays={overlaysOf()} />
     </>
   );
 }

@@ -1,0 +1,27 @@
+import { lazy, Suspense, useEffect, useState } from "react";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { useNotifier } from "../useNotifier";
+import type { Overlays } from "./Overlays";
+
+// The dialogs, sheets and snack bars carry most of the component library's modal code; it is
+// fetched once the routed app is up, so the first screen does not wait for it.
+const loadHost = () => import("./OverlayHost");
+const Host = lazy(() => loadHost().then((m) => ({ default: m.OverlayHost })));
+
+/** `OverlayHost` with its code fetched after the first showing; an overlay opened before waits for it. */
+export function LazyOverlayHost({ overlays }: { overlays: Overlays }) {
+  useNotifier(overlays);
+  const [used, setUsed] = useState(false);
+  const showing = overlays.entries.length > 0 || overlays.snackBar !== null;
+  // Once shown, the host stays, so that closing plays its transition.
+  if (showing && !used) setUsed(true);
+  useEffect(() => {
+    fireAndForget(loadHost(), "LazyOverlayHost.load");
+  }, []);
+  if (!showing && !used) return null;
+  return (
+    <Suspense fallback={null}>
+      <Host overlays={overlays} />
+    </Suspense>
+  );
+}
