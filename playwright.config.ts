@@ -1,14 +1,20 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 // scripts/run-e2e.mjs resolves the browser and the port before this file is read.
 const executablePath = process.env.PW_CHROMIUM_EXECUTABLE;
 const port = Number(process.env.PW_PORT ?? 4173);
+// Each worker drives a whole browser next to the build server; on an 8-core machine that is
+// busy with other work, more than three at once starve the renderers until pages crash.
+const workers = Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2) - 1));
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 const launchOptions = {
   executablePath,
   args: [
     "--disable-gpu",
+    // A small /dev/shm in containers makes renderers crash under load.
+    "--disable-dev-shm-usage",
     "--disable-quic",
     "--no-first-run",
     "--disable-background-networking",
@@ -22,7 +28,7 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI_REPORTS

@@ -21,6 +21,12 @@ for (const tab of ["Kapitel", "Minigames", "Erfolge", "Einstellungen"]) {
     await expect(bar.getByRole("button", { name: "Profil" })).toBeVisible();
     const main = page.getByRole("main");
     const mainTop = async () => (await main.boundingBox())?.y ?? 0;
+    // The page's code may still be arriving: measure once it has laid out below the bar and
+    // is longer than the screen.
+    await expect.poll(mainTop).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight))
+      .toBe(true);
     const before = await mainTop();
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 300);

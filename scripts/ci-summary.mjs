@@ -20,7 +20,30 @@ const emulators = read("reports/vitest-emulators.json");
 addVitest(vitest);
 addVitest(emulators);
 const playwright = read("reports/playwright.json");
+
+/** The titles of the browser tests that failed first and passed on a retry. */
+function passedOnRetry(report) {
+  const names = [];
+  const walk = (suite, path) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === "flaky")
+          names.push(`[${test.projectName}] ${[...here, spec.title].join(" › ")}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return names;
+}
+
 if (playwright) {
+  const retried = passedOnRetry(playwright);
+  if (retried.length > 0) {
+    console.log(`Passed only on a retry (${retried.length}):`);
+    for (const name of retried) console.log(`  ${name}`);
+  }
   passed += (playwright.stats?.expected ?? 0) + (playwright.stats?.flaky ?? 0);
   failed += playwright.stats?.unexpected ?? 0;
   failed += playwright.errors?.length ?? 0;

@@ -3,6 +3,14 @@ import { describe, expect, it } from "vitest";
 import { LazyOverlayHost } from "./LazyOverlayHost";
 import { Overlays } from "./Overlays";
 
+// Waits for the host's code itself rather than for a time limit: on a busy machine its first
+// transform can take longer than any fixed wait.
+async function hostCodeArrived(): Promise<void> {
+  await act(async () => {
+    await import("./OverlayHost");
+  });
+}
+
 describe("LazyOverlayHost", () => {
   it("shows a dialog opened before its code has arrived and settles it", async () => {
     const overlays = new Overlays();
@@ -15,7 +23,8 @@ describe("LazyOverlayHost", () => {
       ));
     });
     render(<LazyOverlayHost overlays={overlays} />);
-    fireEvent.click(await screen.findByRole("button", { name: "Ja" }));
+    await hostCodeArrived();
+    fireEvent.click(screen.getByRole("button", { name: "Ja" }));
     await expect(answer).resolves.toBe("ja");
   });
 
@@ -23,6 +32,7 @@ describe("LazyOverlayHost", () => {
     const overlays = new Overlays();
     render(<LazyOverlayHost overlays={overlays} />);
     act(() => overlays.showSnackBar("Gespeichert"));
-    expect(await screen.findByText("Gespeichert")).toBeTruthy();
+    await hostCodeArrived();
+    expect(screen.getByText("Gespeichert")).toBeTruthy();
   });
 });
