@@ -138,4 +138,20 @@ describe("uploading the content bundle", () => {
     await expect(uploadContent(db, documents)).rejects.toThrow(path);
     expect((await db.doc("topics/t1").get()).exists).toBe(false);
   });
+
+  it.each([
+    ["a reserved id", "topics/__x__", {}, "__x__"],
+    ["a reserved field name", "topics/late", { stats: { __x__: 1 } }, "__x__"],
+    ["an empty field name", "topics/late", { "": 1 }, "Empty field name"],
+  ])("refuses %s after a full batch and writes nothing", async (_, path, data, named) => {
+    const fine = Array.from({ length: BATCH_SIZE }, (_, index) => ({
+      path: `topics/t${index}`,
+      data: { name: `Chapter ${index}` },
+    }));
+    const documents = [...fine, { path, data }] as BundleDocument[];
+    const upload = uploadContent(db, documents);
+    await expect(upload).rejects.toThrow(ContentUploadError);
+    await expect(upload).rejects.toThrow(named);
+    expect((await db.doc("topics/t0").get()).exists).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import type { DocumentData, Firestore, Transaction } from "firebase-admin/firestore";
 import type { BundleDocument } from "../../../src/platform/backend/bundle/bundleFormat";
+import { checkDocumentData } from "../../../src/platform/backend/DocumentDatabase";
 import { pathSegments } from "../../../src/platform/backend/DocumentReference";
 import { CONTENT_COLLECTIONS, isAllowed } from "../../../src/platform/backend/local/accessRules";
 import { adminData } from "./adminValues";
@@ -48,6 +49,21 @@ function isContentPath(path: string): boolean {
   );
 }
 
+/** Ids of the form __name__ are the database's own; it refuses to write them. */
+const RESERVED_ID = /^__.*__$/;
+
+/** Why the database would refuse to store the document, or null. */
+function refusalOf({ path, data }: BundleDocument): string | null {
+  const reserved = path.split("/").find((segment) => RESERVED_ID.test(segment));
+  if (reserved !== undefined) return `"${path}": the id "${reserved}" is reserved`;
+  try {
+    checkDocumentData(data);
+  } catch (error) {
+    return `"${path}": ${error instanceof Error ? error.message : String(error)}`;
+  }
+  return null;
+}
+
 const isQuestion = (path: string) => /^questions\/[^/]+$/.test(path);
 
 function collectionOf(path: string): string {
@@ -59,7 +75,8 @@ function collectionOf(path: string): string {
  * Writes the bundle's documents into the database, replacing each whole document, in
  * transactions of at most BATCH_SIZE writes: a question's live ratings are read and written
  * back in the same transaction, so a rating the server moves meanwhile is not lost. Refuses
- * the whole bundle, writing nothing, when it holds anything but content.
+ * the whole bundle, writing nothing, when it holds anything but content or anything the
+ * database would refuse to store.
  */
 export async function uploadContent(
   db: Firestore,
@@ -70,6 +87,14 @@ export async function uploadContent(
   if (refused.length > 0) {
     const paths = refused.map((document) => `"${document.path}"`).join(", ");
     throw new ContentUploadError(`Not content, so nothing was written: ${paths}`);
+  }
+  // Checked in full first: the writes span several transactions, so a refusal in a later one
+  // would leave the earlier ones written.
+  const unfit = documents.map(refusalOf).filter((reason) => reason !== null);
+  if (unfit.length > 0) {
+    throw new ContentUploadError(
+      `The database would refuse, so nothing was written: ${unfit.join("; ")}`,
+    );
   }
   const summary: UploadSummary = { documents: 0, collections: {}, batches: 0, keptRatings: 0 };
   for (let start = 0; start < documents.length; start += BATCH_SIZE) {

@@ -590,6 +590,17 @@ function checkValue(
   );
 }
 
+/**
+ * Refuses a whole document's data that the hosted database would refuse to write, naming the
+ * field; special field values only where `allowFieldValues`.
+ */
+export function checkDocumentData(data: WriteMap, allowFieldValues = false): void {
+  for (const [key, value] of Object.entries(data)) {
+    checkFieldName(key, key, key);
+    checkValue(value, key, key, allowFieldValues);
+  }
+}
+
 export function setOperation<T>(
   ref: DocumentRef<T>,
   model: WriteInput<T>,
@@ -597,10 +608,7 @@ export function setOperation<T>(
 ): WriteOperation {
   const data = ref.converter.toStored(model as T);
   if (!isPlainMap(data)) throw new InvalidArgumentError(`Data for "${ref.path}" must be a map`);
-  for (const [key, value] of Object.entries(data)) {
-    checkFieldName(key, key, key);
-    checkValue(value, key, key, true);
-  }
+  checkDocumentData(data, true);
   return { kind: "set", path: ref.path, data, merge: options.merge === true };
 }
 
