@@ -35,7 +35,9 @@ async function openStartPage(page: Page, slug: string) {
 const games = ["correct-it", "fraction", "number-set", "plot-it", "sine-cosine"];
 
 for (const slug of games) {
-  test(`${slug} shows each formula once on its start page and in a round`, async ({ page }) => {
+  test(`${slug} shows each formula once on its start page and in a round, under a plain description`, async ({
+    page,
+  }) => {
     await openStartPage(page, slug);
     expect(await formulasShownTwice(page)).toEqual([]);
 
@@ -43,6 +45,8 @@ for (const slug of games) {
     await expect(page.getByTestId("game-score")).toBeVisible();
     await expect(page.locator(".katex").first()).toBeVisible();
     expect(await formulasShownTwice(page)).toEqual([]);
+    // The description above the round is plain text: no tag or TeX of it shows as written.
+    await expect(page.getByTestId("game-description")).not.toHaveText(/<|\\/);
   });
 }
 
