@@ -62,6 +62,8 @@ test("a new pupil sees the book, the account prompt, and reaches a chapter's qui
   await expect(page.getByTestId("last-learned")).toHaveCount(0);
   const fractions = page.locator('[data-testid="chapter-tile"][data-chapter-id="fractions"]');
   await expect(fractions.getByTestId("chapter-badge")).toHaveText("0");
+  // The badge sits in the tile's button, whose own font is the browser's; it takes the theme's.
+  await expect(fractions.getByTestId("chapter-badge")).toHaveCSS("font-family", /^"?Roboto\b/);
   await fractions.click();
   await expect(page).toHaveURL(/\/topics\/numeriqkora\/fractions$/);
   await expect(page.getByRole("heading", { name: "Brüche" })).toBeVisible();

@@ -2,6 +2,7 @@ import { DocumentReference } from "../../src/platform/backend/DocumentReference"
 import type { StoredMap, StoredValue } from "../../src/platform/backend/StoredValue";
 import { Timestamp } from "../../src/platform/backend/Timestamp";
 import { ContentError } from "./ContentError";
+import { checkPlainText, isPlainTextField } from "./plainText";
 import type { TermParser } from "./plotTag";
 import { checkRichText, looksLikeHtml } from "./richText";
 import {
@@ -87,8 +88,8 @@ function leagueOfMedal(medal: StoredValue): string | null {
 }
 
 /**
- * Finds every fault of a content set: stored forms, dangling references, answers, rich text,
- * pictures and the chapters' question counts. Returns them all (empty when sound).
+ * Finds every fault of a content set: stored forms, dangling references, answers, rich and plain
+ * text, pictures and the chapters' question counts. Returns them all (empty when sound).
  */
 export function validateContent(
   documents: ContentDocument[],
@@ -129,7 +130,9 @@ export function validateContent(
           fail(doc, at, `references ${value.path}, which does not exist`);
         }
       } else if (typeof value === "string") {
-        if (looksLikeHtml(value)) {
+        if (isPlainTextField(collectionName(doc.path), doc.data, at)) {
+          for (const problem of checkPlainText(value)) fail(doc, at, problem);
+        } else if (looksLikeHtml(value)) {
           for (const problem of checkRichText(value, options)) fail(doc, at, problem);
         }
         const folder = PICTURE_FOLDERS[at.slice(at.lastIndexOf(".") + 1)];

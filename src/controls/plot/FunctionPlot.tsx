@@ -1,3 +1,4 @@
+import "./plot.css";
 import { type PointerEvent, useId, useMemo, useRef, useState } from "react";
 import type { PlotPoint, PlotSettings } from "./PlotSettings";
 import { multiplesWithin, sampleFunction, tickLabel, tickValues } from "./plotMath";

@@ -1,5 +1,3 @@
-import "./plot.css";
-
 export { FunctionPlot } from "./FunctionPlot";
 export {
   PlotFormatError,

@@ -1,3 +1,4 @@
+import "./richContent.css";
 import CloseIcon from "@mui/icons-material/Close";
 import { Dialog, IconButton } from "@mui/material";
 import { useEffect, useState } from "react";

@@ -1,3 +1,5 @@
+// Each module that draws content brings its styles: screens import it on its own.
+import "./richContent.css";
 import type { CSSProperties } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { type BuildOptions, buildNodes, fragment } from "./buildContent";

@@ -1,3 +1,6 @@
+// Without its styles KaTeX shows its MathML copy as text beside the drawn formula.
+import "katex/dist/katex.min.css";
+import "./richContent.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { reportNonFatal } from "../../platform/base/reportNonFatal";
 import { formulaSource } from "./formulaTree";

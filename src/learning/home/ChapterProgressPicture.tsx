@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo, useState } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { appColors } from "../../app/theme/appColors";
@@ -28,6 +29,7 @@ export function ChapterProgressRing({
   complete: boolean;
   count: number;
 }) {
+  const theme = useTheme();
   const texts = useTexts(topicsTexts);
   const ring = size - 2 * margin;
   const inner = ring - 2 * stroke - 8;
@@ -72,6 +74,8 @@ export function ChapterProgressRing({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
+          // The tile is a button, which would give the count the browser's button font.
+          fontFamily: theme.typography.fontFamily,
           fontSize: 13,
           fontWeight: 700,
           color: appColors.text,

@@ -189,6 +189,7 @@ export function GameScreenFrame({
         }}
       >
         <Box
+          data-testid="game-description"
           sx={{
             ...theme.typography.bodyMedium,
             textAlign: "center",
