@@ -21,6 +21,7 @@ let appCounter = 0;
 interface OobCode {
   email: string;
   oobCode: string;
+  oobLink: string;
   requestType: string;
 }
 
@@ -87,5 +88,24 @@ describe("FirebaseAuthBackend on the emulator", () => {
     const linked = await backend.linkWithCredential(google("g-new"));
     expect(linked.user).toMatchObject({ uid: user.uid, isAnonymous: false });
     await expectAuthError(backend.linkWithCredential(google("g-other")), "provider-already-linked");
+  });
+
+  it("sends account mails that lead back to the app", async () => {
+    const withApp = new FirebaseAuthBackend(backend.auth, "http://127.0.0.1:5173/");
+    await withApp.createUserWithEmail("mail@example.com", "geheim123");
+    await withApp.sendEmailVerification();
+    await withApp.sendPasswordResetEmail("mail@example.com");
+    const response = await fetch(`${emulator}/oobCodes`);
+    const { oobCodes } = (await response.json()) as { oobCodes: OobCode[] };
+    const continueUrls = oobCodes
+      .filter((entry) => entry.email === "mail@example.com")
+      .map(
+        (entry) =>
+          [entry.requestType, new URL(entry.oobLink).searchParams.get("continueUrl")] as const,
+      );
+    expect(continueUrls).toEqual([
+      ["VERIFY_EMAIL", "http://127.0.0.1:5173/"],
+      ["PASSWORD_RESET", "http://127.0.0.1:5173/"],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from "firebase/app";
 import { FirebaseError } from "firebase/app";
 import {
+  type ActionCodeSettings,
   type Auth,
   type AuthProvider,
   applyActionCode,
@@ -56,16 +57,26 @@ class FirebaseCredentialBox implements AuthCredential {
 
 /** The account service on the hosted backend's SDK. */
 export class FirebaseAuthBackend extends AuthBackend {
-  constructor(readonly auth: Auth) {
+  constructor(
+    readonly auth: Auth,
+    private readonly continueUrl: string | null = null,
+  ) {
     super();
   }
 
-  /** The backend of an app; `emulatorUrl` (such as "http://127.0.0.1:9099") points it at the emulator. */
-  static forApp(app: FirebaseApp, options: { emulatorUrl?: string } = {}): FirebaseAuthBackend {
+  /**
+   * The backend of an app; `emulatorUrl` (such as "http://127.0.0.1:9099") points it at the
+   * emulator. `continueUrl`, by default the page's own origin, is where the account mails lead
+   * back to: without it they end on the service's own page.
+   */
+  static forApp(
+    app: FirebaseApp,
+    options: { emulatorUrl?: string; continueUrl?: string } = {},
+  ): FirebaseAuthBackend {
     const auth = getAuth(app);
     if (options.emulatorUrl)
       connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
-    return new FirebaseAuthBackend(auth);
+    return new FirebaseAuthBackend(auth, options.continueUrl ?? pageOrigin());
   }
 
   override get currentUser(): AuthUser | null {
@@ -134,11 +145,15 @@ export class FirebaseAuthBackend extends AuthBackend {
   }
 
   override sendEmailVerification(): Promise<void> {
-    return guard(() => sendEmailVerification(this.user()));
+    return guard(() => sendEmailVerification(this.user(), this.mailLinks()));
   }
 
   override sendPasswordResetEmail(email: string): Promise<void> {
-    return guard(() => sendPasswordResetEmail(this.auth, email));
+    return guard(() => sendPasswordResetEmail(this.auth, email, this.mailLinks()));
+  }
+
+  private mailLinks(): ActionCodeSettings | undefined {
+    return this.continueUrl ? { url: this.continueUrl } : undefined;
   }
 
   override checkActionCode(code: string): Promise<AuthActionInfo> {
@@ -262,4 +277,10 @@ export function toAuthError(error: unknown): unknown {
     error.message,
     credential ? new FirebaseCredentialBox(credential) : undefined,
   );
+}
+
+/** The page's origin with a closing "/", or null outside a page. */
+function pageOrigin(): string | null {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== "null" ? `${origin}/` : null;
 }
