@@ -159,6 +159,30 @@ test("the pad opens on the question's picture, draws, and back stores the note a
   expectCaptureSize(note ?? { width: 0, height: 0 }, size);
 });
 
+test("the pad's picture holds the question and its answers but not the check button", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await page.getByRole("button", { name: "Weiter ohne Account" }).click();
+  await startNaturalNumbersQuiz(page);
+  const area = page.getByTestId("question-area");
+  const tiles = area.getByTestId("answer-tile");
+  await expect(tiles.first()).toBeVisible();
+  const top = (await area.boundingBox())?.y ?? Number.NaN;
+  const lastTile = await tiles.last().boundingBox();
+  const check = await page.getByRole("button", { name: "Prüfen" }).boundingBox();
+  if (!lastTile || !check) throw new Error("No answers or no check button");
+
+  await page.getByRole("button", { name: "Notizen" }).click();
+  await expect(page.getByRole("img", { name: "Zeichenfläche" })).toBeVisible();
+  await drawStroke(page, [0.2, 0.3], [0.6, 0.4]);
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect.poll(async () => (await storedNotes(page)).length).toBe(1);
+  const pictured = ((await storedNotes(page))[0]?.height ?? 0) / 1.4;
+  expect(pictured).toBeGreaterThanOrEqual(lastTile.y + lastTile.height - top - 1);
+  expect(pictured).toBeLessThanOrEqual(check.y - top);
+});
+
 test("shapes and texts are placed, and the grid shown twice gives back the plain picture", async ({
   page,
 }) => {
