@@ -89,6 +89,14 @@ async function openPad(page: Page) {
     width: element.clientWidth,
     height: element.clientHeight,
   }));
+  // Where the answers end and the check button starts, below the area's top.
+  const top = (await area.boundingBox())?.y ?? Number.NaN;
+  const lastTile = await area.getByTestId("answer-tile").last().boundingBox();
+  const check = await page.getByRole("button", { name: "Prüfen" }).boundingBox();
+  const below = {
+    answersEnd: (lastTile?.y ?? Number.NaN) + (lastTile?.height ?? 0) - top,
+    checkStart: (check?.y ?? Number.NaN) - top,
+  };
   await page.evaluate((text) => {
     const seen = window as unknown as { sawLoading: boolean };
     seen.sawLoading = false;
@@ -104,7 +112,7 @@ async function openPad(page: Page) {
   );
   const questionId = decodeURIComponent(new URL(page.url()).pathname.split("/").at(-1) ?? "");
   const uid = (await readPupilDocuments(page)).user?.path.split("/")[1] ?? "";
-  return { size, questionId, uid };
+  return { size, below, questionId, uid };
 }
 
 async function drawStroke(page: Page, from: [number, number], to: [number, number]) {
@@ -157,6 +165,18 @@ test("the pad opens on the question's picture, draws, and back stores the note a
     ),
   );
   expectCaptureSize(note ?? { width: 0, height: 0 }, size);
+});
+
+test("the pad's picture holds the question and its answers but not the check button", async ({
+  page,
+}) => {
+  const { below } = await openPad(page);
+  await drawStroke(page, [0.2, 0.3], [0.6, 0.4]);
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect.poll(async () => (await storedNotes(page)).length).toBe(1);
+  const pictured = ((await storedNotes(page))[0]?.height ?? 0) / 1.4;
+  expect(pictured).toBeGreaterThanOrEqual(below.answersEnd - 1);
+  expect(pictured).toBeLessThanOrEqual(below.checkStart);
 });
 
 test("shapes and texts are placed, and the grid shown twice gives back the plain picture", async ({

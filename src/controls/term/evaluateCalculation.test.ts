@@ -19,9 +19,14 @@ describe("evaluateCalculation", () => {
     ["a term in x", "2x + 1"],
     ["no number at all", "pi"],
     ["words", "Wie geht es dir?"],
-    ["no finite value", "1/0"],
+    ["no finite value", "10^400"],
     ["an unreadable term", "7··8"],
+    ["per cent, which it does not read as a remainder", "15 % 4"],
   ])("gives none for %s", (_, text) => {
     expect(evaluateCalculation(text)).toBeNull();
+  });
+
+  it.each(["1/0", "0 : 0", "5 : (3 − 3)", "sgn(1/0)"])("tells that %s divides by zero", (text) => {
+    expect(evaluateCalculation(text)).toBe("division by zero");
   });
 });

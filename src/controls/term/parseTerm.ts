@@ -10,6 +10,11 @@ export interface Term {
 
 type Compiled = (x: number) => number;
 
+export interface TermOptions {
+  /** Told of every division by 0 while the term is evaluated; the quotient stays ±∞ or NaN. */
+  onDivisionByZero?: () => void;
+}
+
 // Deeper nesting than any school term needs; keeps hostile input from exhausting the stack.
 const MAX_DEPTH = 100;
 const MAX_LENGTH = 2000;
@@ -25,7 +30,10 @@ class Parser {
   private pos = 0;
   private depth = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly options: TermOptions = {},
+  ) {}
 
   parse(): Compiled {
     const result = this.additive();
@@ -72,10 +80,21 @@ class Parser {
         op === "*"
           ? (x) => a(x) * b(x)
           : op === "/"
-            ? (x) => a(x) / b(x)
+            ? this.quotient(a, b)
             : (x) => remainder(a(x), b(x));
     }
     return left;
+  }
+
+  private quotient(a: Compiled, b: Compiled): Compiled {
+    const told = this.options.onDivisionByZero;
+    if (!told) return (x) => a(x) / b(x);
+    return (x) => {
+      const dividend = a(x);
+      const divisor = b(x);
+      if (divisor === 0) told();
+      return dividend / divisor;
+    };
   }
 
   // Unary signs bind looser than "^": -x^2 is -(x^2); 2^-x is 2^(-x).
@@ -173,18 +192,18 @@ class Parser {
 }
 
 /** Reads a term in x; fails with `TermError` on anything it cannot read. */
-export function parseTerm(source: string): Term {
+export function parseTerm(source: string, options?: TermOptions): Term {
   if (typeof source !== "string") throw new TermError("A term must be text", 0);
   if (source.length > MAX_LENGTH) throw new TermError("Term too long", MAX_LENGTH);
   if (source.trim() === "") throw new TermError("Empty term", 0);
-  const compiled = new Parser(source).parse();
+  const compiled = new Parser(source, options).parse();
   return { source, evaluate: (x: number) => compiled(x) };
 }
 
 /** The term, or undefined when it cannot be read. */
-export function tryParseTerm(source: string): Term | undefined {
+export function tryParseTerm(source: string, options?: TermOptions): Term | undefined {
   try {
-    return parseTerm(source);
+    return parseTerm(source, options);
   } catch (error) {
     if (error instanceof TermError) return undefined;
     throw error;

@@ -57,8 +57,6 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
         <AnsweredCorrectlyBadge score={model.currentQuestionScore} size={18} />
       </Box>
       <Box
-        ref={questionArea}
-        data-testid="question-area"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -67,7 +65,8 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
           flexDirection: "column",
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        {/* The note pad's picture: question and answers, never the buttons below them. */}
+        <Box ref={questionArea} data-testid="question-area" sx={{ flex: 1, minHeight: 0 }}>
           {model.isSingleChoice ? (
             <SingleChoiceAnswers
               question={question}

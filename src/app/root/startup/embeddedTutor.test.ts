@@ -86,6 +86,54 @@ describe("the embedded tutor", () => {
     },
   );
 
+  const CALCULATES_ONLY = /^Offline-Tutor: Ohne den Online-Tutor kann ich nur rechnen/;
+  it.each([
+    // Read in full, with the words around a calculation.
+    ["de-AT", "Was ist 3 + 4?", "Offline-Tutor: 3 + 4 = 7"],
+    ["de-AT", "Berechne bitte -3 + 4", "Offline-Tutor: -3 + 4 = 1"],
+    ["de-AT", "0,5 + 0,25", "Offline-Tutor: 0,5 + 0,25 = 0,75"],
+    ["de-AT", "Was ist 5!?", "Offline-Tutor: 5! = 120"],
+    ["de-AT", "Rechne 3+4 = ?", "Offline-Tutor: 3+4 = 7"],
+    ["de-AT", "2^40", "Offline-Tutor: 2^40 = 1,09951162778E12"],
+    ["en-US", "What is 1.000 + 1?", "Offline tutor: 1.000 + 1 = 2"],
+    // A number alone is no calculation.
+    ["de-AT", "12", CALCULATES_ONLY],
+    ["de-AT", "Was ist 12?", CALCULATES_ONLY],
+    // Mathematics around or inside the calculation that the tutor does not read.
+    ["de-AT", "Was ist 12 hoch 2?", CALCULATES_ONLY],
+    ["de-AT", "Wurzel aus 16", CALCULATES_ONLY],
+    ["de-AT", "Wurzel aus 16 + 9", CALCULATES_ONLY],
+    ["de-AT", "Berechne 15 % von 200", CALCULATES_ONLY],
+    ["de-AT", "15 % 4", CALCULATES_ONLY],
+    ["de-AT", "Was ist die Hälfte von 3 + 4?", CALCULATES_ONLY],
+    ["de-AT", "Was ist 3 + 4 zum Quadrat?", CALCULATES_ONLY],
+    ["de-AT", "Berechne 3 + 4!", CALCULATES_ONLY],
+    ["de-AT", "1e5 + 1", CALCULATES_ONLY],
+    ["de-AT", "10^400", CALCULATES_ONLY],
+    // A point before three digits is a thousands point or a decimal point.
+    ["de-AT", "1.000 + 1", CALCULATES_ONLY],
+    ["tr-TR", "1.000 + 1", /^Çevrimdışı öğretmen: .*yalnızca hesap/],
+    ["id-ID", "1.000 + 1", /^Tutor luring: .*hanya bisa menghitung/],
+    ["en-US", "1,000 + 1", /^Offline tutor: .*only calculate/],
+    // A division by zero has no result.
+    [
+      "de-AT",
+      "Was ist 5 : (3 - 3)?",
+      "Offline-Tutor: 5 : (3 - 3) hat kein Ergebnis, denn durch 0 kann man nicht teilen.",
+    ],
+    ["de-AT", "0/0", "Offline-Tutor: 0/0 hat kein Ergebnis, denn durch 0 kann man nicht teilen."],
+    ["en-US", "1/0", "Offline tutor: 1/0 has no result, because you cannot divide by 0."],
+    ["tr-TR", "1/0", "Çevrimdışı öğretmen: 1/0 işleminin sonucu yok, çünkü 0'a bölünemez."],
+    ["id-ID", "1/0", "Tutor luring: 1/0 tidak punya hasil, karena tidak bisa dibagi dengan 0."],
+  ])(
+    "states a result only for the whole calculation in %s: %s",
+    async (language, question, reply) => {
+      const answer = await ask(question, language);
+      if (typeof reply === "string") expect(answer).toBe(reply);
+      else expect(answer).toMatch(reply);
+    },
+  );
+
   it("answers only the signed-in pupil, under that pupil's own id", async () => {
     expect(await failureOf(ask("7·8", "de-AT", "someone-else"))).toBe("permission-denied");
     await backend.auth.signOut();
