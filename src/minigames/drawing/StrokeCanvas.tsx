@@ -2,8 +2,8 @@ import { useEffect, useRef } from "react";
 import type { StrokePainter } from "./StrokePainter";
 
 /**
- * A canvas over its whole parent that the painter redraws once per animation frame, so that
- * points appended between renders show without a React render for each.
+ * A canvas over its whole parent that the painter brings up to date once per animation frame,
+ * so that points appended between renders show without a React render for each.
  */
 export function StrokeCanvas({ painter, testId }: { painter: StrokePainter; testId?: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -17,9 +17,13 @@ export function StrokeCanvas({ painter, testId }: { painter: StrokePainter; test
       if (canvas && context) {
         const { clientWidth: width, clientHeight: height } = canvas;
         const ratio = globalThis.devicePixelRatio || 1;
-        if (canvas.width !== Math.round(width * ratio)) canvas.width = Math.round(width * ratio);
-        if (canvas.height !== Math.round(height * ratio))
-          canvas.height = Math.round(height * ratio);
+        const [pixelWidth, pixelHeight] = [Math.round(width * ratio), Math.round(height * ratio)];
+        if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+          // Resizing clears the canvas.
+          canvas.width = pixelWidth;
+          canvas.height = pixelHeight;
+          painterRef.current.invalidate();
+        }
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         if (width > 0 && height > 0) painterRef.current.paint(context, width, height);
       }

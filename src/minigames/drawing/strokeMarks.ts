@@ -10,11 +10,17 @@ const JOIN_LIMIT = 0.02;
 
 /**
  * A line from each point to the next when they lie close, otherwise a dot at the point before
- * the jump, so that separate strokes sharing one list show no connecting line.
+ * the jump, so that separate strokes sharing one list show no connecting line. `from` is the
+ * first point whose segment counts.
  */
-export function strokeMarks(points: readonly Point[], width: number, height: number): StrokeMark[] {
+export function strokeMarks(
+  points: readonly Point[],
+  width: number,
+  height: number,
+  from = 0,
+): StrokeMark[] {
   const marks: StrokeMark[] = [];
-  for (let i = 0; i + 1 < points.length; i++) {
+  for (let i = from; i + 1 < points.length; i++) {
     const p = points[i] as Point;
     const q = points[i + 1] as Point;
     const dx = (q.x - p.x) / width;
