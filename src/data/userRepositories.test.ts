@@ -18,7 +18,11 @@ import {
   ref,
   standardScoreMap,
 } from "../model/testing/fixtures";
-import { PermissionDeniedError, StorageQuotaError } from "../platform/backend/DocumentDatabase";
+import {
+  DatabaseError,
+  PermissionDeniedError,
+  StorageQuotaError,
+} from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { AppUserPublicInfoRepository } from "./AppUserPublicInfoRepository";
 import { AppUserRepository } from "./AppUserRepository";
@@ -146,6 +150,24 @@ describe("AppUserRepository", () => {
     await expect(new AppUserRepository(db.options).save(user)).rejects.toEqual(
       new RepositoryWriteException(),
     );
+  });
+
+  it.each([
+    ["as stored now", () => {}],
+    [
+      "from the database's copy when it cannot reach its server",
+      () =>
+        vi
+          .spyOn(db.database, "runTransaction")
+          .mockRejectedValueOnce(new DatabaseError("unavailable", "offline")),
+    ],
+  ])("puts a chapter first in the stored list %s", async (_label, arrange) => {
+    await db.seed({
+      [`user/${DOC}`]: { ...appUserMap(), recentlyPlayedTopics: ["c1", "c2", "c3"] },
+    });
+    arrange();
+    await new AppUserRepository(db.options).moveToFrontOfList(AUTH, "recentlyPlayedTopics", "c2");
+    expect((await db.stored(`user/${DOC}`))?.recentlyPlayedTopics).toEqual(["c2", "c1", "c3"]);
   });
 
   it("streams the user's document as it changes", async () => {
