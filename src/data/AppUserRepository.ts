@@ -1,17 +1,30 @@
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
-import type { QueryDocumentSnapshot, WriteMap } from "../platform/backend/DocumentDatabase";
+import {
+  DatabaseError,
+  type QueryDocumentSnapshot,
+  type WriteMap,
+} from "../platform/backend/DocumentDatabase";
 import type { StoredValue } from "../platform/backend/StoredValue";
 import { SERVER_OWNED_USER_FIELDS } from "../platform/backend/serverOwnedFields";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { type LiveQuery, liveQuery } from "./LiveQuery";
+import { movedToFront } from "./movedToFront";
 import { NotFoundException } from "./NotFoundException";
 import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { UserCollectionRepository } from "./UserCollectionRepository";
-import { guardWrite } from "./writeGuard";
+import { guardStoredWrite, guardWrite } from "./writeGuard";
 
 const isServerOwned = (fieldPath: string) =>
   SERVER_OWNED_USER_FIELDS.includes(fieldPath.split(".")[0] as string);
+
+/** The stored list with `value` first; anything but a list counts as an empty one. */
+function storedListWithFirst(stored: StoredValue | undefined, value: string): StoredValue[] {
+  return movedToFront(Array.isArray(stored) ? stored : [], value);
+}
+
+const cannotReachServer = (error: unknown) =>
+  error instanceof DatabaseError && error.code === "unavailable";
 
 /** The user documents (collection "user"), found by their "userId". */
 export class AppUserRepository extends UserCollectionRepository {
@@ -73,6 +86,31 @@ export class AppUserRepository extends UserCollectionRepository {
       return snapshot.ref.update(map);
     });
     await update;
+  }
+
+  /**
+   * Puts `value` first in the list `field` of the user's document (found by `userId`), removing
+   * its first earlier occurrence, as a change of the list stored now: what another tab or device
+   * added meanwhile stays. Fails with `NotFoundException` when no
+   * document has this `userId`; when nothing was stored, as `QuizRepository.saveNew` does.
+   */
+  async moveToFrontOfList(authId: string, field: string, value: string): Promise<void> {
+    const snapshot = await this.findSnapshotByAuthId(authId);
+    const ref = snapshot.ref;
+    await guardStoredWrite(async () => {
+      try {
+        await this.database.runTransaction(async (transaction) => {
+          const list = storedListWithFirst((await transaction.get(ref)).get(field), value);
+          transaction.update(ref, { [field]: list });
+        });
+      } catch (error) {
+        if (!cannotReachServer(error)) throw error;
+        // The hosted database runs transactions only with its server; offline the copy it
+        // holds, with the changes of this device's other tabs, stands in for the stored one.
+        const list = storedListWithFirst((await ref.get()).get(field), value);
+        await ref.update({ [field]: list });
+      }
+    });
   }
 
   /** The live query "userId" == id, at most one document. */

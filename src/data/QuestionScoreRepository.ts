@@ -5,7 +5,7 @@ import { isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
 import type { RepositoryOptions } from "./RepositoryOptions";
 import { RepositoryWriteException } from "./RepositoryWriteException";
-import { guardWrite } from "./writeGuard";
+import { guardStoredWrite } from "./writeGuard";
 
 /** Scores to store into the user's score document (`documentId`), by question id. */
 export interface ScoreChanges {
@@ -47,14 +47,16 @@ export class QuestionScoreRepository extends AppUserSubcollectionRepository<Ques
     return { documentId: found.id, scores: { ...(found.data().questionScores ?? {}) } };
   }
 
-  /** Stores the given scores and leaves every other stored score as it is. */
+  /**
+   * Stores the given scores and leaves every other stored score as it is. Fails as
+   * `QuizRepository.saveNew` does when nothing was stored.
+   */
   async write(userDocumentId: string, changes: ScoreChanges): Promise<void> {
-    const batch = guardWrite(() => {
+    await guardStoredWrite(() => {
       const batch = this.database.batch();
       this.addChanges(batch, userDocumentId, changes);
-      return batch;
+      return batch.commit();
     });
-    await batch.commit();
   }
 
   /**

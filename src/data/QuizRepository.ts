@@ -9,7 +9,7 @@ import { NotFoundException } from "./NotFoundException";
 import { QuestionScoreRepository, type ScoreChanges } from "./QuestionScoreRepository";
 import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { RepositoryWriteException } from "./RepositoryWriteException";
-import { guardWrite } from "./writeGuard";
+import { guardStoredWrite, guardWrite } from "./writeGuard";
 
 export const quizConverter = modelConverter(quizFromMap, quizToMap);
 
@@ -58,8 +58,8 @@ export class QuizRepository extends AppUserSubcollectionRepository<Quiz> {
   /**
    * Stores the quiz with its creation time and the user's mean rating of its chapters
    * ("currentUserTopicElo") under a new id, together with the question scores it changed:
-   * both are stored or neither. Completes with the new id once stored, and fails with the
-   * database's error (a full device storage, for example) when nothing was stored.
+   * both are stored or neither. Completes with the new id once stored; when nothing was stored
+   * it fails with `StorageQuotaError` for a full device storage, else `RepositoryWriteException`.
    */
   async saveNew(userDocumentId: string, quiz: Quiz, scores?: ScoreChanges): Promise<string> {
     if (!isDocumentId(userDocumentId)) throw new RepositoryWriteException();
@@ -72,14 +72,13 @@ export class QuizRepository extends AppUserSubcollectionRepository<Quiz> {
     const ratings = readRatings(user.get("topicCompilationTopicId2elo"));
     const chapterIds = Object.keys(quiz.id2topicCompilationTopic ?? {});
     map.currentUserTopicElo = currentUserTopicElo(chapterIds, ratings);
-    const { batch, id } = guardWrite(() => {
+    return guardStoredWrite(async () => {
       const target = this.database.collection(this.userCollection(userDocumentId).path).doc();
       const batch = this.database.batch().set(target, map);
       if (scores) this.scores.addChanges(batch, userDocumentId, scores);
-      return { batch, id: target.id };
+      await batch.commit();
+      return target.id;
     });
-    await batch.commit();
-    return id;
   }
 
   /** All quizzes, newest first, without their ids. */

@@ -18,7 +18,11 @@ import {
   ref,
   standardScoreMap,
 } from "../model/testing/fixtures";
-import { PermissionDeniedError, StorageQuotaError } from "../platform/backend/DocumentDatabase";
+import {
+  DatabaseError,
+  PermissionDeniedError,
+  StorageQuotaError,
+} from "../platform/backend/DocumentDatabase";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { AppUserPublicInfoRepository } from "./AppUserPublicInfoRepository";
 import { AppUserRepository } from "./AppUserRepository";
@@ -148,6 +152,24 @@ describe("AppUserRepository", () => {
     );
   });
 
+  it.each([
+    ["as stored now", () => {}],
+    [
+      "from the database's copy when it cannot reach its server",
+      () =>
+        vi
+          .spyOn(db.database, "runTransaction")
+          .mockRejectedValueOnce(new DatabaseError("unavailable", "offline")),
+    ],
+  ])("puts a chapter first in the stored list %s", async (_label, arrange) => {
+    await db.seed({
+      [`user/${DOC}`]: { ...appUserMap(), recentlyPlayedTopics: ["c1", "c2", "c3"] },
+    });
+    arrange();
+    await new AppUserRepository(db.options).moveToFrontOfList(AUTH, "recentlyPlayedTopics", "c2");
+    expect((await db.stored(`user/${DOC}`))?.recentlyPlayedTopics).toEqual(["c2", "c1", "c3"]);
+  });
+
   it("streams the user's document as it changes", async () => {
     const repository = new AppUserRepository(db.options);
     const seen: number[] = [];
@@ -267,6 +289,16 @@ describe("QuizRepository", () => {
     );
   });
 
+  it("raises a write failure when the database refuses the quiz", async () => {
+    // Below a user document that does not exist nobody may write.
+    const missing = AUTH;
+    const repository = new QuizRepository("quiz", db.options);
+    await expect(
+      repository.saveNew(missing, quizOn("c1"), { documentId: "s1", scores: { q1: 1 } }),
+    ).rejects.toEqual(new RepositoryWriteException());
+    expect(await db.stored(`user/${missing}/questionScore/s1`)).toBeNull();
+  });
+
   it("refuses to write below a malformed user id", async () => {
     const repository = new QuizRepository("quiz", db.options);
     await expect(repository.saveNew("doc-1/quiz/x", quizOn())).rejects.toBeInstanceOf(
@@ -298,13 +330,13 @@ describe("QuestionScoreRepository", () => {
     expect((await repository.read(DOC)).questionScores).toEqual({ q1: 1, q2: 0, q3: 5 });
   });
 
-  it("fails reads and writes that the account may not make with the database's error", async () => {
+  it("fails a read the account may not make with the database's error, a write with a write failure", async () => {
     db.signIn("auth-2");
     const repository = new QuestionScoreRepository("questionScore", db.options);
     await expect(repository.readCurrent(DOC)).rejects.toBeInstanceOf(PermissionDeniedError);
-    await expect(
-      repository.write(DOC, { documentId: "s1", scores: { q1: 1 } }),
-    ).rejects.toBeInstanceOf(PermissionDeniedError);
+    await expect(repository.write(DOC, { documentId: "s1", scores: { q1: 1 } })).rejects.toEqual(
+      new RepositoryWriteException(),
+    );
   });
 });
 

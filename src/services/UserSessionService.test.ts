@@ -288,6 +288,20 @@ describe("staying in step with the stored user document", () => {
     expect([stored?.recentlyPlayedTopics, stored?.daysPracticedInARow]).toEqual([["c1"], 4]);
   });
 
+  it("keeps the chapters that two tabs add from their own copies, the later first", async () => {
+    await seedUser({ recentlyPlayedTopics: ["c1", "c2"] });
+    const tabs = [makeSession(), makeSession()];
+    for (const tab of tabs) await tab.load(AUTH);
+    const [first, second] = tabs as [UserSessionService, UserSessionService];
+    first.addRecentlyPlayedTopic("c2");
+    second.addRecentlyPlayedTopic("c3");
+    expect(first.currentUser().recentlyPlayedTopics).toEqual(["c2", "c1"]);
+    expect(second.currentUser().recentlyPlayedTopics).toEqual(["c3", "c1", "c2"]);
+    await vi.waitFor(async () =>
+      expect((await db.stored(userPath))?.recentlyPlayedTopics).toEqual(["c3", "c2", "c1"]),
+    );
+  });
+
   it("keeps a change not saved yet when a refresh lands, and saves it later", async () => {
     const session = await loaded();
     const user = session.currentUser();

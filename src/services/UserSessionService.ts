@@ -6,6 +6,7 @@ import { ValueNotifier } from "../app/ValueNotifier";
 import { AppUserPublicInfoRepository } from "../data/AppUserPublicInfoRepository";
 import { AppUserRepository } from "../data/AppUserRepository";
 import type { LiveQuery } from "../data/LiveQuery";
+import { movedToFront } from "../data/movedToFront";
 import {
   AppUser,
   AppUserPublicInfo,
@@ -24,7 +25,12 @@ import { locator } from "../platform/base/locator";
 import { PackageInfo } from "../platform/device/PackageInfo";
 import { type Clock, systemClock } from "../platform/time/Clock";
 import { ContentLanguageService, UserNotLoadedError } from "./ContentLanguageService";
-import { type FieldPath, sameStoredValue, UserDocumentChanges } from "./UserDocumentChanges";
+import {
+  type FieldPath,
+  type PendingSave,
+  sameStoredValue,
+  UserDocumentChanges,
+} from "./UserDocumentChanges";
 import { UserNameFilter } from "./UserNameFilter";
 
 export const AVATAR_FOLDER = "assets/images/avatars/";
@@ -44,6 +50,7 @@ export function shippedAvatarOr(name: string | null | undefined, fallback: strin
 const VERSION_PLATFORM = "android";
 /** Every save records its time, also when nothing else changed. */
 const SAVED_AT: FieldPath = ["timestamps", "updatedAt"];
+const RECENT_TOPICS = "recentlyPlayedTopics";
 
 export function defaultPublicInfo(authId: string): AppUserPublicInfo {
   return new AppUserPublicInfo({
@@ -103,6 +110,8 @@ export class UserSessionService {
   private userChanges: UserDocumentChanges | null = null;
   /** Grows with every local change of the public profile. */
   private profileChanges = 0;
+  /** The last change of the recently played chapters on its way to the store. */
+  private recentTopicWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: UserSessionServiceOptions = {}) {
     this.appUserRepository = options.appUserRepository ?? new AppUserRepository();
@@ -309,15 +318,42 @@ export class UserSessionService {
     fireAndForget(this.saveUser(user), "UserSessionService setFavoriteBook");
   }
 
-  /** Moves the chapter to the front of the recently played ones and saves without waiting. */
+  /**
+   * Moves the chapter to the front of the recently played ones and saves without waiting. The
+   * stored list gets the chapter as a change of what it holds then, so a chapter that another
+   * tab or device added meanwhile stays in it.
+   */
   addRecentlyPlayedTopic(topicId: string): void {
     const user = this.currentUser();
-    const recent = user.recentlyPlayedTopics ?? [];
-    const index = recent.indexOf(topicId);
-    if (index >= 0) recent.splice(index, 1);
-    recent.unshift(topicId);
+    const recent = movedToFront(user.recentlyPlayedTopics ?? [], topicId);
     user.recentlyPlayedTopics = recent;
+    const changes = this.userChanges;
+    if (!this.isLoaded || changes?.userId !== user.userId) {
+      fireAndForget(this.saveUser(user), "UserSessionService addRecentlyPlayedTopic");
+      return;
+    }
+    // This copy of the list now counts as stored, so that no save sends it whole.
+    const listed = changes.beginSave({ [RECENT_TOPICS]: [...recent] });
     fireAndForget(this.saveUser(user), "UserSessionService addRecentlyPlayedTopic");
+    fireAndForget(
+      this.storeRecentTopic(user.userId, topicId, listed),
+      "UserSessionService addRecentlyPlayedTopic",
+    );
+  }
+
+  private storeRecentTopic(authId: string, topicId: string, listed: PendingSave): Promise<void> {
+    // This tab's chapters reach the store in the order they were played.
+    const stored = this.recentTopicWrites.then(() =>
+      this.appUserRepository.moveToFrontOfList(authId, RECENT_TOPICS, topicId),
+    );
+    this.recentTopicWrites = stored.catch(() => undefined);
+    return stored.then(
+      () => listed.settle(true),
+      (error: unknown) => {
+        listed.settle(false);
+        throw error;
+      },
+    );
   }
 
   countAppStart(): void {

@@ -1,5 +1,5 @@
 import type { RulesTestContext, RulesTestEnvironment } from "@firebase/rules-unit-testing";
-import { afterAll, beforeEach } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import {
   type BundleLoadResult,
   DocumentDatabase,
@@ -101,4 +101,24 @@ documentDatabaseContract("FirebaseDocumentDatabase on the emulator", async () =>
     seed: (documents) => seedPastRules(env, documents),
     dispose: async () => {},
   };
+});
+
+describe("FirebaseDocumentDatabase on the emulator with the network off", () => {
+  it("fails a transaction at its first read, without reaching the server", async () => {
+    environment ??= rulesEnvironment("demo-numeriq-kora-contract");
+    const env = await environment;
+    await env.clearFirestore();
+    await seedPastRules(env, [{ path: "user/u1", data: { userId: "u1", count: 1 } }]);
+    const database = adapterOf(env.authenticatedContext("u1"));
+    const ref = database.doc("user/u1");
+    await database.disableNetwork();
+    await expect(
+      database.runTransaction(async (transaction) => {
+        const count = (await transaction.get(ref)).get("count") as number;
+        transaction.update(ref, { count: count + 1 });
+      }),
+    ).rejects.toMatchObject({ code: "unavailable" });
+    await database.enableNetwork();
+    expect((await ref.get()).get("count")).toBe(1);
+  });
 });

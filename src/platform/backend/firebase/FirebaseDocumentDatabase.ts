@@ -27,6 +27,7 @@ import { BundleFormatError, decodeBundle, decodeBundleMetadata } from "../bundle
 import type { CrashReporter } from "../CrashReporter";
 import {
   type BundleLoadResult,
+  DatabaseError,
   DocumentDatabase,
   type DocumentRef,
   DocumentSnapshot,
@@ -86,7 +87,8 @@ function sdkBundleBytes(bytes: Uint8Array | ArrayBuffer): ArrayBuffer {
  * With the network switched off by `disableNetwork`, reads answer from the local cache (a
  * document the cache does not hold reads as missing) and a write resolves once the cache holds
  * it: the server's answer comes only when the network is back, and a refusal then goes to the
- * crash reporter.
+ * crash reporter. A transaction, which needs the server, fails with "unavailable" at its first
+ * read.
  */
 export class FirebaseDocumentDatabase extends DocumentDatabase {
   private offline = false;
@@ -96,6 +98,11 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     private readonly options: FirebaseDocumentDatabaseOptions = {},
   ) {
     super();
+  }
+
+  /** @internal Whether `disableNetwork` switched the network off. */
+  get isOffline(): boolean {
+    return this.offline;
   }
 
   async disableNetwork(): Promise<void> {
@@ -375,6 +382,11 @@ class FirebaseTransaction extends Transaction {
   }
 
   override async get<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
+    // The SDK reads a transaction's documents from the server even with the network off, and
+    // retries for seconds; refused here, the transaction fails at once and is not retried.
+    if (this.database.isOffline) {
+      throw new DatabaseError("unavailable", "A transaction cannot read while the network is off");
+    }
     // SDK failures stay as they are here, so the SDK can tell which ones to retry.
     const snapshot = await this.sdk.get(this.database.sdkDoc(ref.path));
     return new DocumentSnapshot(ref, readData(snapshot));
