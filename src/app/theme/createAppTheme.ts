@@ -79,7 +79,7 @@ export function createAppTheme(factor: number = defaultTextFactor): Theme {
       mode: "light",
       primary: { main: appColors.green, contrastText: appColors.text },
       secondary: { main: appColors.darkSurface, contrastText: appColors.white },
-      error: { main: appColors.red },
+      error: { main: appColors.errorRed },
       warning: { main: appColors.peach },
       background: { default: appColors.background, paper: appColors.white },
       text: { primary: appColors.text, disabled: appColors.translucentGrey },
