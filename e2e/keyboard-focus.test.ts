@@ -1,0 +1,74 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+
+// A pupil who works with the keyboard always sees, and keeps, the place of the focus.
+
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+});
+
+/** Presses `key` until `target` has the focus. */
+async function moveFocusTo(page: Page, target: Locator, key: "Tab" | "Shift+Tab") {
+  for (let presses = 0; presses < 80; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+/** A picture of `target` with a margin around it, where a focus ring would show. */
+async function surroundings(page: Page, target: Locator): Promise<Buffer> {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error("the control is not on screen");
+  const margin = 6;
+  const x = Math.max(0, box.x - margin);
+  const y = Math.max(0, box.y - margin);
+  const right = Math.min(viewport.width, box.x + box.width + margin);
+  const bottom = Math.min(viewport.height, box.y + box.height + margin);
+  return page.screenshot({
+    clip: { x, y, width: right - x, height: bottom - y },
+    animations: "disabled",
+    caret: "hide",
+  });
+}
+
+/** Reaches `target` by keyboard and checks that it looks different while it has the focus. */
+async function expectVisibleFocus(page: Page, target: Locator, key: "Tab" | "Shift+Tab") {
+  await moveFocusTo(page, target, key);
+  const focused = await surroundings(page, target);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect
+    .poll(async () => (await surroundings(page, target)).equals(focused), {
+      message: `${target} shows no focus`,
+    })
+    .toBe(false);
+}
+
+test("the Topics tab's top bar shows the focus on the chat and avatar buttons", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await expect(page.getByTestId("chapter-tile").first()).toBeVisible();
+  await expectVisibleFocus(page, page.getByRole("button", { name: "Profil" }), "Shift+Tab");
+  await expectVisibleFocus(page, page.getByRole("button", { name: "AI-Chat" }), "Shift+Tab");
+});
+
+test("the settings rows, the language select and the tab bar show the focus", async ({ page }) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await page.goto("/settings");
+  await expect(page.getByRole("button", { name: "Schriftgröße" })).toBeVisible();
+  const controls = [
+    page.getByRole("button", { name: "Profil" }),
+    page.getByRole("button", { name: "QR-Code scannen" }),
+    page.getByRole("combobox", { name: "Sprache" }),
+    page.getByRole("button", { name: "Schriftgröße" }),
+    page.getByRole("button", { name: "Feedback", exact: true }),
+    ...["Kapitel", "Minigames", "Erfolge", "Einstellungen"].map((name) =>
+      page.getByRole("navigation").getByRole("button", { name, exact: true }),
+    ),
+  ];
+  for (const control of controls) await expectVisibleFocus(page, control, "Tab");
+});
