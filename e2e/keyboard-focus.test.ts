@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
+import { startNaturalNumbersQuiz } from "./support/quizPlay";
 
 // A pupil who works with the keyboard always sees, and keeps, the place of the focus.
 
@@ -45,6 +46,11 @@ async function expectVisibleFocus(page: Page, target: Locator, key: "Tab" | "Shi
     .toBe(false);
 }
 
+/** The tag of the focused element, BODY when the focus fell off the controls. */
+function focusedTag(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.tagName ?? "BODY");
+}
+
 test("the Topics tab's top bar shows the focus on the chat and avatar buttons", async ({
   page,
 }) => {
@@ -71,4 +77,32 @@ test("the settings rows, the language select and the tab bar show the focus", as
     ),
   ];
   for (const control of controls) await expectVisibleFocus(page, control, "Tab");
+});
+
+test("a quiz played by keyboard keeps the focus on the page after Prüfen and after Weiter", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  await startNaturalNumbersQuiz(page);
+  const area = page.getByTestId("question-area");
+  const segments = page.getByTestId("progress-segment");
+  for (let index = 0; index < 2; index++) {
+    await expect(area.getByTestId("answer-tile").first()).toBeVisible();
+    await moveFocusTo(page, area.locator("input").first(), "Tab");
+    await page.keyboard.press("Space");
+    await moveFocusTo(page, page.getByRole("button", { name: "Prüfen" }), "Tab");
+    await page.keyboard.press("Enter");
+    await expect(segments.nth(index)).not.toHaveAttribute("data-state", "open");
+    expect(await focusedTag(page), `the focus after Prüfen on question ${index + 1}`).not.toBe(
+      "BODY",
+    );
+
+    await moveFocusTo(page, page.getByRole("button", { name: "Weiter" }), "Tab");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("button", { name: "Prüfen" })).toBeVisible();
+    expect(await focusedTag(page), `the focus after Weiter on question ${index + 1}`).not.toBe(
+      "BODY",
+    );
+  }
 });
