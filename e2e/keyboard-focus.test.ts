@@ -106,3 +106,22 @@ test("a quiz played by keyboard keeps the focus on the page after Prüfen and af
     );
   }
 });
+
+for (const [way, close] of [
+  ["Escape", (_sheet: Locator, page: Page) => page.keyboard.press("Escape")],
+  [
+    "its close button",
+    (sheet: Locator) => sheet.getByRole("button", { name: "Schließen" }).click(),
+  ],
+] as const) {
+  test(`closing the start-up account sheet by ${way} leaves the focus on the page`, async ({
+    page,
+  }) => {
+    await signInAnonymously(page);
+    const sheet = page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" });
+    await expect(sheet).toBeVisible();
+    await close(sheet, page);
+    await expect(sheet).toHaveCount(0);
+    expect(await focusedTag(page)).not.toBe("BODY");
+  });
+}
