@@ -42,6 +42,79 @@ test("onboarding, the login page, its sign-up sheet and the first account prompt
   await expectNoAxeViolations(page, "account prompt");
 });
 
+/** Ends the embedded backend's stored session, as signing out does. */
+function forgetSession(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("numeriq-kora-auth");
+        open.onsuccess = () => {
+          const tx = open.result.transaction("session", "readwrite");
+          tx.objectStore("session").clear();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+test("the error lines of sign-up, of sign-in with a wrong password and of both feedback forms", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
+  await page.goto("/login");
+  await page.getByRole("button", { name: "E-Mail Konto erstellen" }).click();
+  const signUp = page.getByRole("dialog", { name: "E-Mail Konto erstellen" });
+  await signUp.getByLabel("E-Mail").fill("keine-adresse");
+  await signUp.getByLabel("Passwort", { exact: true }).fill("kurz");
+  await signUp.getByRole("button", { name: "Konto erstellen" }).click();
+  await expect(signUp.getByText("Ungültige E-Mail-Adresse")).toBeVisible();
+  await expectNoAxeViolations(page, "sign-up with invalid input");
+
+  await signUp.getByLabel("E-Mail").fill("pupil@school.at");
+  await signUp.getByLabel("Passwort", { exact: true }).fill("secret123");
+  await signUp.getByRole("button", { name: "Konto erstellen" }).click();
+  await expect(page).toHaveURL(/\/topics/);
+  await forgetSession(page);
+  await page.goto("/login");
+  await page.getByRole("button", { name: "Mit E-Mail einloggen" }).click();
+  const signIn = page.getByRole("dialog", { name: "Einloggen" });
+  await signIn.getByLabel("E-Mail").fill("pupil@school.at");
+  await signIn.getByLabel("Passwort", { exact: true }).fill("wrong1234");
+  await signIn.getByRole("button", { name: "Einloggen" }).click();
+  await expect(signIn.getByText("Falsches Passwort.")).toBeVisible();
+  await expectNoAxeViolations(page, "sign-in with a wrong password");
+
+  await signIn.getByLabel("Passwort", { exact: true }).fill("secret123");
+  await signIn.getByRole("button", { name: "Einloggen" }).click();
+  await expect(page).toHaveURL(/\/topics/);
+  await page.goto("/settings/appFeedback");
+  await page.getByLabel("Ich möchte eine Antwort erhalten").check();
+  await page.getByLabel("E-Mail").fill("keine-adresse");
+  await page.getByRole("button", { name: "Senden" }).click();
+  await expect(page.getByText("Bitte gib eine Nachricht ein")).toBeVisible();
+  await expect(page.getByText("Ungültige E-Mail-Adresse")).toBeVisible();
+  await expect(page.getByText("Bitte fülle alle Felder aus")).toBeVisible();
+  await expectAccessiblePage(page, "feedback with errors");
+
+  await page.goto("/topics");
+  // The Topics tab greets the pupil with an account prompt first.
+  await page.getByRole("dialog").waitFor();
+  await page.keyboard.press("Escape");
+  await page.locator('[data-testid="chapter-tile"][data-chapter-id="natural-numbers"]').click();
+  await page.getByRole("button", { name: "Quiz starten" }).click();
+  await expect(page.getByTestId("answer-tile").first()).toBeVisible();
+  await page.getByRole("button", { name: "Menü zur Frage" }).click();
+  await page.getByRole("menuitem", { name: "Rückmeldung zur Frage" }).click();
+  await page.getByRole("button", { name: "Senden" }).click();
+  await expect(page.getByText("Bitte wähle eine Option")).toBeVisible();
+  await expect(page.getByText("Bitte fülle alle Felder aus")).toBeVisible();
+  await expectAccessiblePage(page, "question feedback with errors");
+});
+
 test("topics, a chapter's details, a question, its checked answer and explanation, the finish page", async ({
   page,
 }) => {

@@ -11,7 +11,7 @@ const outlineOf = (label: string) =>
 describe("form fields", () => {
   it.each([
     [null, "1.5px solid rgba(0, 0, 0, 0.38)", 0],
-    ["Ungültige E-Mail-Adresse", "1.5px solid rgb(242, 122, 99)", 1],
+    ["Ungültige E-Mail-Adresse", "1.5px solid rgb(184, 58, 34)", 1],
   ])("with error %j have the outline %s and %i error lines", (error, border, lines) => {
     renderAccountView(
       <>

@@ -1,6 +1,7 @@
 import { Button, Dialog, Drawer, Snackbar } from "@mui/material";
 import { useNotifier } from "../useNotifier";
 import type { Overlays } from "./Overlays";
+import { ReturnFocus } from "./ReturnFocus";
 
 /** Shows the dialogs, bottom sheets and snack bars of `overlays`. */
 export function OverlayHost({ overlays }: { overlays: Overlays }) {
@@ -13,7 +14,7 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
         const onClose = entry.dismissible ? () => close() : undefined;
         return entry.kind === "dialog" ? (
           <Dialog key={entry.id} open onClose={onClose} aria-labelledby={entry.labelledBy}>
-            {entry.render(close)}
+            <ReturnFocus>{entry.render(close)}</ReturnFocus>
           </Dialog>
         ) : (
           <Drawer
@@ -36,7 +37,7 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
               },
             }}
           >
-            {entry.render(close)}
+            <ReturnFocus>{entry.render(close)}</ReturnFocus>
           </Drawer>
         );
       })}

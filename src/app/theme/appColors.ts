@@ -7,6 +7,8 @@ export const appColors = {
   lightGrey: "#EEEEEE",
   darkSurface: "#464646",
   red: "#F27A63",
+  /** The red of error lines and error outlines: dark enough for small text on white and grey. */
+  errorRed: "#B83A22",
   white: "#FFFFFF",
   peach: "#FFE0B2",
   translucentGrey: "rgba(90, 90, 90, 0.498)",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contrastRatio, parseHex } from "./contrastRatio";
 import { createAppTheme } from "./createAppTheme";
 import { clampTextFactor } from "./textFactor";
 
@@ -32,5 +33,15 @@ describe("createAppTheme", () => {
   it("treats missing values as the default factor", () => {
     expect(clampTextFactor(null)).toBe(1);
     expect(clampTextFactor(Number.POSITIVE_INFINITY)).toBe(1);
+  });
+
+  it.each([
+    ["white", "#FFFFFF"],
+    ["the page background", "#F7F9F8"],
+  ])("writes error lines readably on %s", (_name, background) => {
+    const { palette } = createAppTheme();
+    expect(
+      contrastRatio(parseHex(palette.error.main), parseHex(background)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

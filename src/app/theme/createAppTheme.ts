@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { type AppColors, appColors, appGradient } from "./appColors";
+import { focusRing, insetFocusRing } from "./focusRing";
 import "./fonts.css";
 import { clampTextFactor, defaultTextFactor } from "./textFactor";
 
@@ -79,7 +80,7 @@ export function createAppTheme(factor: number = defaultTextFactor): Theme {
       mode: "light",
       primary: { main: appColors.green, contrastText: appColors.text },
       secondary: { main: appColors.darkSurface, contrastText: appColors.white },
-      error: { main: appColors.red },
+      error: { main: appColors.errorRed },
       warning: { main: appColors.peach },
       background: { default: appColors.background, paper: appColors.white },
       text: { primary: appColors.text, disabled: appColors.translucentGrey },
@@ -106,6 +107,17 @@ export function createAppTheme(factor: number = defaultTextFactor): Theme {
       button: style(14, 600, { ...label, textTransform: "none" }),
     },
     components: {
+      // Buttons of every kind reset the browser's focus outline; keyboard focus draws this one.
+      MuiButtonBase: {
+        styleOverrides: { root: { "&.Mui-focusVisible": focusRing } },
+      },
+      // The switch's own box hides anything drawn outside its thumb area.
+      MuiSwitch: {
+        styleOverrides: { switchBase: { "&.Mui-focusVisible": insetFocusRing } },
+      },
+      MuiSelect: {
+        styleOverrides: { select: { "&:focus-visible": focusRing } },
+      },
       MuiSnackbarContent: {
         styleOverrides: {
           root: { backgroundColor: appColors.darkSurface, color: appColors.white },

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { RefObject } from "react";
+import { type RefObject, useRef } from "react";
 import { useTexts } from "../../app/localization/AppLocalizations";
 import { ExplanationButton } from "../../controls/answers/ExplanationButton";
 import { MultipleChoiceAnswers } from "../../controls/answers/MultipleChoiceAnswers";
@@ -12,6 +12,7 @@ import type { QuizViewModel } from "./QuizViewModel";
 import { answerColor, answerMark, quizColors } from "./quizLayout";
 import { StreakPopup } from "./StreakPopup";
 import { TrainingNotice } from "./TrainingNotice";
+import { useRefocusOnChange } from "./useRefocusOnChange";
 
 export interface QuizViewProps {
   model: QuizViewModel;
@@ -31,6 +32,13 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
   const explanation = question.questionContent?.explanation ?? "";
   const next = () => (model.hasNextQuestion ? model.nextQuestion() : onLeave());
   const showsPopup = model.isStreakMoment && !model.streakPopupDismissed;
+  const buttonRow = useRef<HTMLDivElement>(null);
+  // After the check the result's last button ("Next"); after "Next" the new question.
+  useRefocusOnChange(`${model.currentIndex}:${model.checked}`, () =>
+    model.checked
+      ? [...(buttonRow.current?.querySelectorAll("button") ?? [])].at(-1)
+      : questionArea.current,
+  );
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ height: 20, flex: "none" }} />
@@ -65,8 +73,14 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
           flexDirection: "column",
         }}
       >
-        {/* The note pad's picture: question and answers, never the buttons below them. */}
-        <Box ref={questionArea} data-testid="question-area" sx={{ flex: 1, minHeight: 0 }}>
+        {/* The note pad's picture: question and answers, never the buttons below them; also
+            where the focus goes when a new question shows. */}
+        <Box
+          ref={questionArea}
+          data-testid="question-area"
+          tabIndex={-1}
+          sx={{ flex: 1, minHeight: 0 }}
+        >
           {model.isSingleChoice ? (
             <SingleChoiceAnswers
               question={question}
@@ -86,7 +100,7 @@ export function QuizView({ model, questionArea, onLeave }: QuizViewProps) {
           )}
         </Box>
         <Box sx={{ height: 5, flex: "none" }} />
-        <Box sx={{ flex: "none", pb: "env(safe-area-inset-bottom)" }}>
+        <Box ref={buttonRow} sx={{ flex: "none", pb: "env(safe-area-inset-bottom)" }}>
           {!model.checked ? (
             model.showsCheckButton ? (
               <Box sx={{ display: "grid" }}>

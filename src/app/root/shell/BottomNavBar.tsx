@@ -5,6 +5,7 @@ import { fireAndForget } from "../../../platform/base/fireAndForget";
 import { frameTexts } from "../../frameTexts";
 import { useTexts } from "../../localization/AppLocalizations";
 import { useAppNavigator } from "../../navigation/navigationContext";
+import { insetFocusRing } from "../../theme/focusRing";
 import { bottomTabs, currentTabIndex, highlightedTab, tabSlideDirection } from "./bottomTabs";
 import { tabBarColors, tabBarGradient } from "./tabBarColors";
 
@@ -23,7 +24,14 @@ export function BottomNavItem({ icon, label, selected, onTap }: BottomNavItemPro
       aria-label={label}
       aria-current={selected ? "page" : undefined}
       onClick={onTap}
-      sx={{ flex: 1, height: "100%", alignItems: "flex-start", justifyContent: "center" }}
+      sx={{
+        flex: 1,
+        height: "100%",
+        alignItems: "flex-start",
+        justifyContent: "center",
+        // The bar ends at the screen's edges, where a ring outside the tab would be cut off.
+        "&.Mui-focusVisible": insetFocusRing,
+      }}
     >
       <Box
         aria-hidden
