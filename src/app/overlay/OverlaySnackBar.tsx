@@ -66,11 +66,17 @@ export function OverlaySnackBar({ overlays }: { overlays: Overlays }) {
           </Button>
         ) : undefined
       }
-      sx={
-        floating
-          ? { [edge]: atTop ? `calc(${inset} + ${gap}px)` : `calc(${offset} + ${gap}px)` }
-          : { left: 0, right: 0, [edge]: offset, transform: "none" }
-      }
+      sx={(theme) => {
+        const place = floating
+          ? { [edge]: `calc(${atTop ? inset : offset} + ${gap}px)` }
+          : { left: 0, right: 0, [edge]: offset };
+        // The library places it anew from the tablet width up; the same values win there too.
+        return {
+          ...place,
+          [theme.breakpoints.up("sm")]: place,
+          ...(floating ? {} : { transform: "none" }),
+        };
+      }}
       slotProps={
         floating
           ? undefined
