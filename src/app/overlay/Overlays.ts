@@ -146,7 +146,7 @@ export class Overlays extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  /** The page left the screen (its host went); snack bars opened now wait for the next page. */
+  /** The page is no longer on screen; snack bars opened before the next one is known go to it. */
   leavePage(page: string): void {
     if (this.page === page) this.page = null;
   }
