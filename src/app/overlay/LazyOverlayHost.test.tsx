@@ -3,6 +3,9 @@ import { describe, expect, it } from "vitest";
 import { LazyOverlayHost } from "./LazyOverlayHost";
 import { Overlays } from "./Overlays";
 
+// The host's code is fetched at its first use, which in a busy full run takes more than a second.
+const arrival = { timeout: 5000 };
+
 describe("LazyOverlayHost", () => {
   it("shows a dialog opened before its code has arrived and settles it", async () => {
     const overlays = new Overlays();
@@ -15,7 +18,7 @@ describe("LazyOverlayHost", () => {
       ));
     });
     render(<LazyOverlayHost overlays={overlays} />);
-    fireEvent.click(await screen.findByRole("button", { name: "Ja" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Ja" }, arrival));
     await expect(answer).resolves.toBe("ja");
   });
 
@@ -23,6 +26,6 @@ describe("LazyOverlayHost", () => {
     const overlays = new Overlays();
     render(<LazyOverlayHost overlays={overlays} />);
     act(() => overlays.showSnackBar("Gespeichert"));
-    expect(await screen.findByText("Gespeichert")).toBeTruthy();
+    expect(await screen.findByText("Gespeichert", undefined, arrival)).toBeTruthy();
   });
 });
