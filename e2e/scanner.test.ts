@@ -118,6 +118,8 @@ test("a foreign code pauses with its message; a tap then scans the makers' link 
     await expect(page).toHaveURL(chapter, { timeout: 2500 });
   }).toPass({ timeout: 20_000 });
   await expect(page.getByRole("heading", { name: "Brüche" })).toBeVisible();
+  // The refusal was the scanner's; it does not stay over the chapter (it would for 8 s).
+  await expect(page.getByText(foreignMessage)).toHaveCount(0);
   await expect.poll(() => liveCameraTracks(page)).toBe(0);
 
   await page.goBack();

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoAxeViolations } from "./support/accessibility";
 import { closeAccountPrompt, signInAnonymously } from "./support/anonymousPupil";
 import { putDocuments, readPupilDocuments } from "./support/embeddedDocuments";
+import { expectNotCovering, snackBar, waitForStillScreen } from "./support/snackBars";
 
 /** A value in the embedded backend's stored form: maps tagged, dates as timestamps. */
 function stored(value: unknown): unknown {
@@ -193,8 +194,13 @@ test("a store that fails keeps the survey open with the error, and a retry count
   await page.getByRole("radio", { name: "Ja" }).check();
   const next = page.getByRole("button", { name: "➔" });
   await next.click();
-  await expect(page.getByText("Ein unbekannter Fehler ist aufgetreten")).toBeVisible();
+  const error = snackBar(page, "Ein unbekannter Fehler ist aufgetreten");
+  await expect(error).toBeVisible();
   await expect(page).toHaveURL(/\/survey$/);
+  // The message leaves free what the pupil may touch next: the answers and "➔".
+  await waitForStillScreen(page);
+  await expectNotCovering(error, page.getByTestId("survey-answer").last());
+  await expectNotCovering(error, next);
   await expect(page.getByRole("radio", { name: "Ja" })).toBeChecked();
   expect(await readStored(page, totalsPath)).toBeNull();
 

@@ -170,7 +170,9 @@ function CreateAccountContent({ model, close }: { model: SignInViewModel; close:
         if (stillShown()) close();
         accountCreatedNotifier.value = true;
         if (!wasAnonymous) {
-          overlaysOf().showSnackBar(texts.linkSent, localMailboxAction(texts.openLocalMailbox));
+          overlaysOf().showSnackBar(texts.linkSent, localMailboxAction(texts.openLocalMailbox), {
+            outlivesPage: true,
+          });
         }
       } catch (error) {
         if (!(error instanceof TranslatableException)) throw error;

@@ -24,7 +24,7 @@ describe("LazyOverlayHost", () => {
     });
     render(<LazyOverlayHost overlays={overlays} />);
     await hostCodeArrived();
-    fireEvent.click(screen.getByRole("button", { name: "Ja" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Ja" }));
     await expect(answer).resolves.toBe("ja");
   });
 
@@ -33,6 +33,6 @@ describe("LazyOverlayHost", () => {
     render(<LazyOverlayHost overlays={overlays} />);
     act(() => overlays.showSnackBar("Gespeichert"));
     await hostCodeArrived();
-    expect(screen.getByText("Gespeichert")).toBeTruthy();
+    expect(await screen.findByText("Gespeichert")).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { useNotifier } from "../useNotifier";
+import { OverlayPageTracker } from "./OverlayPageTracker";
 import type { Overlays } from "./Overlays";
 
 // The dialogs, sheets and snack bars carry most of the component library's modal code; it is
@@ -8,7 +9,10 @@ import type { Overlays } from "./Overlays";
 const loadHost = () => import("./OverlayHost");
 const Host = lazy(() => loadHost().then((m) => ({ default: m.OverlayHost })));
 
-/** `OverlayHost` with its code fetched after the first showing; an overlay opened before waits for it. */
+/**
+ * `OverlayHost` with its code fetched after the first showing; an overlay opened before waits for
+ * it. Inside a router, snack bars close with the page they were opened on.
+ */
 export function LazyOverlayHost({ overlays }: { overlays: Overlays }) {
   useNotifier(overlays);
   const [used, setUsed] = useState(false);
@@ -18,10 +22,14 @@ export function LazyOverlayHost({ overlays }: { overlays: Overlays }) {
   useEffect(() => {
     fireAndForget(loadHost(), "LazyOverlayHost.load");
   }, []);
-  if (!showing && !used) return null;
   return (
-    <Suspense fallback={null}>
-      <Host overlays={overlays} />
-    </Suspense>
+    <>
+      <OverlayPageTracker overlays={overlays} />
+      {(showing || used) && (
+        <Suspense fallback={null}>
+          <Host overlays={overlays} />
+        </Suspense>
+      )}
+    </>
   );
 }

@@ -65,4 +65,18 @@ describe("Overlays", () => {
     act(() => vi.advanceTimersByTime(20));
     expect(screen.queryByText("Lange")).toBeNull();
   });
+
+  it("hides a snack bar after its time even while the pointer rests on it", () => {
+    vi.useFakeTimers();
+    const overlays = new Overlays();
+    render(<OverlayHost overlays={overlays} />);
+    act(() => {
+      overlays.showSnackBar("Link gesendet");
+    });
+    const root = screen.getByText("Link gesendet").closest(".MuiSnackbar-root") as HTMLElement;
+    fireEvent.mouseEnter(root);
+    fireEvent.mouseMove(root);
+    act(() => vi.advanceTimersByTime(snackBarDuration + 10));
+    expect(overlays.snackBar).toBeNull();
+  });
 });

@@ -20,6 +20,11 @@ export interface SnackBarOptions {
   readonly duration?: number;
   /** False pins it to the bottom edge across the whole width instead of a floating card. */
   readonly floating?: boolean;
+  /**
+   * True keeps it when the page it was opened on closes: a message about how that page ended,
+   * shown as it closes. Otherwise the page takes its messages along.
+   */
+  readonly outlivesPage?: boolean;
 }
 
 export interface SnackBarEntry {
@@ -28,6 +33,9 @@ export interface SnackBarEntry {
   readonly action?: { readonly label: string; readonly onClick: () => void };
   readonly duration: number;
   readonly floating: boolean;
+  /** The page it was opened on; null while none is known or when it outlives its page. */
+  readonly page: string | null;
+  readonly outlivesPage: boolean;
 }
 
 export const snackBarDuration = 4000;
@@ -42,6 +50,8 @@ export class Overlays extends ChangeNotifier {
   private snacks: SnackBarEntry[] = [];
   private nextId = 1;
   private clearance = "0px";
+  private room = 0;
+  private page: string | null = null;
 
   get entries(): readonly OverlayEntry[] {
     return this.open;
@@ -55,6 +65,14 @@ export class Overlays extends ChangeNotifier {
   /** CSS length kept free at the bottom (the bottom navigation) so snack bars never cover it. */
   get bottomClearance(): string {
     return this.clearance;
+  }
+
+  /**
+   * Pixels the snack bar showing at the bottom takes above `bottomClearance`, with its gap; 0
+   * while none shows there. A page whose controls sit at the bottom keeps this much free.
+   */
+  get snackBarRoom(): number {
+    return this.room;
   }
 
   showDialog<R = unknown>(
@@ -80,7 +98,9 @@ export class Overlays extends ChangeNotifier {
     const id = this.nextId++;
     const duration = options.duration ?? snackBarDuration;
     const floating = options.floating ?? true;
-    this.snacks = [...this.snacks, { id, message, action, duration, floating }];
+    const outlivesPage = options.outlivesPage ?? false;
+    const page = outlivesPage ? null : this.page;
+    this.snacks = [...this.snacks, { id, message, action, duration, floating, page, outlivesPage }];
     this.notifyListeners();
     return id;
   }
@@ -105,6 +125,35 @@ export class Overlays extends ChangeNotifier {
   closeAll(): void {
     for (const entry of [...this.open]) this.close(entry.id);
     this.snacks = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * The host tells which page is on screen. Snack bars of a page that has gone go with it, also
+   * those still waiting; those opened while no page was known belong to this one.
+   */
+  enterPage(page: string): void {
+    const before = this.snacks;
+    this.page = page;
+    this.snacks = before.flatMap((entry) => {
+      if (entry.outlivesPage || entry.page === page) return [entry];
+      if (entry.page === null) return [{ ...entry, page }];
+      return [];
+    });
+    const changed =
+      this.snacks.length !== before.length ||
+      this.snacks.some((entry, index) => entry !== before[index]);
+    if (changed) this.notifyListeners();
+  }
+
+  /** The page is no longer on screen; snack bars opened before the next one is known go to it. */
+  leavePage(page: string): void {
+    if (this.page === page) this.page = null;
+  }
+
+  setSnackBarRoom(pixels: number): void {
+    if (pixels === this.room) return;
+    this.room = pixels;
     this.notifyListeners();
   }
 

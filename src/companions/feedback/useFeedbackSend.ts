@@ -16,8 +16,9 @@ export function feedbackErrorText(option: TranslatableExceptionOption, texts: Fe
     : texts.somethingWentWrong;
 }
 
+/** Shown as the form closes, for the page beneath. */
 export function showFeedbackThanks(texts: FeedbackTexts): number {
-  return overlaysOf().showSnackBar(texts.thanks);
+  return overlaysOf().showSnackBar(texts.thanks, undefined, { outlivesPage: true });
 }
 
 /**

@@ -62,6 +62,8 @@ export function SurveyScreen() {
 export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
   const [model] = useState(() => new SurveyScreenViewModel(extra.surveyInfo, extra.appUserId));
   useNotifier(model);
+  const overlays = overlaysOf();
+  useNotifier(overlays);
   const theme = useTheme();
   const texts = useTexts(surveyTexts);
   const navigator = useAppNavigator();
@@ -78,11 +80,10 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
   }, []);
   // Snack bars stay above "➔", so it can be pressed again at once after an error.
   useEffect(() => {
-    const overlays = overlaysOf();
     const previous = overlays.bottomClearance;
     overlays.setBottomClearance(nextButtonClearance);
     return () => overlays.setBottomClearance(previous);
-  }, []);
+  }, [overlays]);
 
   const finish = useCallback(async () => {
     if (running.current) return;
@@ -93,7 +94,8 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
       try {
         if (await model.submit()) {
           extra.onSurveyFinished();
-          overlaysOf().showSnackBar(extra.successMessage);
+          // Shown as the page closes, for the page beneath.
+          overlays.showSnackBar(extra.successMessage, undefined, { outlivesPage: true });
           done = true;
           await navigator.pop();
         }
@@ -101,12 +103,12 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
         done = false;
       }
       // The answers stay as chosen, so "➔" tries again.
-      if (!done) overlaysOf().showSnackBar(extra.errorMessage);
+      if (!done) overlays.showSnackBar(extra.errorMessage);
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);
     }
-  }, [model, extra, navigator]);
+  }, [model, extra, navigator, overlays]);
 
   const question = model.currentQuestion;
   const press = () => {
@@ -147,7 +149,8 @@ export function SurveyView({ extra }: { extra: SurveyScreenExtra }) {
               "&::-webkit-scrollbar-thumb": { borderRadius: 8, backgroundColor: "rgba(0,0,0,0.3)" },
             }}
           >
-            <Box sx={{ mt: "auto" }}>
+            {/* The answers move up while a message shows above "➔", so it covers none. */}
+            <Box sx={{ mt: "auto", pb: `${overlays.snackBarRoom}px` }}>
               {question ? (
                 <>
                   <Box component="h2" sx={{ ...theme.typography.titleMedium, m: 0 }}>
