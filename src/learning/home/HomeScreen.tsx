@@ -3,6 +3,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { publishTheme } from "../../app/events/ThemeChangedEvents";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import { topicsPath } from "../../app/navigation/redirect";
+import { whenOverlaysShowAtOnce } from "../../app/overlay/LazyOverlayHost";
 import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
 import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
@@ -42,6 +45,7 @@ export function HomeScreen() {
   const [book, setBook] = useState<TopicCompilation | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
+  const navigator = useOptionalAppNavigator();
 
   useEffect(() => {
     shown.current = true;
@@ -58,11 +62,15 @@ export function HomeScreen() {
   }, [model]);
 
   useEffect(() => {
+    // Mounted is not enough: a page the pupil went on to may still be on its way.
+    const onScreen = () =>
+      shown.current && (!navigator || navigator.location.split("?")[0] === topicsPath);
     const frame = requestAnimationFrame(() =>
       fireAndForget(
         runStartupPrompts(model, {
           width: () => area.current?.clientWidth || null,
-          stillShown: () => shown.current,
+          stillShown: onScreen,
+          whenOverlaysReady: whenOverlaysShowAtOnce,
           publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
           showStreakSheet: (days) => StreakSheet.show(days),
           showProgressNotSecure: () =>
@@ -81,7 +89,7 @@ export function HomeScreen() {
       ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [model]);
+  }, [model, navigator]);
 
   return (
     <Box
