@@ -116,9 +116,13 @@ async function openKeptApp(context: BrowserContext): Promise<Page> {
   await chooseNoAccount(page);
   await closeAccountPrompt(page);
   // Only a release newer than the one keeping the page waits.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await page.evaluate(async () => {
+    const container = navigator.serviceWorker;
+    if (container.controller) return;
+    await new Promise((done) =>
+      container.addEventListener("controllerchange", done, { once: true }),
+    );
+  });
   return page;
 }
 
@@ -131,13 +135,17 @@ async function visitTopicsAgain(page: Page) {
 
 const updateDialog = (page: Page) => page.getByRole("dialog", { name: "Neue Version verfügbar" });
 
+/** The dialog shows once the release is in: the worker fetches the whole app first. */
+const expectUpdateOffered = (page: Page) =>
+  expect(updateDialog(page)).toBeVisible({ timeout: 20_000 });
+
 test("a release that arrives while the app runs is offered on the topics and taken on update", async ({
   context,
 }) => {
   const page = await openKeptApp(context);
   releaseNextVersion(dir);
   await visitTopicsAgain(page);
-  await expect(updateDialog(page)).toBeVisible();
+  await expectUpdateOffered(page);
   await expect(releaseMark(page)).toHaveCount(0);
   await updateDialog(page).getByRole("button", { name: "Jetzt aktualisieren" }).click();
   await expect(releaseMark(page)).toHaveAttribute("content", "next");
@@ -151,6 +159,7 @@ test("the offered release waits after later, and is offered again three days on"
   await page.clock.install();
   releaseNextVersion(dir);
   await visitTopicsAgain(page);
+  await expectUpdateOffered(page);
   await updateDialog(page).getByRole("button", { name: "Später" }).click();
   await expect(updateDialog(page)).toHaveCount(0);
   await visitTopicsAgain(page);
