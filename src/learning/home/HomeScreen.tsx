@@ -48,7 +48,7 @@ export function HomeScreen() {
   const [book, setBook] = useState<TopicCompilation | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
-  const navigator = useOptionalAppNavigator();
+  const appNavigator = useOptionalAppNavigator();
 
   useEffect(() => {
     shown.current = true;
@@ -67,7 +67,7 @@ export function HomeScreen() {
   useEffect(() => {
     // Mounted is not enough: a page the pupil went on to may still be on its way.
     const onScreen = () =>
-      shown.current && (!navigator || navigator.location.split("?")[0] === topicsPath);
+      shown.current && (!appNavigator || appNavigator.location.split("?")[0] === topicsPath);
     let live = true;
     let stopUpdates = () => {};
     const frame = requestAnimationFrame(() => {
@@ -109,7 +109,7 @@ export function HomeScreen() {
       cancelAnimationFrame(frame);
       stopUpdates();
     };
-  }, [model, updates, navigator]);
+  }, [model, updates, appNavigator]);
 
   return (
     <Box
