@@ -3,8 +3,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
-import { chooseNoAccount } from "./support/anonymousPupil";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { chooseNoAccount, closeAccountPrompt } from "./support/anonymousPupil";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -106,4 +106,67 @@ test("a new release is taken at a later start, never kept out for good", async (
   await second.reload();
   await expect(releaseMark(second)).toHaveAttribute("content", "next");
   await expect(second.getByTestId("chapter-tile").first()).toBeVisible();
+});
+
+/** A pupil on the Topics tab of a page that the service worker keeps. */
+async function openKeptApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem("numeriqKora.onboardingDone", "true"));
+  await page.goto(`${origin}/login`);
+  await chooseNoAccount(page);
+  await closeAccountPrompt(page);
+  // Only a release newer than the one keeping the page waits.
+  await page.evaluate(async () => {
+    const container = navigator.serviceWorker;
+    if (container.controller) return;
+    await new Promise((done) =>
+      container.addEventListener("controllerchange", done, { once: true }),
+    );
+  });
+  return page;
+}
+
+async function visitTopicsAgain(page: Page) {
+  await page.getByRole("button", { name: "Minigames" }).click();
+  await expect(page.getByRole("heading", { name: "Minigames" })).toBeVisible();
+  await page.getByRole("button", { name: "Kapitel" }).click();
+  await expect(page.getByTestId("chapter-tile").first()).toBeVisible();
+}
+
+const updateDialog = (page: Page) => page.getByRole("dialog", { name: "Neue Version verfügbar" });
+
+/** The dialog shows once the release is in: the worker fetches the whole app first. */
+const expectUpdateOffered = (page: Page) =>
+  expect(updateDialog(page)).toBeVisible({ timeout: 20_000 });
+
+test("a release that arrives while the app runs is offered on the topics and taken on update", async ({
+  context,
+}) => {
+  const page = await openKeptApp(context);
+  releaseNextVersion(dir);
+  await visitTopicsAgain(page);
+  await expectUpdateOffered(page);
+  await expect(releaseMark(page)).toHaveCount(0);
+  await updateDialog(page).getByRole("button", { name: "Jetzt aktualisieren" }).click();
+  await expect(releaseMark(page)).toHaveAttribute("content", "next");
+  await expect(page.getByTestId("chapter-tile").first()).toBeVisible();
+});
+
+test("the offered release waits after later, and is offered again three days on", async ({
+  context,
+}) => {
+  const page = await openKeptApp(context);
+  await page.clock.install();
+  releaseNextVersion(dir);
+  await visitTopicsAgain(page);
+  await expectUpdateOffered(page);
+  await updateDialog(page).getByRole("button", { name: "Später" }).click();
+  await expect(updateDialog(page)).toHaveCount(0);
+  await visitTopicsAgain(page);
+  await expect(updateDialog(page)).toHaveCount(0);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + 3 * 24 * 60 * 60 * 1000);
+  await visitTopicsAgain(page);
+  await expect(updateDialog(page)).toBeVisible();
+  await expect(releaseMark(page)).toHaveCount(0);
 });

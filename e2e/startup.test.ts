@@ -71,6 +71,32 @@ test("a sign-out elsewhere takes the pupil to the login page", async ({ page, co
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test("the account prompt of a start left at once waits for the pupil's return to the topics", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  // The overlays' code is held back until the pupil is on another page.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route("**/assets/OverlayHost-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/topics");
+  await expect(page.getByTestId("chapter-tile").first()).toBeVisible();
+  await page.getByRole("button", { name: "Einstellungen" }).click();
+  await expect(page.getByRole("heading", { name: "Konto" })).toBeVisible();
+  release();
+  // A sheet of this page shows with every overlay opened before it.
+  await page.getByRole("button", { name: "Schriftgröße" }).click();
+  await expect(page.getByRole("slider")).toBeVisible();
+  await expect(page.getByText("Dein Spielstand ist nicht sicher")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("slider")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kapitel" }).click();
+  await expectTopicsTab(page);
+});
+
 test("a signed-in pupil on an unknown address sees Upps! and gets back to the topics", async ({
   page,
 }) => {

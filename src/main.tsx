@@ -16,7 +16,12 @@ import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 import { fireAndForget } from "./platform/base/fireAndForget";
 import { locator } from "./platform/base/locator";
-import { registerServiceWorker, takeWaitingVersion } from "./platform/device/serviceWorker";
+import {
+  AppReleases,
+  registerServiceWorker,
+  ServiceWorkerReleases,
+  takeWaitingVersion,
+} from "./platform/device/serviceWorker";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");
@@ -73,6 +78,8 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD) {
     if (await takeWaitingVersion()) return;
     registerServiceWorker();
+    // A newer release found from now on is offered on the Topics tab.
+    locator.registerSingleton(AppReleases, new ServiceWorkerReleases(), "AppReleases");
   }
   let root: Root | undefined;
   let screenShown: () => void = () => {};

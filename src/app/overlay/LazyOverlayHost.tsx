@@ -1,13 +1,29 @@
-import { lazy, Suspense, useEffect, useState } from "react";
-import { fireAndForget } from "../../platform/base/fireAndForget";
+import { type ComponentType, useEffect, useState } from "react";
 import { useNotifier } from "../useNotifier";
 import { OverlayPageTracker } from "./OverlayPageTracker";
 import type { Overlays } from "./Overlays";
 
+type Host = ComponentType<{ overlays: Overlays }>;
+
 // The dialogs, sheets and snack bars carry most of the component library's modal code; it is
 // fetched once the routed app is up, so the first screen does not wait for it.
-const loadHost = () => import("./OverlayHost");
-const Host = lazy(() => loadHost().then((m) => ({ default: m.OverlayHost })));
+let host: Host | undefined;
+let loading: Promise<Host> | undefined;
+const loadHost = (): Promise<Host> => {
+  loading ??= import("./OverlayHost").then((m) => {
+    host = m.OverlayHost;
+    return host;
+  });
+  return loading;
+};
+
+/**
+ * Resolves once the host's code is there: from then on an overlay shows in the same frame as it
+ * is opened, so a page can open one only while it is itself on screen.
+ */
+export function whenOverlaysShowAtOnce(): Promise<void> {
+  return loadHost().then(() => undefined);
+}
 
 /**
  * `OverlayHost` with its code fetched after the first showing; an overlay opened before waits for
@@ -16,20 +32,31 @@ const Host = lazy(() => loadHost().then((m) => ({ default: m.OverlayHost })));
 export function LazyOverlayHost({ overlays }: { overlays: Overlays }) {
   useNotifier(overlays);
   const [used, setUsed] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [, setLoaded] = useState(host !== undefined);
   const showing = overlays.entries.length > 0 || overlays.snackBar !== null;
   // Once shown, the host stays, so that closing plays its transition.
   if (showing && !used) setUsed(true);
   useEffect(() => {
-    fireAndForget(loadHost(), "LazyOverlayHost.load");
+    let live = true;
+    loadHost().then(
+      () => live && setLoaded(true),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
+  const shown = showing || used;
+  // As a screen whose code is missing: the error page of the routed app.
+  if (shown && failure) throw failure.error;
+  // Read from the module rather than the state: an overlay opened right after the code arrived
+  // renders before the state's update.
+  const Loaded = host;
   return (
     <>
       <OverlayPageTracker overlays={overlays} />
-      {(showing || used) && (
-        <Suspense fallback={null}>
-          <Host overlays={overlays} />
-        </Suspense>
-      )}
+      {shown && Loaded ? <Loaded overlays={overlays} /> : null}
     </>
   );
 }

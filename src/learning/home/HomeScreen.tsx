@@ -3,6 +3,9 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { publishTheme } from "../../app/events/ThemeChangedEvents";
 import { frameTexts } from "../../app/frameTexts";
 import { useTexts } from "../../app/localization/AppLocalizations";
+import { useOptionalAppNavigator } from "../../app/navigation/navigationContext";
+import { topicsPath } from "../../app/navigation/redirect";
+import { whenOverlaysShowAtOnce } from "../../app/overlay/LazyOverlayHost";
 import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
 import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
@@ -21,6 +24,8 @@ import { BookTopicList } from "./BookTopicList";
 import { HomeViewModel } from "./HomeViewModel";
 import { runStartupPrompts } from "./runStartupPrompts";
 import { StreakSheet } from "./StreakSheet";
+import { UpdateDialog } from "./UpdateDialog";
+import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
 
 function useAvatarFile() {
   const avatar = useMemo(() => {
@@ -36,12 +41,14 @@ function useAvatarFile() {
 /** The page of the Topics tab: coins, tutor, last learned chapters and the main book. */
 export function HomeScreen() {
   const model = useMemo(() => locator.get(HomeViewModel), []);
+  const updates = useMemo(() => locator.get(UpdatePromptViewModel), []);
   const totals = useMemo(() => locator.get(QuizStatisticsViewModel), []);
   const avatarFile = useAvatarFile();
   const frame = useTexts(frameTexts);
   const [book, setBook] = useState<TopicCompilation | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
+  const appNavigator = useOptionalAppNavigator();
 
   useEffect(() => {
     shown.current = true;
@@ -58,30 +65,51 @@ export function HomeScreen() {
   }, [model]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() =>
+    // Mounted is not enough: a page the pupil went on to may still be on its way.
+    const onScreen = () =>
+      shown.current && (!appNavigator || appNavigator.location.split("?")[0] === topicsPath);
+    let live = true;
+    let stopUpdates = () => {};
+    const frame = requestAnimationFrame(() => {
+      const prompts = runStartupPrompts(model, {
+        width: () => area.current?.clientWidth || null,
+        stillShown: onScreen,
+        whenOverlaysReady: whenOverlaysShowAtOnce,
+        publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
+        showStreakSheet: (days) => StreakSheet.show(days),
+        showProgressNotSecure: () =>
+          fireAndForget(
+            locator.get(AccountPrompts).showProgressNotSecure(),
+            "HomeScreen progressNotSecure",
+          ),
+        showEmailNotVerified: () =>
+          fireAndForget(
+            locator.get(AccountPrompts).showEmailNotVerified(),
+            "HomeScreen emailNotVerified",
+          ),
+        showAnnouncement: (userId, announcement) => AnnouncementDialog.show(userId, announcement),
+      });
+      fireAndForget(prompts, "HomeScreen runStartupPrompts");
+      // The update dialog follows the start-up sheets, above them, whether or not they failed.
+      const afterPrompts = prompts.catch(() => undefined).then(whenOverlaysShowAtOnce);
       fireAndForget(
-        runStartupPrompts(model, {
-          width: () => area.current?.clientWidth || null,
-          stillShown: () => shown.current,
-          publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
-          showStreakSheet: (days) => StreakSheet.show(days),
-          showProgressNotSecure: () =>
-            fireAndForget(
-              locator.get(AccountPrompts).showProgressNotSecure(),
-              "HomeScreen progressNotSecure",
-            ),
-          showEmailNotVerified: () =>
-            fireAndForget(
-              locator.get(AccountPrompts).showEmailNotVerified(),
-              "HomeScreen emailNotVerified",
-            ),
-          showAnnouncement: (userId, announcement) => AnnouncementDialog.show(userId, announcement),
+        afterPrompts.then(() => {
+          if (!live) return;
+          stopUpdates = updates.watch(() => {
+            if (!onScreen()) return false;
+            UpdateDialog.show(updates);
+            return true;
+          });
         }),
-        "HomeScreen runStartupPrompts",
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [model]);
+        "HomeScreen updatePrompt",
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      stopUpdates();
+    };
+  }, [model, updates, appNavigator]);
 
   return (
     <Box

@@ -73,6 +73,7 @@ function setup(options: Setup = {}) {
   const host: StartupPromptHost = {
     width: () => (options.width === undefined ? 400 : options.width),
     stillShown: () => true,
+    whenOverlaysReady: () => Promise.resolve(),
     publishTextScale: (factor) => log.push(`scale ${factor}`),
     showStreakSheet: (days) => log.push(`streak ${days}`),
     showProgressNotSecure: () => log.push("progressNotSecure"),
@@ -101,6 +102,34 @@ describe("runStartupPrompts", () => {
     await runStartupPrompts(model, host);
     expect(log).toEqual(["streak 4", "progressNotSecure"]);
   });
+
+  it.each<[string, Setup, string[]]>([
+    ["streak", { streak: 4, anonymous: true }, ["streak 4"]],
+    ["progress not secure", { anonymous: true }, ["progressNotSecure"]],
+    ["e-mail not verified", { emailUnverified: true }, ["emailNotVerified"]],
+    ["announcement", { announcements: [announcement("a1")] }, ["announcement a1 for u1"]],
+  ])(
+    "keeps the %s prompt for the next start when the page was left before it could show",
+    async (_name, options, expected) => {
+      const { model, host, log } = setup(options);
+      let onScreen = true;
+      let overlaysReady: () => void = () => undefined;
+      const leaving = {
+        ...host,
+        stillShown: () => onScreen,
+        whenOverlaysReady: () => new Promise<void>((done) => (overlaysReady = done)),
+      };
+      const run = runStartupPrompts(model, leaving);
+      // Everything is read; the pupil moves on before a sheet could show.
+      await new Promise((settled) => setTimeout(settled));
+      onScreen = false;
+      overlaysReady();
+      await run;
+      expect(log).toEqual([]);
+      await runStartupPrompts(model, host);
+      expect(log).toEqual(expected);
+    },
+  );
 
   it.each([
     [600, null, ["scale 1.2"]],

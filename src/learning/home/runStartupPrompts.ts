@@ -5,7 +5,10 @@ import type { HomeViewModel } from "./HomeViewModel";
 export interface StartupPromptHost {
   /** The width of the home screen's own area, or null before it has a size. */
   width(): number | null;
+  /** Whether the Topics tab is the page on screen now. */
   stillShown(): boolean;
+  /** Resolves once a sheet opened from then on shows at once. */
+  whenOverlaysReady(): Promise<void>;
   publishTextScale(factor: number): void;
   showStreakSheet(days: number): void;
   showProgressNotSecure(): void;
@@ -19,7 +22,8 @@ export const wideScreenTextScale = 1.2;
 /**
  * The start-up prompts of one home screen: a larger text on wide screens, then at most one of
  * streak, unsecured progress and unverified e-mail, then the new announcements above it.
- * Every sheet opens without being waited for. A failing step ends the run.
+ * Every sheet opens without being waited for, and only while the Topics tab is on screen; one
+ * that could not open waits for the next start of the screen. A failing step ends the run.
  */
 export async function runStartupPrompts(
   model: HomeViewModel,
@@ -29,19 +33,15 @@ export async function runStartupPrompts(
     // A stored factor is the pupil's own choice and stays as it is.
     if ((await model.storedFontSize()) === null) host.publishTextScale(wideScreenTextScale);
   }
-  const streak = model.streakToShow();
+  // Each sheet is decided on only once it can show at once: one opened while the page is on
+  // screen but shown later would land on the page the pupil went on to.
+  const [days] = await Promise.all([model.streakToShow(), host.whenOverlaysReady()]);
   let accountPromptDone = false;
-  if (!model.streakShown) {
-    const days = await streak;
-    // Another start of the screen may have shown it meanwhile.
-    if (days !== null && !model.streakShown && host.stillShown()) {
-      host.showStreakSheet(days);
-      model.streakShown = true;
-      accountPromptDone = true;
-    }
-  } else {
-    // Read anyway so that its failure is not left unhandled.
-    await streak;
+  // Another start of the screen may have shown it meanwhile.
+  if (days !== null && !model.streakShown && host.stillShown()) {
+    host.showStreakSheet(days);
+    model.streakShown = true;
+    accountPromptDone = true;
   }
   if (!accountPromptDone) {
     if (model.shouldShowProgressNotSecure && host.stillShown()) {

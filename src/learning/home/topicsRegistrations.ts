@@ -1,6 +1,9 @@
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
+import { Preferences } from "../../platform/device/Preferences";
+import { AppReleases, NoAppReleases } from "../../platform/device/serviceWorker";
+import { systemClock } from "../../platform/time/Clock";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
@@ -15,6 +18,11 @@ import { TopicCompilationService } from "../TopicCompilationService";
 import { TopicDetailsViewModel } from "../topicDetails/TopicDetailsViewModel";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 import { HomeViewModel } from "./HomeViewModel";
+import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
+
+function deviceLocales(): readonly string[] {
+  return typeof navigator === "undefined" ? [] : navigator.languages;
+}
 
 /** The Topics tab's view models, over the registered user session. */
 export function topicsViewModels(locator: Locator = appLocator): Registration[] {
@@ -33,6 +41,21 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
           preferences: locator.get(PreferencesStore),
         }),
       "reset",
+    ),
+    // Device-wide: the time of the last showing is the device's, not the pupil's.
+    lazy(
+      "UpdatePromptViewModel",
+      UpdatePromptViewModel,
+      () =>
+        new UpdatePromptViewModel({
+          releases: locator.isRegistered(AppReleases)
+            ? locator.get(AppReleases)
+            : new NoAppReleases(),
+          preferences: locator.get(Preferences),
+          clock: systemClock,
+          deviceLocales,
+        }),
+      "keep",
     ),
     factory(
       "ChapterProgressViewModel",
