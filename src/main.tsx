@@ -1,17 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { App } from "./app/root/App";
-import { preloadFirstScreen, preloadScreen } from "./app/root/navigation/appScreens";
-import { registerServices } from "./app/root/registry/registerServices";
-import { AppErrorBoundary, pageTexts, StartFailurePage } from "./app/root/startup/AppErrorBoundary";
-import { loadDataBundle } from "./app/root/startup/dataBundle";
-import { lockPortraitOrientation } from "./app/root/startup/lockPortraitOrientation";
-import { registerBackend } from "./app/root/startup/registerBackend";
-import {
-  reactRootErrorOptions,
-  reportWindowErrors,
-} from "./app/root/startup/reportFrameworkErrors";
-import { startBackend } from "./app/root/startup/startBackend";
 import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
 import { CrashReporter } from "./platform/backend/CrashReporter";
 import { fireAndForget } from "./platform/base/fireAndForget";
@@ -22,6 +10,15 @@ import {
   ServiceWorkerReleases,
   takeWaitingVersion,
 } from "./platform/device/serviceWorker";
+import { App } from "./root/App";
+import { preloadFirstScreen, preloadScreen } from "./root/navigation/appScreens";
+import { registerServices } from "./root/registry/registerServices";
+import { AppErrorBoundary, pageTexts, StartFailurePage } from "./root/startup/AppErrorBoundary";
+import { loadDataBundle } from "./root/startup/dataBundle";
+import { lockPortraitOrientation } from "./root/startup/lockPortraitOrientation";
+import { registerBackend } from "./root/startup/registerBackend";
+import { reactRootErrorOptions, reportWindowErrors } from "./root/startup/reportFrameworkErrors";
+import { startBackend } from "./root/startup/startBackend";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");

@@ -1,15 +1,15 @@
 // The whole app on the embedded backend with test choosers for Google and Microsoft, which the
 // browser tests drive through `window.testProviders` (queue a choice or a cancel before a tap).
 import { createRoot } from "react-dom/client";
-import { App } from "../../src/app/root/App";
-import { registerServices } from "../../src/app/root/registry/registerServices";
-import { registerBackend } from "../../src/app/root/startup/registerBackend";
 import {
   GOOGLE_PROVIDER_ID,
   MICROSOFT_PROVIDER_ID,
 } from "../../src/platform/backend/auth/AuthBackend";
 import { TestIdentityProvider } from "../../src/platform/backend/auth/local/LocalIdentityProvider";
 import { createEmbeddedBackend } from "../../src/platform/backend/local/createEmbeddedBackend";
+import { App } from "../../src/root/App";
+import { registerServices } from "../../src/root/registry/registerServices";
+import { registerBackend } from "../../src/root/startup/registerBackend";
 
 const google = new TestIdentityProvider(GOOGLE_PROVIDER_ID);
 const microsoft = new TestIdentityProvider(MICROSOFT_PROVIDER_ID);

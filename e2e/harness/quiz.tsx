@@ -4,7 +4,6 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
-import { RoutedApp } from "../../src/app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { AppFeedbackScreen } from "../../src/companions/feedback/AppFeedbackScreen";
 import {
@@ -22,6 +21,7 @@ import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/C
 import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import { locator } from "../../src/platform/base/locator";
 import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
+import { RoutedApp } from "../../src/root/navigation/RoutedApp";
 import { ImageShareService } from "../../src/services/ImageShareService";
 
 interface SharedPicture {

@@ -6,8 +6,6 @@ import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { useLocation } from "react-router";
 import { useNavigationExtra } from "../../src/app/navigation/navigationContext";
-import { AppRouter } from "../../src/app/root/navigation/AppRouter";
-import { RoutedApp } from "../../src/app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { HomeScreen } from "../../src/learning/home/HomeScreen";
 import {
@@ -16,6 +14,8 @@ import {
 } from "../../src/learning/home/testing/registerTopicsWorld";
 import { TopicDetailsScreen } from "../../src/learning/topicDetails/TopicDetailsScreen";
 import { LocalStoragePreferences } from "../../src/platform/device/Preferences";
+import { AppRouter } from "../../src/root/navigation/AppRouter";
+import { RoutedApp } from "../../src/root/navigation/RoutedApp";
 
 function QuizProbe() {
   const extra = useNavigationExtra<{ topicCompilationTopics: { id: string }[] }>();

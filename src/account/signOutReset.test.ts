@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from "vitest";
-import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
-import { appTables } from "../app/root/registry/tables";
-import { registerTestApp } from "../app/root/testing/registerTestApp";
 import { locator } from "../platform/base/locator";
+import { resetOnSignOut } from "../root/registry/resetOnSignOut";
+import { appTables } from "../root/registry/tables";
+import { registerTestApp } from "../root/testing/registerTestApp";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
 import { EmailSheetModel } from "./EmailSheetModel";
 import { SignInViewModel } from "./SignInViewModel";

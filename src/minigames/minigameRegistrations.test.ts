@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { registerServices } from "../app/root/registry/registerServices";
-import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
-import { appTables } from "../app/root/registry/tables";
 import { MinigameQuizRepository, MinigameRepository, MinigameScoreRepository } from "../data";
 import { locator } from "../platform/base/locator";
+import { registerServices } from "../root/registry/registerServices";
+import { resetOnSignOut } from "../root/registry/resetOnSignOut";
+import { appTables } from "../root/registry/tables";
 import { MinigameQuizService } from "./MinigameQuizService";
 import { MinigameScoreService } from "./MinigameScoreService";
 import { MinigameService } from "./MinigameService";

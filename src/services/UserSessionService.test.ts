@@ -3,9 +3,6 @@ import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../app/localization/TranslatableException";
-import { registerServices } from "../app/root/registry/registerServices";
-import { resetOnSignOut } from "../app/root/registry/resetOnSignOut";
-import { appTables } from "../app/root/registry/tables";
 import { AppUserRepository } from "../data/AppUserRepository";
 import { NOW, openTestDatabase, type TestDatabase } from "../data/testing/testDatabase";
 import type { AppUser, AppUserPublicInfo } from "../model";
@@ -14,6 +11,9 @@ import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { locator } from "../platform/base/locator";
 import { MemoryPreferences, Preferences } from "../platform/device/Preferences";
+import { registerServices } from "../root/registry/registerServices";
+import { resetOnSignOut } from "../root/registry/resetOnSignOut";
+import { appTables } from "../root/registry/tables";
 import { testSession } from "./testing/testSession";
 import { UserSessionService, type UserSessionServiceOptions } from "./UserSessionService";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppRouter } from "../root/navigation/AppRouter";
+import { AppRouter } from "../../root/navigation/AppRouter";
 import { AppNavigator, type BrowserHistory } from "./AppNavigator";
 
 const routers: AppRouter[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tabBarColors } from "../root/shell/tabBarColors";
+import { tabBarColors } from "../../root/shell/tabBarColors";
 import { contrastRatio, overlay, parseHex } from "./contrastRatio";
 
 describe("contrastRatio", () => {

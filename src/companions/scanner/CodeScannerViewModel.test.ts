@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppRouter } from "../../app/root/navigation/AppRouter";
-import { registerServices } from "../../app/root/registry/registerServices";
 import { openTestDatabase, type TestDatabase } from "../../data/testing/testDatabase";
 import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
 import { locator } from "../../platform/base/locator";
 import { ScriptedCodeCamera } from "../../platform/device/CodeCamera";
+import { AppRouter } from "../../root/navigation/AppRouter";
+import { registerServices } from "../../root/registry/registerServices";
 import { DynamicLinkService } from "../../services/DynamicLinkService";
 import { CodeScannerViewModel, type ScannerMessage } from "./CodeScannerViewModel";
 import { TopicLinkResolver } from "./TopicLinkResolver";

@@ -12,12 +12,12 @@ import {
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useNavigationExtra } from "../../app/navigation/navigationContext";
 import { overlaysOf } from "../../app/overlay/overlaysOf";
-import { AppRouter } from "../../app/root/navigation/AppRouter";
-import { RoutedApp } from "../../app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../app/theme/createAppTheme";
 import type { StoredMap } from "../../platform/backend/StoredValue";
 import { locator } from "../../platform/base/locator";
 import { MemoryPreferences } from "../../platform/device/Preferences";
+import { AppRouter } from "../../root/navigation/AppRouter";
+import { RoutedApp } from "../../root/navigation/RoutedApp";
 import { USER_ID } from "../testing/learningFixture";
 import { TopicDetailsScreen } from "../topicDetails/TopicDetailsScreen";
 import { HomeScreen } from "./HomeScreen";

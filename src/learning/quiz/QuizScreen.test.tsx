@@ -1,10 +1,10 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppRouter } from "../../app/root/navigation/AppRouter";
-import { RoutedApp } from "../../app/root/navigation/RoutedApp";
 import { createAppTheme } from "../../app/theme/createAppTheme";
 import { locator } from "../../platform/base/locator";
+import type { AppRouter } from "../../root/navigation/AppRouter";
+import { RoutedApp } from "../../root/navigation/RoutedApp";
 import { FinishPageModels } from "../finish/FinishPageModels";
 import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
 import { QuizPageModels } from "./QuizPageModels";

@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from "vitest";
 import { MinigameTotalScoreEvents } from "../../app/events/MinigameTotalScoreEvents";
-import { registerServices } from "../../app/root/registry/registerServices";
-import { resetOnSignOut } from "../../app/root/registry/resetOnSignOut";
-import { appTables } from "../../app/root/registry/tables";
 import { locator } from "../../platform/base/locator";
+import { registerServices } from "../../root/registry/registerServices";
+import { resetOnSignOut } from "../../root/registry/resetOnSignOut";
+import { appTables } from "../../root/registry/tables";
 import { MinigameStartViewModel } from "../start/MinigameStartViewModel";
 import { MinigamesOverviewViewModel } from "./MinigamesOverviewViewModel";
 

@@ -1,9 +1,9 @@
 // The quiz and finish pages over a seeded pupil, wired and routed as the app wires them.
 
 import { Overlays } from "../../../app/overlay/Overlays";
-import { AppRouter } from "../../../app/root/navigation/AppRouter";
-import type { ScreenTable } from "../../../app/root/navigation/appScreens";
 import { locator } from "../../../platform/base/locator";
+import { AppRouter } from "../../../root/navigation/AppRouter";
+import type { ScreenTable } from "../../../root/navigation/appScreens";
 import { FinishPageModels } from "../../finish/FinishPageModels";
 import { QuizFinishScreen } from "../../finish/QuizFinishScreen";
 import {
