@@ -14,13 +14,13 @@ import { FeedbackService } from "../../src/companions/feedback/FeedbackService";
 import { QuestionFeedbackScreen } from "../../src/companions/feedback/QuestionFeedbackScreen";
 import { FeedbackMailRepository } from "../../src/data/FeedbackMailRepository";
 import { QuizPageModels } from "../../src/learning/quiz/QuizPageModels";
-import { quizPages } from "../../src/learning/quiz/testing/quizPages";
 import { correctOf, pupil } from "../../src/learning/quiz/testing/quizPupil";
 import { USER_ID } from "../../src/learning/testing/learningFixture";
 import { CrashReporter, MemoryCrashReporter } from "../../src/platform/backend/CrashReporter";
 import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import { locator } from "../../src/platform/base/locator";
 import { RecordingShareSheet } from "../../src/platform/device/ShareSheet";
+import { quizPages } from "../../src/root/integration/learning/quiz/quizPages";
 import { RoutedApp } from "../../src/root/navigation/RoutedApp";
 import { ImageShareService } from "../../src/services/ImageShareService";
 

@@ -9,13 +9,8 @@ import type { AppUser, AppUserPublicInfo } from "../model";
 import { appUserMap, publicInfoMap, ref, updated } from "../model/testing/fixtures";
 import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
-import { locator } from "../platform/base/locator";
-import { MemoryPreferences, Preferences } from "../platform/device/Preferences";
-import { registerServices } from "../root/registry/registerServices";
-import { resetOnSignOut } from "../root/registry/resetOnSignOut";
-import { appTables } from "../root/registry/tables";
 import { testSession } from "./testing/testSession";
-import { UserSessionService, type UserSessionServiceOptions } from "./UserSessionService";
+import type { UserSessionService, UserSessionServiceOptions } from "./UserSessionService";
 
 // The embedded backend gives every user document the sign-in id as its id.
 const AUTH = "auth-1";
@@ -364,18 +359,5 @@ describe("staying in step with the stored user document", () => {
     release();
     await refreshing;
     expect(session.publicInfo.achievements?.map((each) => each.path)).toContain("achievement/a2");
-  });
-});
-
-describe("registration", () => {
-  it("lives in the core scope and is only marked not loaded by a sign-out", async () => {
-    locator.reset();
-    locator.registerSingleton(Preferences, new MemoryPreferences());
-    registerServices();
-    const session = locator.get(UserSessionService);
-    session.isLoaded = true;
-    resetOnSignOut(appTables);
-    expect(locator.get(UserSessionService)).toBe(session);
-    expect(session.isLoaded).toBe(false);
   });
 });

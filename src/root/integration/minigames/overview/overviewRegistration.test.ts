@@ -1,11 +1,11 @@
 import { afterEach, expect, it } from "vitest";
-import { MinigameTotalScoreEvents } from "../../app/events/MinigameTotalScoreEvents";
-import { locator } from "../../platform/base/locator";
-import { registerServices } from "../../root/registry/registerServices";
-import { resetOnSignOut } from "../../root/registry/resetOnSignOut";
-import { appTables } from "../../root/registry/tables";
-import { MinigameStartViewModel } from "../start/MinigameStartViewModel";
-import { MinigamesOverviewViewModel } from "./MinigamesOverviewViewModel";
+import { MinigameTotalScoreEvents } from "../../../../app/events/MinigameTotalScoreEvents";
+import { MinigamesOverviewViewModel } from "../../../../minigames/overview/MinigamesOverviewViewModel";
+import { MinigameStartViewModel } from "../../../../minigames/start/MinigameStartViewModel";
+import { locator } from "../../../../platform/base/locator";
+import { registerServices } from "../../../registry/registerServices";
+import { resetOnSignOut } from "../../../registry/resetOnSignOut";
+import { appTables } from "../../../registry/tables";
 
 afterEach(() => locator.reset());
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MinigameQuizRepository, MinigameRepository, MinigameScoreRepository } from "../data";
-import { locator } from "../platform/base/locator";
-import { registerServices } from "../root/registry/registerServices";
-import { resetOnSignOut } from "../root/registry/resetOnSignOut";
-import { appTables } from "../root/registry/tables";
-import { MinigameQuizService } from "./MinigameQuizService";
-import { MinigameScoreService } from "./MinigameScoreService";
-import { MinigameService } from "./MinigameService";
-import { gameViewModelDeps } from "./minigameRegistrations";
-import { NumberSetViewModel } from "./numberset/NumberSetViewModel";
+import { MinigameQuizRepository, MinigameRepository, MinigameScoreRepository } from "../../../data";
+import { MinigameQuizService } from "../../../minigames/MinigameQuizService";
+import { MinigameScoreService } from "../../../minigames/MinigameScoreService";
+import { MinigameService } from "../../../minigames/MinigameService";
+import { gameViewModelDeps } from "../../../minigames/minigameRegistrations";
+import { NumberSetViewModel } from "../../../minigames/numberset/NumberSetViewModel";
+import { locator } from "../../../platform/base/locator";
+import { registerServices } from "../../registry/registerServices";
+import { resetOnSignOut } from "../../registry/resetOnSignOut";
+import { appTables } from "../../registry/tables";
 
 afterEach(() => locator.reset());
 

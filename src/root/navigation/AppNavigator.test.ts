@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { AppNavigator, type BrowserHistory } from "./AppNavigator";
+import { AppNavigator, type BrowserHistory } from "../../app/navigation/AppNavigator";
+import { AppRouter } from "./AppRouter";
 
 const routers: AppRouter[] = [];
 

@@ -10,18 +10,21 @@ import {
   within,
 } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useNavigationExtra } from "../../app/navigation/navigationContext";
-import { overlaysOf } from "../../app/overlay/overlaysOf";
-import { createAppTheme } from "../../app/theme/createAppTheme";
-import type { StoredMap } from "../../platform/backend/StoredValue";
-import { locator } from "../../platform/base/locator";
-import { MemoryPreferences } from "../../platform/device/Preferences";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { RoutedApp } from "../../root/navigation/RoutedApp";
-import { USER_ID } from "../testing/learningFixture";
-import { TopicDetailsScreen } from "../topicDetails/TopicDetailsScreen";
-import { HomeScreen } from "./HomeScreen";
-import { registerTopicsWorld, visibleAnnouncement } from "./testing/registerTopicsWorld";
+import { useNavigationExtra } from "../../../../app/navigation/navigationContext";
+import { overlaysOf } from "../../../../app/overlay/overlaysOf";
+import { createAppTheme } from "../../../../app/theme/createAppTheme";
+import { HomeScreen } from "../../../../learning/home/HomeScreen";
+import {
+  registerTopicsWorld,
+  visibleAnnouncement,
+} from "../../../../learning/home/testing/registerTopicsWorld";
+import { USER_ID } from "../../../../learning/testing/learningFixture";
+import { TopicDetailsScreen } from "../../../../learning/topicDetails/TopicDetailsScreen";
+import type { StoredMap } from "../../../../platform/backend/StoredValue";
+import { locator } from "../../../../platform/base/locator";
+import { MemoryPreferences } from "../../../../platform/device/Preferences";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { RoutedApp } from "../../../navigation/RoutedApp";
 
 // The screens load their data in several steps; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });

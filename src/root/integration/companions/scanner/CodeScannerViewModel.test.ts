@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestDatabase, type TestDatabase } from "../../data/testing/testDatabase";
-import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
-import { locator } from "../../platform/base/locator";
-import { ScriptedCodeCamera } from "../../platform/device/CodeCamera";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { registerServices } from "../../root/registry/registerServices";
-import { DynamicLinkService } from "../../services/DynamicLinkService";
-import { CodeScannerViewModel, type ScannerMessage } from "./CodeScannerViewModel";
-import { TopicLinkResolver } from "./TopicLinkResolver";
+import {
+  CodeScannerViewModel,
+  type ScannerMessage,
+} from "../../../../companions/scanner/CodeScannerViewModel";
+import { TopicLinkResolver } from "../../../../companions/scanner/TopicLinkResolver";
+import { openTestDatabase, type TestDatabase } from "../../../../data/testing/testDatabase";
+import { DocumentDatabase } from "../../../../platform/backend/DocumentDatabase";
+import { locator } from "../../../../platform/base/locator";
+import { ScriptedCodeCamera } from "../../../../platform/device/CodeCamera";
+import { DynamicLinkService } from "../../../../services/DynamicLinkService";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { registerServices } from "../../../registry/registerServices";
 
 const base = "https://numeriqkora.app";
 const fractions = `${base}/l/brueche`;

@@ -2,16 +2,16 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createAppTheme } from "../../app/theme/createAppTheme";
-import { FeedbackMailRepository } from "../../data/FeedbackMailRepository";
-import { openTestDatabase, type TestDatabase } from "../../data/testing/testDatabase";
-import { DocumentReference } from "../../platform/backend/DocumentReference";
-import { locator } from "../../platform/base/locator";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { RoutedApp } from "../../root/navigation/RoutedApp";
-import { AppFeedbackScreen } from "./AppFeedbackScreen";
-import { GeneralFeedbackViewModel } from "./FeedbackFormViewModel";
-import { FeedbackService } from "./FeedbackService";
+import { createAppTheme } from "../../../../app/theme/createAppTheme";
+import { AppFeedbackScreen } from "../../../../companions/feedback/AppFeedbackScreen";
+import { GeneralFeedbackViewModel } from "../../../../companions/feedback/FeedbackFormViewModel";
+import { FeedbackService } from "../../../../companions/feedback/FeedbackService";
+import { FeedbackMailRepository } from "../../../../data/FeedbackMailRepository";
+import { openTestDatabase, type TestDatabase } from "../../../../data/testing/testDatabase";
+import { DocumentReference } from "../../../../platform/backend/DocumentReference";
+import { locator } from "../../../../platform/base/locator";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { RoutedApp } from "../../../navigation/RoutedApp";
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -1,20 +1,20 @@
 // The quiz and finish pages over a seeded pupil, wired and routed as the app wires them.
 
-import { Overlays } from "../../../app/overlay/Overlays";
-import { locator } from "../../../platform/base/locator";
-import { AppRouter } from "../../../root/navigation/AppRouter";
-import type { ScreenTable } from "../../../root/navigation/appScreens";
-import { FinishPageModels } from "../../finish/FinishPageModels";
-import { QuizFinishScreen } from "../../finish/QuizFinishScreen";
+import { Overlays } from "../../../../app/overlay/Overlays";
+import { FinishPageModels } from "../../../../learning/finish/FinishPageModels";
+import { QuizFinishScreen } from "../../../../learning/finish/QuizFinishScreen";
 import {
   QuizResultViewModel,
   type QuizResultViewModelDeps,
-} from "../../finish/QuizResultViewModel";
-import { MAIN_COMPILATION_ID } from "../../TopicCompilationService";
-import { QuizPageModels } from "../QuizPageModels";
-import { QuizScreen } from "../QuizScreen";
-import { QuizViewModel } from "../QuizViewModel";
-import type { pupil } from "./quizPupil";
+} from "../../../../learning/finish/QuizResultViewModel";
+import { QuizPageModels } from "../../../../learning/quiz/QuizPageModels";
+import { QuizScreen } from "../../../../learning/quiz/QuizScreen";
+import { QuizViewModel } from "../../../../learning/quiz/QuizViewModel";
+import type { pupil } from "../../../../learning/quiz/testing/quizPupil";
+import { MAIN_COMPILATION_ID } from "../../../../learning/TopicCompilationService";
+import { locator } from "../../../../platform/base/locator";
+import { AppRouter } from "../../../navigation/AppRouter";
+import type { ScreenTable } from "../../../navigation/appScreens";
 
 type Pupil = Awaited<ReturnType<typeof pupil>>;
 

@@ -1,16 +1,19 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Overlays } from "../../app/overlay/Overlays";
-import { createAppTheme } from "../../app/theme/createAppTheme";
-import { locator } from "../../platform/base/locator";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { RoutedApp } from "../../root/navigation/RoutedApp";
-import { ReviewPromptService } from "../../services/ReviewPromptService";
-import { type MinigameFixture, minigameFixture } from "../testing/minigameFixture";
-import { rightTap, seedNumberSet } from "../testing/numberSetGame";
-import { NumberSetScreen } from "./NumberSetScreen";
-import { NumberSetViewModel } from "./NumberSetViewModel";
+import { Overlays } from "../../../../app/overlay/Overlays";
+import { createAppTheme } from "../../../../app/theme/createAppTheme";
+import { NumberSetScreen } from "../../../../minigames/numberset/NumberSetScreen";
+import { NumberSetViewModel } from "../../../../minigames/numberset/NumberSetViewModel";
+import {
+  type MinigameFixture,
+  minigameFixture,
+} from "../../../../minigames/testing/minigameFixture";
+import { rightTap, seedNumberSet } from "../../../../minigames/testing/numberSetGame";
+import { locator } from "../../../../platform/base/locator";
+import { ReviewPromptService } from "../../../../services/ReviewPromptService";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { RoutedApp } from "../../../navigation/RoutedApp";
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -2,16 +2,16 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAppTheme } from "../../app/theme/createAppTheme";
-import { SurveyContent, SurveyInfo } from "../../model";
-import { Timestamp } from "../../platform/backend/Timestamp";
-import { locator } from "../../platform/base/locator";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { RoutedApp } from "../../root/navigation/RoutedApp";
-import { SurveyScreen } from "./SurveyScreen";
-import { SurveyService } from "./SurveyService";
-import { SurveyTeaser } from "./SurveyTeaser";
-import { SurveyViewModel } from "./SurveyViewModel";
+import { createAppTheme } from "../../../../app/theme/createAppTheme";
+import { SurveyScreen } from "../../../../companions/surveys/SurveyScreen";
+import { SurveyService } from "../../../../companions/surveys/SurveyService";
+import { SurveyTeaser } from "../../../../companions/surveys/SurveyTeaser";
+import { SurveyViewModel } from "../../../../companions/surveys/SurveyViewModel";
+import { SurveyContent, SurveyInfo } from "../../../../model";
+import { Timestamp } from "../../../../platform/backend/Timestamp";
+import { locator } from "../../../../platform/base/locator";
+import { AppRouter } from "../../../navigation/AppRouter";
+import { RoutedApp } from "../../../navigation/RoutedApp";
 
 configure({ asyncUtilTimeout: 5000 });
 

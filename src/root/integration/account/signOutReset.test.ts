@@ -1,11 +1,11 @@
 import { afterEach, expect, it } from "vitest";
-import { locator } from "../platform/base/locator";
-import { resetOnSignOut } from "../root/registry/resetOnSignOut";
-import { appTables } from "../root/registry/tables";
-import { registerTestApp } from "../root/testing/registerTestApp";
-import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
-import { EmailSheetModel } from "./EmailSheetModel";
-import { SignInViewModel } from "./SignInViewModel";
+import { EmailSheetModel } from "../../../account/EmailSheetModel";
+import { SignInViewModel } from "../../../account/SignInViewModel";
+import { locator } from "../../../platform/base/locator";
+import { accountCreatedNotifier } from "../../../services/accountCreatedNotifier";
+import { resetOnSignOut } from "../../registry/resetOnSignOut";
+import { appTables } from "../../registry/tables";
+import { registerTestApp } from "../../testing/registerTestApp";
 
 afterEach(() => locator.reset());
 

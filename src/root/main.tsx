@@ -1,24 +1,24 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import type { AuthBackend } from "./platform/backend/auth/AuthBackend";
-import { CrashReporter } from "./platform/backend/CrashReporter";
-import { fireAndForget } from "./platform/base/fireAndForget";
-import { locator } from "./platform/base/locator";
+import type { AuthBackend } from "../platform/backend/auth/AuthBackend";
+import { CrashReporter } from "../platform/backend/CrashReporter";
+import { fireAndForget } from "../platform/base/fireAndForget";
+import { locator } from "../platform/base/locator";
 import {
   AppReleases,
   registerServiceWorker,
   ServiceWorkerReleases,
   takeWaitingVersion,
-} from "./platform/device/serviceWorker";
-import { App } from "./root/App";
-import { preloadFirstScreen, preloadScreen } from "./root/navigation/appScreens";
-import { registerServices } from "./root/registry/registerServices";
-import { AppErrorBoundary, pageTexts, StartFailurePage } from "./root/startup/AppErrorBoundary";
-import { loadDataBundle } from "./root/startup/dataBundle";
-import { lockPortraitOrientation } from "./root/startup/lockPortraitOrientation";
-import { registerBackend } from "./root/startup/registerBackend";
-import { reactRootErrorOptions, reportWindowErrors } from "./root/startup/reportFrameworkErrors";
-import { startBackend } from "./root/startup/startBackend";
+} from "../platform/device/serviceWorker";
+import { App } from "./App";
+import { preloadFirstScreen, preloadScreen } from "./navigation/appScreens";
+import { registerServices } from "./registry/registerServices";
+import { AppErrorBoundary, pageTexts, StartFailurePage } from "./startup/AppErrorBoundary";
+import { loadDataBundle } from "./startup/dataBundle";
+import { lockPortraitOrientation } from "./startup/lockPortraitOrientation";
+import { registerBackend } from "./startup/registerBackend";
+import { reactRootErrorOptions, reportWindowErrors } from "./startup/reportFrameworkErrors";
+import { startBackend } from "./startup/startBackend";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");

@@ -1,15 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppNavigatorContext } from "../../app/navigation/navigationContext";
-import { overlaysOf } from "../../app/overlay/overlaysOf";
-import { renderEnglish } from "../../app/testing/renderEnglish";
-import { locator } from "../../platform/base/locator";
-import { AppLinks } from "../../platform/device/AppLinks";
-import { CodeCamera, ScriptedCodeCamera } from "../../platform/device/CodeCamera";
-import { AppRouter } from "../../root/navigation/AppRouter";
-import { ContentLanguageService } from "../../services/ContentLanguageService";
-import { DynamicLinkService } from "../../services/DynamicLinkService";
-import { CodeScannerScreen } from "./CodeScannerScreen";
+import { AppNavigatorContext } from "../../../../app/navigation/navigationContext";
+import { overlaysOf } from "../../../../app/overlay/overlaysOf";
+import { renderEnglish } from "../../../../app/testing/renderEnglish";
+import { CodeScannerScreen } from "../../../../companions/scanner/CodeScannerScreen";
+import { locator } from "../../../../platform/base/locator";
+import { AppLinks } from "../../../../platform/device/AppLinks";
+import { CodeCamera, ScriptedCodeCamera } from "../../../../platform/device/CodeCamera";
+import { ContentLanguageService } from "../../../../services/ContentLanguageService";
+import { DynamicLinkService } from "../../../../services/DynamicLinkService";
+import { AppRouter } from "../../../navigation/AppRouter";
 
 let appRouter: AppRouter | null = null;
 

@@ -1,15 +1,15 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAppTheme } from "../../app/theme/createAppTheme";
-import { locator } from "../../platform/base/locator";
-import type { AppRouter } from "../../root/navigation/AppRouter";
-import { RoutedApp } from "../../root/navigation/RoutedApp";
-import { FinishPageModels } from "../finish/FinishPageModels";
-import { MAIN_COMPILATION_ID } from "../TopicCompilationService";
-import { QuizPageModels } from "./QuizPageModels";
-import { quizPages } from "./testing/quizPages";
-import { correctOf, pupil, wrongOf } from "./testing/quizPupil";
+import { createAppTheme } from "../../../../app/theme/createAppTheme";
+import { FinishPageModels } from "../../../../learning/finish/FinishPageModels";
+import { QuizPageModels } from "../../../../learning/quiz/QuizPageModels";
+import { correctOf, pupil, wrongOf } from "../../../../learning/quiz/testing/quizPupil";
+import { MAIN_COMPILATION_ID } from "../../../../learning/TopicCompilationService";
+import { locator } from "../../../../platform/base/locator";
+import type { AppRouter } from "../../../navigation/AppRouter";
+import { RoutedApp } from "../../../navigation/RoutedApp";
+import { quizPages } from "./quizPages";
 
 // Finishing stores the quiz and updates the scores first; a loaded machine needs the time.
 configure({ asyncUtilTimeout: 5000 });
