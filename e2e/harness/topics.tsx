@@ -11,7 +11,7 @@ import { HomeScreen } from "../../src/learning/home/HomeScreen";
 import {
   registerTopicsWorld,
   visibleAnnouncement,
-} from "../../src/learning/home/testing/registerTopicsWorld";
+} from "../../src/root/integration/learning/home/registerTopicsWorld";
 import { TopicDetailsScreen } from "../../src/learning/topicDetails/TopicDetailsScreen";
 import { LocalStoragePreferences } from "../../src/platform/device/Preferences";
 import { AppRouter } from "../../src/root/navigation/AppRouter";

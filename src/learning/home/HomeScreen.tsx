@@ -8,7 +8,6 @@ import { topicsPath } from "../../app/navigation/redirect";
 import { whenOverlaysShowAtOnce } from "../../app/overlay/LazyOverlayHost";
 import { appColors } from "../../app/theme/appColors";
 import { useNotifier } from "../../app/useNotifier";
-import { AnnouncementDialog } from "../../companions/announcements/AnnouncementDialog";
 import { AvatarTopBar } from "../../controls/AvatarTopBar";
 import { AvatarViewModel } from "../../controls/AvatarViewModel";
 import { CoinCounter } from "../../controls/CoinCounter";
@@ -17,6 +16,7 @@ import type { TopicCompilation } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { AccountPrompts } from "../../services/AccountPrompts";
+import { AnnouncementPrompts } from "../../services/AnnouncementPrompts";
 import { LastLearnedSection } from "../history/LastLearnedSection";
 import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { AiChatButton } from "./AiChatButton";
@@ -87,7 +87,8 @@ export function HomeScreen() {
             locator.get(AccountPrompts).showEmailNotVerified(),
             "HomeScreen emailNotVerified",
           ),
-        showAnnouncement: (userId, announcement) => AnnouncementDialog.show(userId, announcement),
+        showAnnouncement: (userId, announcement) =>
+          locator.get(AnnouncementPrompts).show(userId, announcement),
       });
       fireAndForget(prompts, "HomeScreen runStartupPrompts");
       // The update dialog follows the start-up sheets, above them, whether or not they failed.

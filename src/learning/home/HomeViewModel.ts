@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../app/ChangeNotifier";
-import { AnnouncementService } from "../../companions/announcements/AnnouncementService";
 import type { TopicCompilation, TopicCompilationTopic } from "../../model";
 import type { AnnouncementInfo } from "../../model/AnnouncementInfo";
+import type { AnnouncementPrompts } from "../../services/AnnouncementPrompts";
 import type { AuthService } from "../../services/AuthService";
 import type { PreferencesStore } from "../../services/PreferencesStore";
 import type { UserSessionService } from "../../services/UserSessionService";
@@ -16,8 +16,8 @@ export interface HomeViewModelDeps {
   language: ContentLanguage;
   achievements: Pick<AchievementService, "practiceStreakToShow">;
   preferences: Pick<PreferencesStore, "fontSizeFactor">;
-  /** Made by the view model itself when absent. */
-  announcements?: Pick<AnnouncementService, "latestFor">;
+  /** None are shown when absent. */
+  announcements?: Pick<AnnouncementPrompts, "latestFor">;
 }
 
 /**
@@ -25,7 +25,7 @@ export interface HomeViewModelDeps {
  * was already shown. Lives from one sign-in to the next sign-out.
  */
 export class HomeViewModel extends ChangeNotifier {
-  private readonly announcementService: Pick<AnnouncementService, "latestFor">;
+  private readonly announcementService: Pick<AnnouncementPrompts, "latestFor">;
   private cachedAnnouncements: AnnouncementInfo[] | null = null;
   readonly shownAnnouncementIds: string[] = [];
   progressNotSecureShown = false;
@@ -36,7 +36,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   constructor(private readonly deps: HomeViewModelDeps) {
     super();
-    this.announcementService = deps.announcements ?? new AnnouncementService();
+    this.announcementService = deps.announcements ?? { latestFor: async () => [] };
   }
 
   /** Read again on every call until it was read with the user's documents loaded. */

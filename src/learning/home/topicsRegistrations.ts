@@ -4,6 +4,7 @@ import { locator as appLocator, type Locator } from "../../platform/base/locator
 import { Preferences } from "../../platform/device/Preferences";
 import { AppReleases, NoAppReleases } from "../../platform/device/serviceWorker";
 import { systemClock } from "../../platform/time/Clock";
+import { AnnouncementPrompts } from "../../services/AnnouncementPrompts";
 import { AuthService } from "../../services/AuthService";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
@@ -39,6 +40,9 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
           language: contentLanguage(locator),
           achievements: locator.get(AchievementService),
           preferences: locator.get(PreferencesStore),
+          announcements: locator.isRegistered(AnnouncementPrompts)
+            ? locator.get(AnnouncementPrompts)
+            : undefined,
         }),
       "reset",
     ),

@@ -9,6 +9,7 @@ import {
   type Registration,
   type RegistrationTables,
 } from "../../app/registry/Registration";
+import { announcementRegistrations } from "../../companions/announcements/announcementRegistrations";
 import { chatViewModels } from "../../companions/chat/chatRegistrations";
 import { feedbackViewModels } from "../../companions/feedback/feedbackRegistrations";
 import { notePadViewModels } from "../../companions/notepad/notePadRegistrations";
@@ -124,6 +125,7 @@ export const viewModels: readonly Registration[] = [
   ...feedbackViewModels(),
   ...notePadViewModels(),
   ...surveyViewModels(),
+  ...announcementRegistrations(),
 ];
 
 export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };

@@ -14,10 +14,6 @@ import { useNavigationExtra } from "../../../../app/navigation/navigationContext
 import { overlaysOf } from "../../../../app/overlay/overlaysOf";
 import { createAppTheme } from "../../../../app/theme/createAppTheme";
 import { HomeScreen } from "../../../../learning/home/HomeScreen";
-import {
-  registerTopicsWorld,
-  visibleAnnouncement,
-} from "../../../../learning/home/testing/registerTopicsWorld";
 import { USER_ID } from "../../../../learning/testing/learningFixture";
 import { TopicDetailsScreen } from "../../../../learning/topicDetails/TopicDetailsScreen";
 import type { StoredMap } from "../../../../platform/backend/StoredValue";
@@ -25,6 +21,7 @@ import { locator } from "../../../../platform/base/locator";
 import { MemoryPreferences } from "../../../../platform/device/Preferences";
 import { AppRouter } from "../../../navigation/AppRouter";
 import { RoutedApp } from "../../../navigation/RoutedApp";
+import { registerTopicsWorld, visibleAnnouncement } from "./registerTopicsWorld";
 
 // The screens load their data in several steps; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
