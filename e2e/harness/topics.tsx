@@ -8,14 +8,14 @@ import { useLocation } from "react-router";
 import { useNavigationExtra } from "../../src/app/navigation/navigationContext";
 import { createAppTheme } from "../../src/app/theme/createAppTheme";
 import { HomeScreen } from "../../src/learning/home/HomeScreen";
-import {
-  registerTopicsWorld,
-  visibleAnnouncement,
-} from "../../src/root/integration/learning/home/registerTopicsWorld";
 import { TopicDetailsScreen } from "../../src/learning/topicDetails/TopicDetailsScreen";
 import { LocalStoragePreferences } from "../../src/platform/device/Preferences";
 import { AppRouter } from "../../src/root/navigation/AppRouter";
 import { RoutedApp } from "../../src/root/navigation/RoutedApp";
+import {
+  registerTopicsWorld,
+  visibleAnnouncement,
+} from "../../src/root/testing/registerTopicsWorld";
 
 function QuizProbe() {
   const extra = useNavigationExtra<{ topicCompilationTopics: { id: string }[] }>();

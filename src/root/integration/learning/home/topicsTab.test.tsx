@@ -21,7 +21,7 @@ import { locator } from "../../../../platform/base/locator";
 import { MemoryPreferences } from "../../../../platform/device/Preferences";
 import { AppRouter } from "../../../navigation/AppRouter";
 import { RoutedApp } from "../../../navigation/RoutedApp";
-import { registerTopicsWorld, visibleAnnouncement } from "./registerTopicsWorld";
+import { registerTopicsWorld, visibleAnnouncement } from "../../../testing/registerTopicsWorld";
 
 // The screens load their data in several steps; a loaded machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });

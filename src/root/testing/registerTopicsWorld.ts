@@ -2,16 +2,16 @@
 // three groups and question scores that complete the first chapter. For tests and the browser
 // test's page only.
 
-import { registerAll } from "../../../../app/registry/Registration";
-import { announcementRegistrations } from "../../../../companions/announcements/announcementRegistrations";
-import { AchievementService } from "../../../../learning/AchievementService";
-import { topicsViewModels } from "../../../../learning/home/topicsRegistrations";
-import { LearningProgressService } from "../../../../learning/LearningProgressService";
-import { QuizService } from "../../../../learning/QuizService";
+import { registerAll } from "../../app/registry/Registration";
+import { announcementRegistrations } from "../../companions/announcements/announcementRegistrations";
+import { AchievementService } from "../../learning/AchievementService";
+import { topicsViewModels } from "../../learning/home/topicsRegistrations";
+import { LearningProgressService } from "../../learning/LearningProgressService";
+import { QuizService } from "../../learning/QuizService";
 import {
   MAIN_COMPILATION_ID,
   TopicCompilationService,
-} from "../../../../learning/TopicCompilationService";
+} from "../../learning/TopicCompilationService";
 import {
   learningFixture,
   putBook,
@@ -19,21 +19,21 @@ import {
   seedBook,
   USER_DOC,
   USER_ID,
-} from "../../../../learning/testing/learningFixture";
-import type { AppUser } from "../../../../model";
-import { CrashReporter, MemoryCrashReporter } from "../../../../platform/backend/CrashReporter";
-import { DocumentDatabase } from "../../../../platform/backend/DocumentDatabase";
-import { LocalDocumentDatabase } from "../../../../platform/backend/local/LocalDocumentDatabase";
-import type { StoredMap } from "../../../../platform/backend/StoredValue";
-import { Timestamp } from "../../../../platform/backend/Timestamp";
-import { locator } from "../../../../platform/base/locator";
-import { Preferences } from "../../../../platform/device/Preferences";
-import { systemClock } from "../../../../platform/time/Clock";
-import { AuthService } from "../../../../services/AuthService";
-import { ContentLanguageService } from "../../../../services/ContentLanguageService";
-import { PreferencesStore } from "../../../../services/PreferencesStore";
-import { testSession } from "../../../../services/testing/testSession";
-import { UserSessionService } from "../../../../services/UserSessionService";
+} from "../../learning/testing/learningFixture";
+import type { AppUser } from "../../model";
+import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
+import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
+import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
+import type { StoredMap } from "../../platform/backend/StoredValue";
+import { Timestamp } from "../../platform/backend/Timestamp";
+import { locator } from "../../platform/base/locator";
+import { Preferences } from "../../platform/device/Preferences";
+import { systemClock } from "../../platform/time/Clock";
+import { AuthService } from "../../services/AuthService";
+import { ContentLanguageService } from "../../services/ContentLanguageService";
+import { PreferencesStore } from "../../services/PreferencesStore";
+import { testSession } from "../../services/testing/testSession";
+import { UserSessionService } from "../../services/UserSessionService";
 
 export interface TopicsWorldOptions {
   preferences: Preferences;
