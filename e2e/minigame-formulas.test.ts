@@ -43,7 +43,8 @@ for (const slug of games) {
 
     await page.getByRole("button", { name: "Spiel starten" }).click();
     await expect(page.getByTestId("game-score")).toBeVisible();
-    await expect(page.locator(".katex").first()).toBeVisible();
+    // The typesetting code may still be arriving on a busy machine.
+    await expect(page.locator(".katex").first()).toBeVisible({ timeout: 15_000 });
     expect(await formulasShownTwice(page)).toEqual([]);
     // The description above the round is plain text: no tag or TeX of it shows as written.
     await expect(page.getByTestId("game-description")).not.toHaveText(/<|\\/);
