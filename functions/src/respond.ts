@@ -5,9 +5,8 @@ import {
   brokenTutorLimit,
   fitTutorReply,
   nextTutorUsage,
-  TUTOR_LIMITS,
   TUTOR_USAGE_COLLECTION,
-  type TutorUsage,
+  tutorLimitMessage,
 } from "../../src/platform/backend/tutorLimits.js";
 
 /** The marker of a reply that the tutor judged off topic; the app replaces such replies. */
@@ -66,20 +65,7 @@ function requestOf(payload: unknown): RespondRequest {
     LANGUAGE_TAG.test(conversationLanguage);
   if (!valid) throw new HttpsError("invalid-argument", "Not a tutor request");
   const limit = brokenTutorLimit(prompts);
-  if (limit === "messages") {
-    throw new HttpsError(
-      "invalid-argument",
-      `A conversation holds at most ${TUTOR_LIMITS.messages} messages`,
-      { limit },
-    );
-  }
-  if (limit !== null) {
-    throw new HttpsError(
-      "invalid-argument",
-      `A question holds at most ${TUTOR_LIMITS.questionLength} characters, a reply ${TUTOR_LIMITS.replyLength}`,
-      { limit },
-    );
-  }
+  if (limit !== null) throw new HttpsError("invalid-argument", tutorLimitMessage(limit), { limit });
   return { id, userId, prompts, conversationLanguage } as RespondRequest;
 }
 
@@ -90,12 +76,7 @@ function requestOf(payload: unknown): RespondRequest {
 async function countCall(db: Firestore, uid: string, now: Date): Promise<void> {
   const usage = db.collection(TUTOR_USAGE_COLLECTION).doc(uid);
   const counted = await db.runTransaction(async (transaction) => {
-    const stored = (await transaction.get(usage)).data();
-    const before: TutorUsage | null =
-      stored?.windowStart instanceof Timestamp && typeof stored.count === "number"
-        ? { windowStartMs: stored.windowStart.toMillis(), count: stored.count }
-        : null;
-    const next = nextTutorUsage(before, now.getTime());
+    const next = nextTutorUsage((await transaction.get(usage)).data(), now.getTime());
     if (next === null) return false;
     transaction.set(usage, {
       windowStart: Timestamp.fromMillis(next.windowStartMs),
@@ -104,11 +85,8 @@ async function countCall(db: Firestore, uid: string, now: Date): Promise<void> {
     return true;
   });
   if (!counted) {
-    throw new HttpsError(
-      "resource-exhausted",
-      `The tutor takes at most ${TUTOR_LIMITS.callsPerWindow} questions an hour; try again later`,
-      { limit: "callsPerWindow" },
-    );
+    const limit = "callsPerWindow";
+    throw new HttpsError("resource-exhausted", tutorLimitMessage(limit), { limit });
   }
 }
 

@@ -53,11 +53,42 @@ export interface TutorUsage {
   count: number;
 }
 
+/** A usage document as either database reads it: its window's start is a timestamp. */
+export interface StoredTutorUsage {
+  windowStart?: unknown;
+  count?: unknown;
+}
+
+function usageOf(stored: StoredTutorUsage | undefined): TutorUsage | null {
+  const start = stored?.windowStart as { toMillis?: unknown } | undefined;
+  const count = stored?.count;
+  if (typeof start?.toMillis !== "function" || typeof count !== "number") return null;
+  return { windowStartMs: (start as { toMillis(): number }).toMillis(), count };
+}
+
 /** The usage after one more call at `nowMs`, or null when the window has no room left. */
-export function nextTutorUsage(before: TutorUsage | null, nowMs: number): TutorUsage | null {
+export function nextTutorUsage(
+  stored: StoredTutorUsage | undefined,
+  nowMs: number,
+): TutorUsage | null {
+  const before = usageOf(stored);
   if (before === null || nowMs >= before.windowStartMs + TUTOR_LIMITS.windowMs) {
     return { windowStartMs: nowMs, count: 1 };
   }
   if (before.count >= TUTOR_LIMITS.callsPerWindow) return null;
   return { windowStartMs: before.windowStartMs, count: before.count + 1 };
+}
+
+/** The text a refusal by `limit` carries, for whoever reads the call's failure. */
+export function tutorLimitMessage(limit: TutorLimit): string {
+  switch (limit) {
+    case "questionLength":
+      return `A question holds at most ${TUTOR_LIMITS.questionLength} characters`;
+    case "replyLength":
+      return `A reply sent back holds at most ${TUTOR_LIMITS.replyLength} characters`;
+    case "messages":
+      return `A conversation holds at most ${TUTOR_LIMITS.messages} messages`;
+    case "callsPerWindow":
+      return `The tutor takes at most ${TUTOR_LIMITS.callsPerWindow} questions an hour; try again later`;
+  }
 }

@@ -4,20 +4,11 @@ import { Timestamp } from "../Timestamp";
 import {
   brokenTutorLimit,
   nextTutorUsage,
-  TUTOR_LIMITS,
   TUTOR_USAGE_COLLECTION,
-  type TutorUsage,
+  tutorLimitMessage,
 } from "../tutorLimits";
 import type { CallableHandler } from "./LocalCallableFunctions";
 import type { LocalDocumentDatabase } from "./LocalDocumentDatabase";
-
-function storedUsage(data: Record<string, unknown> | undefined): TutorUsage | null {
-  const start = data?.windowStart;
-  const count = data?.count;
-  return start instanceof Timestamp && typeof count === "number"
-    ? { windowStartMs: start.toMillis(), count }
-    : null;
-}
 
 /**
  * The embedded tutor within the hosted tutor's limits: a conversation too long is refused, and
@@ -32,16 +23,13 @@ export function limitedTutor(
     const prompts = (payload as { prompts?: unknown } | null)?.prompts;
     const limit = Array.isArray(prompts) ? brokenTutorLimit(prompts) : null;
     if (limit !== null) {
-      throw new FunctionsError("invalid-argument", `The conversation is over its ${limit}`, {
-        limit,
-      });
+      throw new FunctionsError("invalid-argument", tutorLimitMessage(limit), { limit });
     }
     // The tutor's own checks (shape, sign-in, the caller's user) come before counting.
     const reply = await tutor(payload, context);
     const usage = server.collection(TUTOR_USAGE_COLLECTION).doc(context.uid as string);
     const counted = await server.runTransaction(async (transaction) => {
-      const before = storedUsage((await transaction.get(usage)).data());
-      const next = nextTutorUsage(before, clock.now().getTime());
+      const next = nextTutorUsage((await transaction.get(usage)).data(), clock.now().getTime());
       if (next === null) return false;
       transaction.set(usage, {
         windowStart: Timestamp.fromMillis(next.windowStartMs),
@@ -50,11 +38,8 @@ export function limitedTutor(
       return true;
     });
     if (!counted) {
-      throw new FunctionsError(
-        "resource-exhausted",
-        `The tutor takes at most ${TUTOR_LIMITS.callsPerWindow} questions an hour`,
-        { limit: "callsPerWindow" },
-      );
+      const full = "callsPerWindow";
+      throw new FunctionsError("resource-exhausted", tutorLimitMessage(full), { limit: full });
     }
     return reply;
   };
