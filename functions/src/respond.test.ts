@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { Timestamp } from "firebase-admin/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TUTOR_LIMIT_CASES } from "../../src/platform/backend/testing/tutorLimitCases";
+import { TUTOR_LIMITS } from "../../src/platform/backend/tutorLimits";
 import { type ChatEndpoint, OFF_TOPIC_MARKER, respond } from "./respond";
 import { adminEmulator } from "./testing/adminEmulator";
 
@@ -96,6 +99,52 @@ describe("respond", () => {
   ])("refuses %s without asking the endpoint", async (_label, caller, payload, code) => {
     await expect(respond(db, caller, payload, endpoint)).rejects.toMatchObject({ code });
     expect(received).toEqual([]);
+  });
+
+  it.each(TUTOR_LIMIT_CASES)("takes %s only within the limits", async (_label, prompts, limit) => {
+    const asked = respond(db, "auth1", request({ prompts }), endpoint);
+    if (limit === null) {
+      await expect(asked).resolves.toBe("Zwei.");
+      expect(received).toHaveLength(1);
+    } else {
+      await expect(asked).rejects.toMatchObject({ code: "invalid-argument", details: { limit } });
+      expect(received).toEqual([]);
+    }
+  });
+
+  it("cuts a long reply to what the next call may send back", async () => {
+    answer = { status: 200, body: { choices: [{ message: { content: "9".repeat(9_000) } }] } };
+    const text = await respond(db, "auth1", request(), endpoint);
+    expect(text).toBe("9".repeat(TUTOR_LIMITS.replyLength));
+  });
+
+  it("counts an account's calls and refuses them once its hour is full, until the hour is over", async () => {
+    const start = Date.UTC(2026, 4, 4, 10);
+    const at = (ms: number) => () => new Date(start + ms);
+    await respond(db, "auth1", request(), endpoint, at(0));
+    const usage = db.doc("tutorUsage/auth1");
+    expect((await usage.get()).data()).toEqual({
+      windowStart: Timestamp.fromMillis(start),
+      count: 1,
+    });
+    await usage.update({ count: TUTOR_LIMITS.callsPerWindow - 1 });
+    const late = TUTOR_LIMITS.windowMs - 1;
+    await expect(respond(db, "auth1", request(), endpoint, at(late))).resolves.toBe("Zwei.");
+    await expect(respond(db, "auth1", request(), endpoint, at(late))).rejects.toMatchObject({
+      code: "resource-exhausted",
+      details: { limit: "callsPerWindow" },
+    });
+    expect(received).toHaveLength(2);
+
+    // Another account has an hour of its own.
+    await db.doc("user/doc2").set({ userId: "auth2" });
+    await respond(db, "auth2", request({ userId: "doc2" }), endpoint, at(late));
+    await respond(db, "auth1", request(), endpoint, at(TUTOR_LIMITS.windowMs));
+    expect((await usage.get()).data()).toEqual({
+      windowStart: Timestamp.fromMillis(start + TUTOR_LIMITS.windowMs),
+      count: 1,
+    });
+    expect(received).toHaveLength(4);
   });
 
   it.each([

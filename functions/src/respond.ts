@@ -1,6 +1,13 @@
-import type { Firestore } from "firebase-admin/firestore";
+import { type Firestore, Timestamp } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/https";
 import { logger } from "firebase-functions/logger";
+import {
+  brokenTutorLimit,
+  fitTutorReply,
+  nextTutorUsage,
+  TUTOR_USAGE_COLLECTION,
+  tutorLimitMessage,
+} from "../../src/platform/backend/tutorLimits.js";
 
 /** The marker of a reply that the tutor judged off topic; the app replaces such replies. */
 export const OFF_TOPIC_MARKER = "$redflag_chat$";
@@ -57,19 +64,44 @@ function requestOf(payload: unknown): RespondRequest {
     typeof conversationLanguage === "string" &&
     LANGUAGE_TAG.test(conversationLanguage);
   if (!valid) throw new HttpsError("invalid-argument", "Not a tutor request");
+  const limit = brokenTutorLimit(prompts);
+  if (limit !== null) throw new HttpsError("invalid-argument", tutorLimitMessage(limit), { limit });
   return { id, userId, prompts, conversationLanguage } as RespondRequest;
 }
 
 /**
+ * Counts one more call of the account in tutorUsage/{uid}, which only the server reads and
+ * writes; refuses the call once the account's window is full.
+ */
+async function countCall(db: Firestore, uid: string, now: Date): Promise<void> {
+  const usage = db.collection(TUTOR_USAGE_COLLECTION).doc(uid);
+  const counted = await db.runTransaction(async (transaction) => {
+    const next = nextTutorUsage((await transaction.get(usage)).data(), now.getTime());
+    if (next === null) return false;
+    transaction.set(usage, {
+      windowStart: Timestamp.fromMillis(next.windowStartMs),
+      count: next.count,
+    });
+    return true;
+  });
+  if (!counted) {
+    const limit = "callsPerWindow";
+    throw new HttpsError("resource-exhausted", tutorLimitMessage(limit), { limit });
+  }
+}
+
+/**
  * The tutor's next reply to a conversation: only for the signed-in owner of the user document
- * the request names. Sends the whole conversation with the tutor's instruction to the chat
- * endpoint and returns its text.
+ * the request names, within the tutor's limits of a conversation and of calls an hour. Sends
+ * the whole conversation with the tutor's instruction to the chat endpoint and returns its
+ * text, cut to what the next call may send back.
  */
 export async function respond(
   db: Firestore,
   callerUid: string | undefined,
   payload: unknown,
   endpoint: ChatEndpoint,
+  now: () => Date = () => new Date(),
 ): Promise<string> {
   if (!callerUid) throw new HttpsError("unauthenticated", "Sign in to ask the tutor");
   const request = requestOf(payload);
@@ -77,6 +109,7 @@ export async function respond(
   if (user.get("userId") !== callerUid) {
     throw new HttpsError("permission-denied", "The request names another user");
   }
+  await countCall(db, callerUid, now());
 
   let reply: unknown;
   try {
@@ -100,5 +133,5 @@ export async function respond(
     throw new HttpsError("unavailable", "The tutor is not available");
   }
   if (typeof reply !== "string") throw new HttpsError("unavailable", "The tutor gave no reply");
-  return reply;
+  return fitTutorReply(reply);
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Feedback, QuestionFeedbackOption as Option } from "../model";
 import { DocumentReference } from "../platform/backend/DocumentReference";
+import { escapeHtml } from "../platform/backend/escapeHtml";
 import { FEEDBACK_KEYS, feedbackRecipient } from "../platform/backend/feedbackMail";
+import { FEEDBACK_MAILS_PER_WINDOW, FEEDBACK_WINDOW_MS } from "../platform/backend/feedbackUsage";
 import { Timestamp } from "../platform/backend/Timestamp";
-import { escapeHtml } from "./escapeHtml";
 import { FeedbackMailRepository } from "./FeedbackMailRepository";
 import { NOW, openTestDatabase, type TestDatabase } from "./testing/testDatabase";
 
@@ -102,6 +103,35 @@ describe("FeedbackMailRepository", () => {
       "<p>Nachricht: &lt;b&gt;fett&lt;/b&gt; &amp; &quot;zitiert&quot; &#39;so&#39;\nzweite Zeile</p>",
     );
     expect(html).not.toContain("<b>");
+  });
+
+  it("counts each mail on the pupil's counter in the same write, so many in an hour", async () => {
+    const send = async () => {
+      const id = repository.writeGeneral(user, general(), "de-AT");
+      await db.database.idle();
+      return { id, stored: (await db.stored(`feedback/${id}`)) !== null };
+    };
+    const sent = [];
+    for (let i = 0; i < FEEDBACK_MAILS_PER_WINDOW; i++) sent.push(await send());
+    expect(sent.every((mail) => mail.stored)).toBe(true);
+    expect(await db.stored("feedbackUsage/auth-1")).toEqual({
+      windowStart: Timestamp.fromDate(NOW),
+      count: FEEDBACK_MAILS_PER_WINDOW,
+      feedbackId: sent.at(-1)?.id,
+      sentAt: Timestamp.fromDate(NOW),
+    });
+
+    db.clock.advance(FEEDBACK_WINDOW_MS - 1);
+    expect((await send()).stored).toBe(false);
+    expect(db.crashReporter.records).toHaveLength(1);
+    db.clock.advance(1);
+    const next = await send();
+    expect(next.stored).toBe(true);
+    expect(await db.stored("feedbackUsage/auth-1")).toMatchObject({
+      windowStart: Timestamp.fromMillis(NOW.getTime() + FEEDBACK_WINDOW_MS),
+      count: 1,
+      feedbackId: next.id,
+    });
   });
 
   it("refuses to start a write without a database as a bare write failure", () => {

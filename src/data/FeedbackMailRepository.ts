@@ -2,18 +2,23 @@ import {
   CreationalTimestamp,
   type Feedback,
   type FeedbackMessage,
-  feedbackOptionsText,
   feedbackToMap,
   type GeneralFeedback,
   type QuestionFeedback,
 } from "../model";
-import type { CollectionRef, Converter } from "../platform/backend/DocumentDatabase";
+import type { CollectionRef, Converter, DocumentRef } from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
-import { FEEDBACK_SUBJECTS, feedbackRecipient } from "../platform/backend/feedbackMail";
+import {
+  FEEDBACK_SUBJECTS,
+  type FeedbackBodyFacts,
+  feedbackMailBody,
+  feedbackRecipient,
+} from "../platform/backend/feedbackMail";
+import { FEEDBACK_USAGE_COLLECTION, nextFeedbackUsage } from "../platform/backend/feedbackUsage";
+import type { StoredMap } from "../platform/backend/StoredValue";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { BaseRepository } from "./BaseRepository";
-import { escapeHtml } from "./escapeHtml";
 import { clockOf, type RepositoryOptions } from "./RepositoryOptions";
 import { guardWrite } from "./writeGuard";
 
@@ -24,23 +29,20 @@ const converter: Converter<Feedback> = {
   toStored: (feedback) => feedbackToMap(feedback),
 };
 
-/** " <p>label value</p> <p>…</p>": every value escaped, the markup not. */
-function body(paragraphs: readonly (readonly [string, string])[]): string {
-  return ` ${paragraphs.map(([label, value]) => `<p>${label}${escapeHtml(value)}</p>`).join(" ")}`;
-}
-
-function referenceText(reference: DocumentReference | null): string {
-  return reference ? reference.toString() : "null";
-}
-
-function commonParagraphs(feedback: Feedback): [string, string][] {
-  return [
-    ["Nachricht: ", feedback.feedback],
-    ["Antwort erwünscht an: ", feedback.userEmailAddress],
-    ["User: ", referenceText(feedback.userReference)],
-    ["AppVersion: ", feedback.appVersion],
-    ["GeräteInfo: ", feedback.deviceInfo],
-  ];
+function bodyFacts(feedback: Feedback): FeedbackBodyFacts {
+  const facts: FeedbackBodyFacts = {
+    feedback: feedback.feedback,
+    userEmailAddress: feedback.userEmailAddress,
+    appVersion: feedback.appVersion,
+    deviceInfo: feedback.deviceInfo,
+    userReference: feedback.userReference?.id ?? null,
+  };
+  if (feedback.runtimeType === "general") return facts;
+  return {
+    ...facts,
+    questionReference: feedback.questionReference?.id ?? null,
+    feedbackOptions: feedback.feedbackOptions,
+  };
 }
 
 /**
@@ -60,17 +62,16 @@ export class FeedbackMailRepository extends BaseRepository<Feedback> {
   }
 
   generalMessage(feedback: GeneralFeedback): FeedbackMessage {
-    return { subject: FEEDBACK_SUBJECTS.general, html: body(commonParagraphs(feedback)) };
+    return {
+      subject: FEEDBACK_SUBJECTS.general,
+      html: feedbackMailBody("general", bodyFacts(feedback)),
+    };
   }
 
   questionMessage(feedback: QuestionFeedback): FeedbackMessage {
     return {
       subject: FEEDBACK_SUBJECTS.question,
-      html: body([
-        ["Frage: ", referenceText(feedback.questionReference)],
-        ["Feedback-Optionen: ", feedbackOptionsText(feedback.feedbackOptions)],
-        ...commonParagraphs(feedback),
-      ]),
+      html: feedbackMailBody("question", bodyFacts(feedback)),
     };
   }
 
@@ -107,12 +108,32 @@ export class FeedbackMailRepository extends BaseRepository<Feedback> {
     feedback.appLanguage = tagText;
   }
 
+  /**
+   * Hands the document to the database in one write with the pupil's counter of mails (the
+   * rules take no mail that is not counted) and returns its new id without waiting for it.
+   */
   private write(feedback: Feedback): string {
     return guardWrite(() => {
       const target = this.collection.doc();
+      // The user document's id is the sign-in id, which names the counter.
+      const usage = this.database
+        .collection(FEEDBACK_USAGE_COLLECTION)
+        .doc(feedback.userReference?.id ?? "");
       // The record itself keeps its empty id; only the caller learns the new one.
-      fireAndForget(target.set({ ...feedback }), `${this.typeName} write`);
+      fireAndForget(this.send(target, usage, { ...feedback }), `${this.typeName} write`);
       return target.id;
     });
+  }
+
+  private async send(
+    target: DocumentRef<Feedback>,
+    usage: DocumentRef<StoredMap>,
+    feedback: Feedback,
+  ): Promise<void> {
+    const before = (await usage.get()).data() ?? null;
+    const batch = this.database.batch();
+    batch.set(target, feedback);
+    batch.set(usage, nextFeedbackUsage(before, target.id));
+    await batch.commit();
   }
 }

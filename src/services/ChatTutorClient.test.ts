@@ -59,6 +59,25 @@ describe("ChatTutorClient", () => {
   });
 
   it.each([
+    ["too many calls", new FunctionsError("resource-exhausted", "later"), "callsPerWindow"],
+    [
+      "a full conversation",
+      new FunctionsError("invalid-argument", "full", { limit: "messages" }),
+      "messages",
+    ],
+    ["a request it does not take", new FunctionsError("invalid-argument", "bad"), null],
+  ])("tells a refusal for %s from other failures", async (_, error, limit) => {
+    const asked = new ChatTutorClient(new StubFunctions(() => Promise.reject(error))).respond(
+      "c",
+      "u",
+      [],
+      "de-AT",
+    );
+    if (limit === null) expect(await asked).toBe(null);
+    else await expect(asked).rejects.toMatchObject({ name: "TutorRefusedError", limit });
+  });
+
+  it.each([
     ["another failure", () => Promise.reject(new TypeError("bug")), TypeError],
     ["a reply that is no text", () => Promise.resolve({ text: "hi" }), UnexpectedTutorReplyError],
   ])("passes %s on", async (_, answer, type) => {

@@ -17,6 +17,8 @@ export interface ChatConversationViewProps {
   onSend: (typed: { text: string }) => void;
   inputEnabled: boolean;
   placeholder: string;
+  /** The longest text the input takes. */
+  maxLength?: number;
   inputLabel: string;
   emptyText: string;
   sendLabel: string;
@@ -136,7 +138,7 @@ export function ChatConversationView(props: ChatConversationViewProps) {
           disabled={!props.inputEnabled}
           multiline
           maxRows={5}
-          inputProps={{ "aria-label": props.inputLabel }}
+          inputProps={{ "aria-label": props.inputLabel, maxLength: props.maxLength }}
           onKeyDown={(event) => {
             if (event.key === "Enter" && !event.shiftKey) submit(event);
           }}

@@ -7,9 +7,11 @@ import { overlaysOf } from "../../app/overlay/overlaysOf";
 import { useNotifier } from "../../app/useNotifier";
 import { useStillShown } from "../../app/useStillShown";
 import { BackTitleBar } from "../../controls/BackTitleBar";
+import { TUTOR_LIMITS } from "../../platform/backend/tutorLimits";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator } from "../../platform/base/locator";
 import { reportNonFatal } from "../../platform/base/reportNonFatal";
+import { TutorRefusedError } from "../../services/ChatTutorClient";
 import { ChatConversationView } from "./ChatConversationView";
 import { ChatViewModel } from "./ChatViewModel";
 import { chatTexts } from "./chatTexts";
@@ -27,12 +29,26 @@ export function ChatScreen() {
   const locale = useAppLocalizations().localeName;
   const shown = useStillShown();
 
+  const refusalText = (refusal: TutorRefusedError) =>
+    refusal.limit === "questionLength"
+      ? texts.messageTooLong
+      : refusal.limit === "callsPerWindow"
+        ? texts.tooManyQuestions
+        : texts.chatFull;
+  const placeholder = model.isBusy
+    ? texts.tutorWriting
+    : model.isFull
+      ? texts.chatFull
+      : texts.message;
+
   const onSendPressed = (typed: { text: string }) => {
     const sending = model.sendMessage(typed, texts.restart, texts.offTopic).catch((error) => {
-      // Every failure looks the same to the pupil; only unexpected ones are worth a report.
-      if (!(error instanceof TranslatableException))
+      // A refusal says which limit the pupil met; every other failure looks the same, and only
+      // unexpected ones are worth a report.
+      const refused = error instanceof TutorRefusedError;
+      if (!refused && !(error instanceof TranslatableException))
         reportNonFatal(error, "ChatScreen onSendPressed");
-      if (shown()) overlaysOf().showSnackBar(texts.networkError);
+      if (shown()) overlaysOf().showSnackBar(refused ? refusalText(error) : texts.networkError);
     });
     fireAndForget(sending, "ChatScreen onSendPressed");
   };
@@ -54,8 +70,9 @@ export function ChatScreen() {
         messages={model.messages}
         currentUserId={model.pupilAuthor.id}
         onSend={onSendPressed}
-        inputEnabled={!model.isClosed}
-        placeholder={model.isBusy ? texts.tutorWriting : texts.message}
+        inputEnabled={!model.isClosed && !model.isFull}
+        placeholder={placeholder}
+        maxLength={TUTOR_LIMITS.questionLength}
         inputLabel={texts.message}
         emptyText={texts.emptyConversation}
         sendLabel={texts.send}

@@ -3,9 +3,15 @@ import {
   TranslatableException,
   TranslatableExceptionOption,
 } from "../../app/localization/TranslatableException";
+import { TUTOR_LIMITS } from "../../platform/backend/tutorLimits";
 import { randomUuid } from "../../platform/base/randomUuid";
 import { type Clock, systemClock } from "../../platform/time/Clock";
-import { ChatPrompt, type ChatTutorClient, PromptRole } from "../../services/ChatTutorClient";
+import {
+  ChatPrompt,
+  type ChatTutorClient,
+  PromptRole,
+  TutorRefusedError,
+} from "../../services/ChatTutorClient";
 import type { ContentLanguageService } from "../../services/ContentLanguageService";
 import type { UserSessionService } from "../../services/UserSessionService";
 import {
@@ -58,6 +64,11 @@ export class ChatViewModel extends ChangeNotifier {
     return this.offTopicCount > OFF_TOPIC_LIMIT;
   }
 
+  /** The conversation holds as many messages as the tutor takes; only "New Chat" goes on. */
+  get isFull(): boolean {
+    return this.prompts.length >= TUTOR_LIMITS.messages;
+  }
+
   /**
    * Starts a new conversation when another account is signed in than the one whose questions
    * it holds; a sign-out and a sign-in of the same pupil keep it.
@@ -75,7 +86,9 @@ export class ChatViewModel extends ChangeNotifier {
     offTopicText: string,
   ): Promise<void> {
     const text = typed.text;
-    if (text.length === 0) return;
+    if (text.length === 0 || this.isFull) return;
+    // The tutor would refuse it, and every later question with it.
+    if (text.length > TUTOR_LIMITS.questionLength) throw new TutorRefusedError("questionLength");
     this.followSignedInUser();
     const generation = this.generation;
     const question = this.makeMessage(this.pupilAuthor, text);

@@ -9,6 +9,10 @@ export interface ChatTexts {
   offTopic: string;
   restart: string;
   networkError: string;
+  /** The tutor's refusals by its limits. */
+  messageTooLong: string;
+  chatFull: string;
+  tooManyQuestions: string;
 }
 
 export const chatTexts = defineTexts<ChatTexts>({
@@ -23,6 +27,10 @@ export const chatTexts = defineTexts<ChatTexts>({
     restart:
       "Der Chat soll dir helfen, mathematische Fragen zu besprechen. Aktuell haben viele deiner Fragen wenig mit Mathe zu tun. Bitte starte den Chat neu, wenn du Fragen zu Mathematik hast.",
     networkError: "Fehler! Bitte überprüfe deine Internetverbindung und versuche es nochmal",
+    messageTooLong: "Diese Nachricht ist zu lang für Ponder. Bitte kürze sie.",
+    chatFull: "Dieser Chat ist voll. Bitte starte einen neuen Chat.",
+    tooManyQuestions:
+      "Du hast Ponder in der letzten Stunde viele Fragen gestellt. Bitte versuche es später noch einmal.",
   },
   en: {
     newChat: "New Chat",
@@ -35,6 +43,10 @@ export const chatTexts = defineTexts<ChatTexts>({
     restart:
       "The chat is meant to help you discuss mathematical questions. Currently, many of your questions seem not to be related to math. Please restart the chat if you have math-related questions.",
     networkError: "Error! Please check your internet connection and try again",
+    messageTooLong: "This message is too long for Ponder. Please shorten it.",
+    chatFull: "This chat is full. Please start a new chat.",
+    tooManyQuestions:
+      "You have asked Ponder many questions in the last hour. Please try again later.",
   },
   tr: {
     newChat: "Yeni sohbet",
@@ -47,6 +59,9 @@ export const chatTexts = defineTexts<ChatTexts>({
     restart:
       "Bu sohbet matematik sorularını konuşmana yardım etmek için var. Şu anda sorularının çoğu matematikle ilgili görünmüyor. Matematikle ilgili soruların varsa lütfen sohbeti yeniden başlat.",
     networkError: "Hata! Lütfen internet bağlantını kontrol et ve tekrar dene",
+    messageTooLong: "Bu mesaj Ponder için çok uzun. Lütfen kısalt.",
+    chatFull: "Bu sohbet doldu. Lütfen yeni bir sohbet başlat.",
+    tooManyQuestions: "Son bir saatte Ponder'a çok soru sordun. Lütfen daha sonra tekrar dene.",
   },
   id: {
     newChat: "Obrolan baru",
@@ -59,5 +74,9 @@ export const chatTexts = defineTexts<ChatTexts>({
     restart:
       "Obrolan ini dimaksudkan untuk membantumu membahas pertanyaan matematika. Saat ini banyak pertanyaanmu tampaknya tidak berkaitan dengan matematika. Silakan mulai ulang obrolan jika kamu punya pertanyaan matematika.",
     networkError: "Kesalahan! Periksa koneksi internetmu dan coba lagi",
+    messageTooLong: "Pesan ini terlalu panjang untuk Ponder. Tolong persingkat.",
+    chatFull: "Obrolan ini sudah penuh. Silakan mulai obrolan baru.",
+    tooManyQuestions:
+      "Kamu sudah mengajukan banyak pertanyaan kepada Ponder dalam satu jam terakhir. Silakan coba lagi nanti.",
   },
 });

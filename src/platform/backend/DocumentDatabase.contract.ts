@@ -13,7 +13,7 @@ import {
 import { DocumentReference } from "./DocumentReference";
 import type { StoredMap, StoredValue } from "./StoredValue";
 import { Timestamp } from "./Timestamp";
-import { feedbackMailDocument } from "./testing/feedbackMailDocument";
+import { feedbackMailDocument, sendCountedFeedback } from "./testing/feedbackMailDocument";
 
 export interface ContractHarness {
   database: DocumentDatabase;
@@ -627,9 +627,10 @@ export function documentDatabaseContract(
       });
 
       it("refuses changing feedback once created", async () => {
-        await db.doc("feedback/f1").set(feedbackMailDocument("u1"));
+        await sendCountedFeedback(db, "u1", feedbackMailDocument("u1"), "f1");
+        // Counted again and in the app's shape: still a change, which nobody may make.
         await expect(
-          db.doc("feedback/f1").set({ ...feedbackMailDocument("u1"), feedback: "neu" }),
+          sendCountedFeedback(db, "u1", feedbackMailDocument("u1"), "f1"),
         ).rejects.toMatchObject(denied);
       });
 
@@ -643,7 +644,7 @@ export function documentDatabaseContract(
         await db.doc("userPublicInfo/u1").set({ name: "G" });
         expect((await db.doc("userPublicInfo/u2").get()).exists).toBe(true);
         expect((await db.doc("topics/t1").get()).get("name")).toBe("Brüche");
-        await db.collection("feedback").add(feedbackMailDocument("u1"));
+        await sendCountedFeedback(db, "u1", feedbackMailDocument("u1"));
       });
 
       it("refuses user data after sign-out and fails a live query with the error", async () => {

@@ -1,9 +1,15 @@
-import { type DocumentDatabase, FieldValue, PermissionDeniedError } from "../DocumentDatabase";
+import {
+  type DocumentDatabase,
+  FieldValue,
+  PermissionDeniedError,
+  type WriteMap,
+} from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
-import { FEEDBACK_LIMITS } from "../feedbackMail";
+import { FEEDBACK_LIMITS, FEEDBACK_SUBJECTS, type FeedbackBodyFacts } from "../feedbackMail";
+import { FEEDBACK_MAILS_PER_WINDOW } from "../feedbackUsage";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
-import { feedbackMailDocument } from "../testing/feedbackMailDocument";
+import { feedbackMailDocument, sendCountedFeedback } from "../testing/feedbackMailDocument";
 import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
@@ -29,6 +35,11 @@ function surveyResult(uid: string): StoredMap {
 
 function surveyTotals(count: number): StoredMap {
   return { questions: [], teaser: "Umfrage", numberOfCompletedSurveys: count };
+}
+
+function feedbackUsage(windowStart: number): StoredMap {
+  const start = Timestamp.fromMillis(windowStart);
+  return { windowStart: start, count: FEEDBACK_MAILS_PER_WINDOW, feedbackId: "f1", sentAt: start };
 }
 
 /** The documents every case starts from, written with full rights. */
@@ -59,6 +70,9 @@ export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
   },
   { path: "surveys/s1/totalSurveyResults/totalSurveyResults", data: surveyTotals(1) },
   { path: "feedback/f1", data: feedbackMailDocument("u2") },
+  // u2 has sent its mails of a window that is not over, u3 of one long over.
+  { path: "feedbackUsage/u2", data: feedbackUsage(Date.UTC(2100, 0, 1)) },
+  { path: "feedbackUsage/u3", data: feedbackUsage(CREATED.getTime()) },
 ];
 
 type Attempt = (db: DocumentDatabase) => Promise<unknown>;
@@ -92,12 +106,18 @@ function userNameCases(): AccessCase[] {
   ];
 }
 
+/** u1 sends a feedback mail as the app does, counted, with `changes` to the document. */
 const sendFeedback =
-  (changes: StoredMap, kind: "general" | "question" = "general", drop?: string): Attempt =>
+  (
+    changes: StoredMap,
+    kind: "general" | "question" = "general",
+    drop?: string,
+    facts: Partial<FeedbackBodyFacts> = {},
+  ): Attempt =>
   (db) => {
-    const document: StoredMap = { ...feedbackMailDocument("u1", kind), ...changes };
+    const document: StoredMap = { ...feedbackMailDocument("u1", kind, facts), ...changes };
     if (drop) delete document[drop];
-    return db.collection("feedback").add(document);
+    return sendCountedFeedback(db, "u1", document);
   };
 
 /** Only the one mail shape the app writes, so the collection cannot relay other mails. */
@@ -110,7 +130,7 @@ function feedbackCases(): AccessCase[] {
       "sends question feedback without a question",
       "u1",
       true,
-      sendFeedback({ questionReference: null }, "question"),
+      sendFeedback({}, "question", undefined, { questionReference: null }),
     ],
     ["sends feedback signed out", null, false, sendFeedback({})],
     ["sends feedback to another address", "u1", false, sendFeedback({ to: "x@example.com" })],
@@ -125,9 +145,14 @@ function feedbackCases(): AccessCase[] {
       "sends feedback in another user's name",
       "u1",
       false,
-      sendFeedback({ userReference: new DocumentReference("user/u2", "AppUser") }),
+      sendFeedback({}, "general", undefined, { userReference: "u2" }),
     ],
-    ["sends feedback without a user", "u1", false, sendFeedback({ userReference: null })],
+    [
+      "sends feedback without a user",
+      "u1",
+      false,
+      sendFeedback({}, "general", undefined, { userReference: null }),
+    ],
     [
       "sends feedback with another subject",
       "u1",
@@ -150,20 +175,22 @@ function feedbackCases(): AccessCase[] {
       "sends a message at the longest length",
       "u1",
       true,
-      sendFeedback({ feedback: "x".repeat(FEEDBACK_LIMITS.feedback) }),
+      sendFeedback({}, "general", undefined, { feedback: "x".repeat(FEEDBACK_LIMITS.feedback) }),
     ],
     [
       "sends a message over the longest length",
       "u1",
       false,
-      sendFeedback({ feedback: "x".repeat(FEEDBACK_LIMITS.feedback + 1) }),
+      sendFeedback({}, "general", undefined, {
+        feedback: "x".repeat(FEEDBACK_LIMITS.feedback + 1),
+      }),
     ],
     ["sends a message that is no text", "u1", false, sendFeedback({ feedback: 42 })],
     [
       "sends feedback with an unknown option",
       "u1",
       false,
-      sendFeedback({ feedbackOptions: ["spam"] }, "question"),
+      sendFeedback({}, "question", undefined, { feedbackOptions: ["spam"] }),
     ],
     [
       "sends app feedback with question keys",
@@ -587,7 +614,208 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ["writes an unknown collection", "u1", false, (db) => db.doc("secrets/x").set({ a: 1 })],
 
   ...reachCases(),
+
+  // Feedback mails: only the app's template of the document's facts, and so many an hour.
+  ...feedbackBodyCases(),
+  ...feedbackCountCases(),
 ];
+
+/** u1's mails whose body is not the app's template of the document's own facts. */
+function feedbackBodyCases(): AccessCase[] {
+  const body = (kind: "general" | "question", facts: Partial<FeedbackBodyFacts> = {}) =>
+    (feedbackMailDocument("u1", kind, facts).message as StoredMap).html as string;
+  const withBody = (
+    html: string,
+    kind: "general" | "question" = "general",
+    facts: Partial<FeedbackBodyFacts> = {},
+  ) =>
+    sendFeedback({ message: { subject: FEEDBACK_SUBJECTS[kind], html } }, kind, undefined, facts);
+  const script = "<script>alert(1)</script>";
+  const phishing =
+    '<p><a href="https://login.example">Passwort erneuern</a>' +
+    '<img src="https://track.example/p.gif"></p>';
+  return [
+    [
+      "sends a message with markup, escaped in the body",
+      "u1",
+      true,
+      sendFeedback({}, "general", undefined, { feedback: `<b>fett</b> & "so" '${script}'` }),
+    ],
+    [
+      "sends a message whose script stands in the body as markup",
+      "u1",
+      false,
+      withBody(body("general").replace("super", script), "general", { feedback: script }),
+    ],
+    [
+      "sends feedback with a link and a tracking picture added to the body",
+      "u1",
+      false,
+      withBody(`${body("general")} ${phishing}`),
+    ],
+    [
+      "sends feedback whose body says something else than its message",
+      "u1",
+      false,
+      withBody(body("general", { feedback: "Gewinnspiel! Hier klicken" })),
+    ],
+    [
+      "sends feedback whose body leaves out a paragraph",
+      "u1",
+      false,
+      withBody(body("general").replace(/ <p>AppVersion: [^<]*<\/p>/, "")),
+    ],
+    [
+      "sends feedback whose body carries markup in the e-mail address",
+      "u1",
+      false,
+      withBody(body("general").replace("erwünscht an: ", "erwünscht an: <b>x</b>"), "general", {
+        userEmailAddress: "<b>x</b>",
+      }),
+    ],
+    [
+      "sends question feedback whose body names other options",
+      "u1",
+      false,
+      withBody(body("question", { feedbackOptions: ["questionTooHard"] }), "question"),
+    ],
+    [
+      "sends question feedback whose body names another question",
+      "u1",
+      false,
+      withBody(body("question", { questionReference: "q2" }), "question"),
+    ],
+    [
+      "sends question feedback with markup in the body's question",
+      "u1",
+      false,
+      withBody(body("question").replace("Frage: ", `Frage: ${script}`), "question"),
+    ],
+  ];
+}
+
+interface CountedMail {
+  /** The feedback documents written, by id, with the counter in one batch. */
+  ids: string[];
+  usage: WriteMap;
+  uid?: string;
+}
+
+function countedBatch({ ids, usage, uid = "u1" }: CountedMail): Attempt {
+  return (db) => {
+    const batch = db.batch();
+    for (const id of ids) batch.set(db.doc(`feedback/${id}`), feedbackMailDocument(uid));
+    batch.set(db.doc(`feedbackUsage/${uid}`), usage);
+    return batch.commit();
+  };
+}
+
+/** One account's feedback mails are counted, at most so many in a window of an hour. */
+function feedbackCountCases(): AccessCase[] {
+  const now = FieldValue.serverTimestamp();
+  const firstOf = (id: string): WriteMap => ({
+    windowStart: now,
+    count: 1,
+    feedbackId: id,
+    sentAt: now,
+  });
+  const own = Timestamp.fromMillis(Date.UTC(2100, 0, 1));
+  const send = (uid: string) => (db: DocumentDatabase) =>
+    sendCountedFeedback(db, uid, feedbackMailDocument(uid));
+  return [
+    [
+      "sends feedback without counting it",
+      "u1",
+      false,
+      (db) => db.collection("feedback").add(feedbackMailDocument("u1")),
+    ],
+    [
+      "sends two mails counted once",
+      "u1",
+      false,
+      countedBatch({ ids: ["a", "b"], usage: firstOf("a") }),
+    ],
+    [
+      "sends a mail counted as another one",
+      "u1",
+      false,
+      countedBatch({ ids: ["a"], usage: firstOf("b") }),
+    ],
+    [
+      "sends a mail counted on another pupil's counter",
+      "u1",
+      false,
+      (db) => {
+        const batch = db.batch();
+        batch.set(db.doc("feedback/a"), feedbackMailDocument("u1"));
+        batch.set(db.doc("feedbackUsage/u3"), firstOf("a"));
+        return batch.commit();
+      },
+    ],
+    [
+      "counts two mails at once",
+      "u1",
+      false,
+      countedBatch({ ids: ["a"], usage: { ...firstOf("a"), count: 2 } }),
+    ],
+    [
+      "starts its window at a time of its own",
+      "u1",
+      false,
+      countedBatch({ ids: ["a"], usage: { ...firstOf("a"), windowStart: own } }),
+    ],
+    [
+      "counts a mail at a time of its own",
+      "u1",
+      false,
+      countedBatch({ ids: ["a"], usage: { ...firstOf("a"), sentAt: own } }),
+    ],
+    [
+      "sends a second mail in its window",
+      "u1",
+      true,
+      async (db) => {
+        await send("u1")(db);
+        await send("u1")(db);
+      },
+    ],
+    ["sends a mail when its window is full", "u2", false, send("u2")],
+    [
+      "counts one more mail into its full window",
+      "u2",
+      false,
+      countedBatch({
+        uid: "u2",
+        ids: ["a"],
+        usage: {
+          windowStart: own,
+          count: FEEDBACK_MAILS_PER_WINDOW + 1,
+          feedbackId: "a",
+          sentAt: now,
+        },
+      }),
+    ],
+    ["sends a mail after its full window is over", "u3", true, send("u3")],
+    ["reads its own feedback counter", "u2", true, get("feedbackUsage/u2")],
+    ["reads another pupil's feedback counter", "u1", false, get("feedbackUsage/u2")],
+    ["lists the feedback counters", "u2", false, list("feedbackUsage")],
+    [
+      "starts its full window again without a mail",
+      "u2",
+      false,
+      (db) => db.doc("feedbackUsage/u2").set(firstOf("none")),
+    ],
+    ["deletes its feedback counter", "u2", false, (db) => db.doc("feedbackUsage/u2").delete()],
+    // The tutor's counter of calls is the server's alone.
+    ["reads its tutor usage", "u1", false, get("tutorUsage/u1")],
+    [
+      "resets its tutor usage",
+      "u1",
+      false,
+      (db) => db.doc("tutorUsage/u1").set({ windowStart: now, count: 0 }),
+    ],
+  ];
+}
 
 /** Whether the attempt went through; any failure other than a refusal is passed on. */
 export async function isAllowedAttempt(attempt: Promise<unknown>): Promise<boolean> {

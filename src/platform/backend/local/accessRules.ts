@@ -1,8 +1,9 @@
 import type { QuerySpec } from "../DocumentDatabase";
+import { FEEDBACK_USAGE_COLLECTION } from "../feedbackUsage";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { SERVER_OWNED_PROFILE_FIELDS, SERVER_OWNED_USER_FIELDS } from "../serverOwnedFields";
 import { fitsUserNameLimit } from "../userNameLimit";
-import { isFeedbackMail } from "./feedbackMailRule";
+import { isCountedFeedback, isFeedbackMail, isFeedbackUsageWrite } from "./feedbackMailRule";
 import { isSurveyAnswerWrite, type WriteView } from "./surveyAnswerRule";
 import { valuesEqual } from "./valueOrder";
 
@@ -94,7 +95,17 @@ export function isAllowed(request: AccessRequest, context: AccessContext): boole
   }
   if (top === "feedback") {
     if (segments.length !== 2 || request.access !== "create" || context.uid === null) return false;
-    return isFeedbackMail(request.incoming, context.uid);
+    return (
+      isFeedbackMail(request.incoming, context.uid) &&
+      isCountedFeedback(segments[1] as string, context.uid, context.write)
+    );
+  }
+  if (top === FEEDBACK_USAGE_COLLECTION) {
+    // The caller's own counter of feedback mails: read by it, and counted up with each mail.
+    if (segments.length !== 2 || segments[1] !== context.uid) return false;
+    if (request.access === "read") return true;
+    if (request.access === "delete" || request.incoming === null) return false;
+    return isFeedbackUsageWrite(request.existing, request.incoming, context.write);
   }
   if (top === "surveys" && isSurveyAnswerCollection(segments[2])) {
     // Nothing is stored below an answer or the totals.

@@ -1,9 +1,10 @@
-import type { Clock } from "../../time/Clock";
+import { type Clock, systemClock } from "../../time/Clock";
 import type { Random } from "../../time/Random";
 import { MemoryCrashReporter } from "../CrashReporter";
 import { LocalCallableFunctions } from "./LocalCallableFunctions";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 import { LocalFileStorage } from "./LocalFileStorage";
+import { limitedTutor } from "./limitedTutor";
 import { type Calculator, offlineTutor } from "./offlineTutor";
 import { installRatingRule } from "./ratingRule";
 
@@ -43,7 +44,11 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   });
   installRatingRule(database);
   const functions = new LocalCallableFunctions(options.currentUid);
-  functions.register("respond", offlineTutor(options.calculate ?? (() => null)));
+  const tutor = offlineTutor(options.calculate ?? (() => null));
+  functions.register(
+    "respond",
+    limitedTutor(tutor, database.asServer(), options.clock ?? systemClock),
+  );
   return {
     database,
     server: database.asServer(),
