@@ -55,6 +55,8 @@ describe("account documents on the server", () => {
       "user/u1/quiz/q1/notes/n1",
       "user/older/minigameScores/m1",
       "userPublicInfo/u1",
+      "feedbackUsage/u1",
+      "tutorUsage/u1",
     ];
     for (const path of paths) await db.doc(path).set({ userId: "u1" });
     await db.doc("user/older").set({ userId: "u1" });

@@ -1,5 +1,6 @@
 import { type Firestore, Timestamp } from "firebase-admin/firestore";
 import {
+  ACCOUNT_COUNTER_COLLECTIONS,
   type NewAccount,
   publicInfoDefaults,
   userDocumentDefaults,
@@ -28,12 +29,16 @@ export async function createAccountDocuments(
   });
 }
 
-/** A deleted account's user documents and public profile, with everything stored below them. */
+/**
+ * A deleted account's user documents and public profile, with everything stored below them, and
+ * the server's counts of its feedback mails and tutor calls.
+ */
 export async function deleteAccountDocuments(db: Firestore, uid: string): Promise<void> {
   const owned = await db.collection("user").where("userId", "==", uid).get();
   const userIds = new Set([uid, ...owned.docs.map((doc) => doc.id)]);
   await Promise.all([
     ...[...userIds].map((id) => db.recursiveDelete(db.doc(`user/${id}`))),
     db.recursiveDelete(db.doc(`userPublicInfo/${uid}`)),
+    ...ACCOUNT_COUNTER_COLLECTIONS.map((name) => db.doc(`${name}/${uid}`).delete()),
   ]);
 }

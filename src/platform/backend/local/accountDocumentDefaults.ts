@@ -52,3 +52,10 @@ export function publicInfoDefaults(account: NewAccount) {
     latestLeagueRank: null,
   };
 }
+
+/**
+ * The server's per-account counts (feedback mails, tutor calls), removed with the account. The
+ * names are those of feedbackUsage.ts and tutorLimits.ts, repeated so that the server's code
+ * needs neither.
+ */
+export const ACCOUNT_COUNTER_COLLECTIONS = ["feedbackUsage", "tutorUsage"] as const;

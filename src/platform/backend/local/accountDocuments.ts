@@ -3,6 +3,7 @@ import type { DocumentDatabase } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 import {
+  ACCOUNT_COUNTER_COLLECTIONS,
   type NewAccount,
   publicInfoDefaults,
   USER_SUBCOLLECTIONS,
@@ -21,7 +22,8 @@ export function newPublicInfoDocument(account: NewAccount): StoredMap {
 
 /**
  * The server side of accounts, run with full rights: a new account gets its two documents, a
- * deleted one loses them and everything stored under its user documents.
+ * deleted one loses them, everything stored under its user documents and the counts of its
+ * feedback mails and tutor calls.
  */
 export function accountDocumentHooks(
   server: DocumentDatabase,
@@ -55,6 +57,7 @@ export function accountDocumentHooks(
         batch.delete(server.doc(`user/${id}`));
       }
       batch.delete(server.doc(`userPublicInfo/${uid}`));
+      for (const name of ACCOUNT_COUNTER_COLLECTIONS) batch.delete(server.doc(`${name}/${uid}`));
       await batch.commit();
     },
   };

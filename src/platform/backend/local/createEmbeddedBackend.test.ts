@@ -4,6 +4,9 @@ import { appUserPublicInfoFromMap } from "../../../model/AppUserPublicInfo";
 import { FixedClock } from "../../time/Clock";
 import { encodeBundle } from "../bundle/bundleFormat";
 import { PermissionDeniedError } from "../DocumentDatabase";
+import { FEEDBACK_USAGE_COLLECTION } from "../feedbackUsage";
+import { TUTOR_USAGE_COLLECTION } from "../tutorLimits";
+import { ACCOUNT_COUNTER_COLLECTIONS } from "./accountDocumentDefaults";
 import { createEmbeddedBackend, type EmbeddedBackend } from "./createEmbeddedBackend";
 
 let counter = 0;
@@ -75,10 +78,18 @@ describe("the embedded backend", () => {
     const { user } = await auth.signInAnonymously();
     await database.doc(`user/${user.uid}/quiz/q1`).set({ score: 3 });
     await database.doc(`user/${user.uid}/minigameScores/m1`).set({ score: 1 });
+    expect(ACCOUNT_COUNTER_COLLECTIONS).toEqual([
+      FEEDBACK_USAGE_COLLECTION,
+      TUTOR_USAGE_COLLECTION,
+    ]);
+    await local.server.doc(`feedbackUsage/${user.uid}`).set({ count: 1 });
+    await local.server.doc(`tutorUsage/${user.uid}`).set({ count: 1 });
     await auth.deleteUser();
     for (const path of [
       `user/${user.uid}`,
       `userPublicInfo/${user.uid}`,
+      `feedbackUsage/${user.uid}`,
+      `tutorUsage/${user.uid}`,
       `user/${user.uid}/quiz/q1`,
       `user/${user.uid}/minigameScores/m1`,
     ]) {
