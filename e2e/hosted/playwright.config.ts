@@ -11,8 +11,10 @@ export default defineConfig({
   outputDir: "../../test-results/hosted",
   // One account's road after another, each against the same emulators.
   fullyParallel: false,
-  workers: 2,
+  workers: 1,
   timeout: 90_000,
+  // The server's handlers run in the emulators' own processes, which start on first use.
+  expect: { timeout: 20_000 },
   reporter: process.env.CI_REPORTS
     ? [["list"], ["json", { outputFile: "../../reports/playwright-hosted.json" }]]
     : [["list"]],

@@ -57,3 +57,18 @@ export async function startFirestoreEmulator(port, { timeoutMs = 60_000 } = {}) 
   }
   return { host, process: emulator };
 }
+
+/** Loads security rules into the emulator for a project; fails on rules it refuses. */
+export async function loadFirestoreRules(host, projectId, rules) {
+  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ rules: { files: [{ name: "firestore.rules", content: rules }] } }),
+  });
+  const answer = await response.text();
+  const issues = response.ok ? (JSON.parse(answer || "{}").issues ?? []) : [answer];
+  const errors = issues.filter((issue) => typeof issue === "string" || issue.severity === "ERROR");
+  if (errors.length > 0) {
+    throw new Error(`the Firestore emulator refused firestore.rules:\n${JSON.stringify(errors)}`);
+  }
+}

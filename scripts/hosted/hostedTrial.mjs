@@ -1,12 +1,12 @@
-// The hosted backend on this machine: the Firestore, Auth and Functions emulators with the sample
-// content, the trial's listener for the quiz trigger, and the app built for them, all on free
+// The hosted backend on this machine: the Firestore emulator with the deployed rules, the Auth and
+// Functions emulators, the sample content, the trial's listener for the quiz trigger, and the app built for them, all on free
 // ports of 127.0.0.1. Used by `npm run start:hosted` and by the hosted browser tests.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { freePort } from "../freePort.mjs";
 import { startFirebaseEmulators } from "./firebaseEmulators.mjs";
-import { startFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { loadFirestoreRules, startFirestoreEmulator } from "./firestoreEmulator.mjs";
 import { answers, runToEnd, startProcess, waitFor } from "./processes.mjs";
 import { startChatStandIn, startStorageStandIn } from "./standIns.mjs";
 
@@ -147,6 +147,11 @@ async function start(settings, log) {
   log("starting the Cloud Firestore emulator");
   const firestore = await startFirestoreEmulator(ports.firestore);
   own("the Cloud Firestore emulator", () => firestore.process.stop(), firestore.process.kill);
+  await loadFirestoreRules(
+    hosts.firestore,
+    TRIAL_PROJECT,
+    readFileSync(join(ROOT, "firestore.rules"), "utf8"),
+  );
 
   log("starting the Auth and Functions emulators, uploading the content, building the app");
   const appDir = join(dir, "app");
