@@ -1,6 +1,7 @@
 // The hosted backend on this machine: the Firestore emulator with the deployed rules, the Auth and
-// Functions emulators, the sample content, the trial's listener for the quiz trigger, and the app built for them, all on free
-// ports of 127.0.0.1. Used by `npm run start:hosted` and by the hosted browser tests.
+// Functions emulators, the sample content, the trial's listener for the quiz trigger, and the app
+// built for them, all on free ports of 127.0.0.1. Used by `npm run start:hosted` and by the
+// hosted browser tests.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -103,8 +104,10 @@ export async function startHostedTrial({ settings = trialSettings(), log = conso
 async function start(settings, log) {
   const ports = {};
   const names = ["firestore", "auth", "functions", "hub", "logging", "eventarc", "tasks"];
-  for (const name of [...names, "storage", "app"]) {
-    ports[name] = await freePort();
+  for (const name of [...names, "storage", "chat", "app"]) {
+    // Two asks in a row may get the same port back.
+    do ports[name] = await freePort();
+    while (Object.entries(ports).some(([other, port]) => other !== name && port === ports[name]));
   }
   const hosts = {
     firestore: `127.0.0.1:${ports.firestore}`,
@@ -129,7 +132,7 @@ async function start(settings, log) {
   const secrets = { CHAT_API_KEY: settings.CHAT_API_KEY ?? STAND_IN_KEY };
   if (!params.CHAT_ENDPOINT_URL) {
     const chat = await startChatStandIn({
-      port: await freePort(),
+      port: ports.chat,
       apiKey: secrets.CHAT_API_KEY,
       reply: (question) => `Trial tutor (no chat model set): you asked "${question}".`,
     });
