@@ -27,6 +27,8 @@ const launchOptions = {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The hosted backend's tests run against its emulators, from scripts/run-hosted-e2e.mjs.
+  testIgnore: "hosted/**",
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,

@@ -38,17 +38,21 @@ function passedOnRetry(report) {
   return names;
 }
 
-if (playwright) {
-  const retried = passedOnRetry(playwright);
+// The browser tests on the embedded backend, and those on the hosted backend's emulators.
+const hosted = read("reports/playwright-hosted.json");
+for (const report of [playwright, hosted]) {
+  if (!report) continue;
+  const retried = passedOnRetry(report);
   if (retried.length > 0) {
     console.log(`Passed only on a retry (${retried.length}):`);
     for (const name of retried) console.log(`  ${name}`);
   }
-  passed += (playwright.stats?.expected ?? 0) + (playwright.stats?.flaky ?? 0);
-  failed += playwright.stats?.unexpected ?? 0;
-  failed += playwright.errors?.length ?? 0;
+  passed += (report.stats?.expected ?? 0) + (report.stats?.flaky ?? 0);
+  failed += report.stats?.unexpected ?? 0;
+  failed += report.errors?.length ?? 0;
 }
-if (!vitest || !emulators || !playwright) failed += 1; // a suite that never reported did not pass
+// A suite that never reported did not pass.
+for (const report of [vitest, emulators, playwright, hosted]) if (!report) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

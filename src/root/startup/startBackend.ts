@@ -1,6 +1,7 @@
 import { evaluateCalculation } from "../../controls/term/evaluateCalculation";
 import { createEmbeddedBackend } from "../../platform/backend/local/createEmbeddedBackend";
 import { developerEmails } from "../../platform/backend/local/developerEmails";
+import { BrowserConnectivity } from "../../platform/device/Connectivity";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { type AppBackend, BackendUnavailableError } from "./AppBackend";
 
@@ -27,6 +28,9 @@ export async function startBackend(settings: BuildSettings = import.meta.env): P
       return await hosted.createFirebaseBackend({
         options: hosted.firebaseOptionsFrom(settings),
         production: isProductionBuild(PackageInfo.fromBuild(settings), settings),
+        env: settings,
+        // Offline, writes complete in the local cache instead of waiting for the server.
+        connectivity: new BrowserConnectivity(),
       });
     } catch (error) {
       if (error instanceof hosted.FirebaseSettingsError) {

@@ -9,6 +9,7 @@ import {
   FieldPath,
   type Firestore,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   loadBundle,
@@ -74,6 +75,15 @@ function fieldPath(dotted: string): FieldPath {
   return new FieldPath(...dotted.split("."));
 }
 
+/** A promise that settles once `fire` is called; later calls change nothing. */
+function signal(): { fired: Promise<void>; fire(): void } {
+  let fire = () => {};
+  const fired = new Promise<void>((resolve) => {
+    fire = resolve;
+  });
+  return { fired, fire };
+}
+
 /** Bytes as the SDK reads them on every platform: the typings say ArrayBuffer, Node takes only views. */
 function sdkBundleBytes(bytes: Uint8Array | ArrayBuffer): ArrayBuffer {
   const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
@@ -86,12 +96,13 @@ function sdkBundleBytes(bytes: Uint8Array | ArrayBuffer): ArrayBuffer {
  *
  * With the network switched off by `disableNetwork`, reads answer from the local cache (a
  * document the cache does not hold reads as missing) and a write resolves once the cache holds
- * it: the server's answer comes only when the network is back, and a refusal then goes to the
- * crash reporter. A transaction, which needs the server, fails with "unavailable" at its first
- * read.
+ * it, as does a write still waiting for the server when the network goes off: the server's
+ * answer comes only when the network is back, and a refusal then goes to the crash reporter.
+ * Transactions need the server and fail at once while the network is off.
  */
 export class FirebaseDocumentDatabase extends DocumentDatabase {
   private offline = false;
+  private wentOffline = signal();
 
   constructor(
     readonly firestore: Firestore,
@@ -100,19 +111,21 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     super();
   }
 
-  /** @internal Whether `disableNetwork` switched the network off. */
   get isOffline(): boolean {
     return this.offline;
   }
 
-  async disableNetwork(): Promise<void> {
+  // The flag changes at the call, in the order the SDK queues the switches themselves.
+  disableNetwork(): Promise<void> {
     this.offline = true;
-    await disableNetwork(this.firestore);
+    this.wentOffline.fire();
+    return disableNetwork(this.firestore);
   }
 
-  async enableNetwork(): Promise<void> {
-    await enableNetwork(this.firestore);
+  enableNetwork(): Promise<void> {
+    if (this.offline) this.wentOffline = signal();
     this.offline = false;
+    return enableNetwork(this.firestore);
   }
 
   override newId(): string {
@@ -187,16 +200,20 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     } catch (failure) {
       return Promise.reject(toDatabaseError(failure));
     }
-    if (!this.offline) return mapped(() => done);
-    done.catch((failure: unknown) =>
-      this.report(toDatabaseError(failure), "FirebaseDocumentDatabase offline write"),
-    );
-    return Promise.resolve();
+    const path = operations[0]?.path;
+    if (this.offline) return this.heldLocally(done, path);
+    const offline = this.wentOffline.fired.then(() => this.heldLocally(done, path));
+    return mapped(() => Promise.race([done, offline]));
   }
 
   override runTransaction<R>(body: (transaction: Transaction) => Promise<R>): Promise<R> {
     return mapped(() =>
-      runTransaction(this.firestore, (sdk) => body(new FirebaseTransaction(this, sdk))),
+      runTransaction(this.firestore, async (sdk) => {
+        const result = await body(new FirebaseTransaction(this, sdk));
+        // The SDK would try to reach the server to commit and give up only after its retries.
+        this.refuseOffline();
+        return result;
+      }),
     );
   }
 
@@ -226,6 +243,24 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
   }
 
   // ---- internals ----
+
+  /**
+   * Resolves once the local cache holds a write that the server answers later; a refusal then
+   * goes to the crash reporter. The SDK runs its work in order, so a cache read queued after the
+   * write ends after the write is stored.
+   */
+  private async heldLocally(done: Promise<void>, path: string | undefined): Promise<void> {
+    done.catch((failure: unknown) =>
+      this.report(toDatabaseError(failure), "FirebaseDocumentDatabase offline write"),
+    );
+    if (path === undefined) return;
+    await getDocFromCache(doc(this.firestore, path)).catch(() => undefined);
+  }
+
+  /** @internal Transactions read from and commit to the server; offline they fail at once. */
+  refuseOffline(): void {
+    if (this.offline) throw new DatabaseError("unavailable", "A transaction needs the network");
+  }
 
   /** @internal The SDK's handle of a port reference. */
   sdkDoc(path: string) {
@@ -382,11 +417,7 @@ class FirebaseTransaction extends Transaction {
   }
 
   override async get<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
-    // The SDK reads a transaction's documents from the server even with the network off, and
-    // retries for seconds; refused here, the transaction fails at once and is not retried.
-    if (this.database.isOffline) {
-      throw new DatabaseError("unavailable", "A transaction cannot read while the network is off");
-    }
+    this.database.refuseOffline();
     // SDK failures stay as they are here, so the SDK can tell which ones to retry.
     const snapshot = await this.sdk.get(this.database.sdkDoc(ref.path));
     return new DocumentSnapshot(ref, readData(snapshot));

@@ -7,19 +7,22 @@ import {
   initializeApp,
 } from "firebase/app";
 import {
+  connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
 } from "firebase/firestore";
-import { getStorage } from "firebase/storage";
+import { connectStorageEmulator, getStorage } from "firebase/storage";
+import type { Connectivity } from "../../device/Connectivity";
 import { PackageInfo } from "../../device/PackageInfo";
 import { FirebaseAuthBackend } from "../auth/firebase/FirebaseAuthBackend";
 import type { CrashReporter } from "../CrashReporter";
 import { FirebaseCallableFunctions } from "./FirebaseCallableFunctions";
 import { FirebaseDocumentDatabase } from "./FirebaseDocumentDatabase";
 import { FirebaseFileStorage } from "./FirebaseFileStorage";
+import { followConnectivity } from "./followConnectivity";
 import { WebCrashReporter } from "./WebCrashReporter";
 
 /** The secondary app that every build other than production starts. */
@@ -64,6 +67,42 @@ export function firebaseOptionsFrom(env: BuildSettings = import.meta.env): Fireb
   return options as FirebaseOptions;
 }
 
+export interface EmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** The emulators a build may point the services at, each by its build setting. */
+export interface EmulatorHosts {
+  readonly auth?: EmulatorAddress;
+  readonly firestore?: EmulatorAddress;
+  readonly functions?: EmulatorAddress;
+  readonly storage?: EmulatorAddress;
+}
+
+const EMULATOR_SETTINGS = {
+  auth: "VITE_FIREBASE_AUTH_EMULATOR_HOST",
+  firestore: "VITE_FIRESTORE_EMULATOR_HOST",
+  functions: "VITE_FUNCTIONS_EMULATOR_HOST",
+  storage: "VITE_STORAGE_EMULATOR_HOST",
+} as const;
+
+/** The emulators the build settings name as "host:port"; a local trial sets them, nothing else. */
+export function emulatorHostsFrom(env: BuildSettings = import.meta.env): EmulatorHosts {
+  const hosts: Partial<Record<keyof EmulatorHosts, EmulatorAddress>> = {};
+  for (const [service, name] of Object.entries(EMULATOR_SETTINGS)) {
+    const value = setting(env, name);
+    if (value === undefined) continue;
+    const cut = value.lastIndexOf(":");
+    const port = Number(value.slice(cut + 1));
+    if (cut <= 0 || !Number.isInteger(port) || port <= 0 || port > 65_535) {
+      throw new FirebaseSettingsError([`${name} as host:port (not "${value}")`]);
+    }
+    hosts[service as keyof EmulatorHosts] = { host: value.slice(0, cut), port };
+  }
+  return hosts;
+}
+
 /** A build is production when its application id is the production app's store id. */
 export function isProductionBuild(env: BuildSettings = import.meta.env): boolean {
   const storeId = setting(env, "VITE_PRODUCTION_APP_ID");
@@ -79,6 +118,10 @@ export interface FirebaseBackendOptions {
   /** The database's local cache: kept in IndexedDB across starts by default. */
   cache?: "persistent" | "memory";
   crashReporter?: CrashReporter;
+  /** By default read from the build settings. */
+  emulators?: EmulatorHosts;
+  /** The device's connection; while it reports none, the database works from its cache. */
+  connectivity?: Connectivity;
 }
 
 export interface FirebaseBackend {
@@ -124,6 +167,7 @@ export async function createFirebaseBackend(
 
   const crashReporter =
     config.crashReporter ?? new WebCrashReporter({ development: env.DEV === true });
+  const emulators = config.emulators ?? emulatorHostsFrom(env);
   const firestore = restarted
     ? getFirestore(app)
     : initializeFirestore(app, {
@@ -132,18 +176,41 @@ export async function createFirebaseBackend(
             ? memoryLocalCache()
             : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
       });
-  const storage = new FirebaseFileStorage(getStorage(app));
-  const auth = FirebaseAuthBackend.forApp(app);
+  const sdkStorage = getStorage(app);
+  // The services of a restarted page are connected already and refuse a second connection.
+  if (!restarted && emulators.firestore) {
+    connectFirestoreEmulator(firestore, emulators.firestore.host, emulators.firestore.port);
+  }
+  if (!restarted && emulators.storage) {
+    connectStorageEmulator(sdkStorage, emulators.storage.host, emulators.storage.port);
+  }
+  const storage = new FirebaseFileStorage(sdkStorage);
+  const auth = FirebaseAuthBackend.forApp(
+    app,
+    !restarted && emulators.auth
+      ? { emulatorUrl: `http://${emulators.auth.host}:${emulators.auth.port}` }
+      : {},
+  );
+  const database = new FirebaseDocumentDatabase(firestore, { crashReporter });
+  const stopFollowing = config.connectivity
+    ? await followConnectivity(database, config.connectivity, (error) =>
+        crashReporter.recordError(error, "FirebaseDocumentDatabase network switch"),
+      )
+    : () => {};
   await auth.authStateReady();
   return {
     app,
-    database: new FirebaseDocumentDatabase(firestore, { crashReporter }),
+    database,
     auth,
     storage,
     files: storage,
-    functions: new FirebaseCallableFunctions(app),
+    functions: new FirebaseCallableFunctions(
+      app,
+      emulators.functions ? { emulator: emulators.functions } : {},
+    ),
     crashReporter,
     close: async () => {
+      stopFollowing();
       await Promise.all(apps.map((started) => deleteApp(started)));
     },
   };

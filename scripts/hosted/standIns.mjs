@@ -1,0 +1,131 @@
+// Small servers on 127.0.0.1 that stand in for what a local trial cannot run: a chat endpoint
+// for the tutor, and file storage (firebase-tools' storage emulator downloads its rules runtime).
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import { join, normalize, sep } from "node:path";
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve());
+  });
+}
+
+function close(server) {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}
+
+async function body(request) {
+  const chunks = [];
+  for await (const chunk of request) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+/**
+ * A chat-completion endpoint that answers every conversation with `reply(lastUserMessage)`, and
+ * refuses requests without the expected key.
+ */
+export async function startChatStandIn({ port, apiKey, reply }) {
+  const server = createServer(async (request, response) => {
+    const text = (await body(request)).toString("utf8");
+    if (request.headers.authorization !== `Bearer ${apiKey}`) {
+      response.writeHead(401, { "content-type": "application/json" });
+      response.end(JSON.stringify({ error: "wrong key" }));
+      return;
+    }
+    let messages = [];
+    try {
+      messages = JSON.parse(text).messages ?? [];
+    } catch {
+      // an empty conversation
+    }
+    const last = messages.filter((message) => message.role === "user").at(-1)?.content ?? "";
+    response.writeHead(200, { "content-type": "application/json" });
+    response.end(
+      JSON.stringify({ choices: [{ message: { role: "assistant", content: reply(last) } }] }),
+    );
+  });
+  await listen(server, port);
+  return { url: `http://127.0.0.1:${port}/v1/chat/completions`, stop: () => close(server) };
+}
+
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, POST, OPTIONS",
+  "access-control-allow-headers": "*",
+  "access-control-expose-headers": "*",
+};
+
+/**
+ * File storage as the web SDK talks to its emulator: published files are read from `dir` (the
+ * content bundle, pictures), note pictures are taken and kept in memory, nothing else is
+ * written. Rules are not evaluated beyond that.
+ */
+export async function startStorageStandIn({ port, dir }) {
+  const uploads = new Map();
+  const metadata = (bucket, name, size, contentType) => ({
+    bucket,
+    name,
+    size: String(size),
+    contentType,
+    generation: "1",
+    metageneration: "1",
+    timeCreated: new Date(0).toISOString(),
+    updated: new Date(0).toISOString(),
+    downloadTokens: "trial",
+  });
+  const read = async (name) => {
+    if (uploads.has(name)) return uploads.get(name);
+    const file = normalize(join(dir, name));
+    if (!file.startsWith(dir + sep) || name.startsWith("notes/")) return null;
+    try {
+      return { bytes: await readFile(file), contentType: "application/octet-stream" };
+    } catch {
+      return null;
+    }
+  };
+  const server = createServer(async (request, response) => {
+    const send = (status, value, headers = {}) => {
+      response.writeHead(status, { ...CORS, ...headers });
+      response.end(value);
+    };
+    if (request.method === "OPTIONS") return send(204);
+    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
+    if (!match) return send(404, "{}");
+    const bucket = decodeURIComponent(match[1]);
+    if (request.method === "POST" && !match[2]) {
+      const name = url.searchParams.get("name") ?? "";
+      const bytes = await body(request);
+      if (!/^notes\/[^/]+\.png$/.test(name) || !request.headers.authorization) {
+        return send(403, JSON.stringify({ error: { code: 403, message: "Permission denied." } }));
+      }
+      uploads.set(name, { bytes, contentType: "image/png" });
+      const json = metadata(bucket, name, bytes.length, "image/png");
+      return send(200, JSON.stringify(json), { "content-type": "application/json" });
+    }
+    if (request.method !== "GET" || !match[2]) return send(405, "{}");
+    const name = decodeURIComponent(match[2]);
+    const file = await read(name);
+    if (!file) return send(404, JSON.stringify({ error: { code: 404, message: "Not Found." } }));
+    if (url.searchParams.get("alt") !== "media") {
+      const json = metadata(bucket, name, file.bytes.length, file.contentType);
+      return send(200, JSON.stringify(json), { "content-type": "application/json" });
+    }
+    const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? "");
+    if (!range) return send(200, file.bytes, { "content-type": file.contentType });
+    const start = Number(range[1]);
+    const end = range[2]
+      ? Math.min(Number(range[2]), file.bytes.length - 1)
+      : file.bytes.length - 1;
+    return send(206, file.bytes.subarray(start, end + 1), {
+      "content-type": file.contentType,
+      "content-range": `bytes ${start}-${end}/${file.bytes.length}`,
+    });
+  });
+  await listen(server, port);
+  return { host: `127.0.0.1:${port}`, uploads, stop: () => close(server) };
+}
