@@ -151,6 +151,8 @@ export class LocalStore {
     this.database?.close();
     this.database = null;
     this.starting = null;
+    // The next start reads again what is stored.
+    this.storedBundles.clear();
   }
 
   private async open(): Promise<void> {
