@@ -1,7 +1,7 @@
 import {
   type LanguageTag,
   localizeQuestion,
-  type Question,
+  Question,
   type QuestionContent,
   questionContentFromMap,
   questionContentToMap,
@@ -11,12 +11,32 @@ import {
 import { putEntry } from "../model/schema/storedValues";
 import type { CollectionRef, QueryDocumentSnapshot } from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
+import type { CopyingConverter } from "../platform/backend/local/keptModels";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
-export const questionConverter = modelConverter(questionFromMap, questionToMap);
+/** A question that shares nothing a reader may change with the one given. */
+function copyQuestion(question: Question): Question {
+  if (question.questionContent === null && question.translatedContent === null) {
+    const { eloVector, topics } = question;
+    return new Question({
+      ...question,
+      eloVector: eloVector && [...eloVector],
+      topics: [...topics],
+    });
+  }
+  const copy = questionFromMap(questionToMap(question));
+  copy.id = question.id;
+  return copy;
+}
+
+// A quiz reads thousands of questions; the embedded database converts each stored one once.
+export const questionConverter: CopyingConverter<Question> = {
+  ...modelConverter(questionFromMap, questionToMap),
+  copy: copyQuestion,
+};
 export const questionContentConverter = modelConverter(
   questionContentFromMap,
   questionContentToMap,

@@ -198,6 +198,26 @@ describe("QuestionRepository reads by id", () => {
     expect(found[0]?.questionContent).toBeNull();
   });
 
+  it.each([
+    ["without contents", question(["t1"])],
+    ["with stored contents", { ...questionMap(), questionContent: contentMap() }],
+  ])("gives each read a question of its own, as stored at the time (%s)", async (_, stored) => {
+    await db.seed({ "questions/q7": stored });
+    const repository = new QuestionRepository(db.options);
+    const expected = Question.fromMap(stored);
+    expected.id = "q7";
+    const [first] = (await repository.findByIds(["q7"])) as [Question];
+    first.topics.push(topic("t9"));
+    first.eloVector?.push(1);
+    first.questionContent?.answers.pop();
+    first.translatedContent?.["de-AT"]?.answers.pop();
+    expect(await repository.findByIds(["q7"])).toEqual([expected]);
+
+    await db.seed({ "questions/q7": { ...stored, eloRating: 1234 } });
+    const [changed] = (await repository.findByIds(["q7"])) as [Question];
+    expect(changed.eloRating).toBe(1234);
+  });
+
   it("loads contents and localises when asked, dropping those without the language", async () => {
     const repository = new QuestionRepository(db.options);
     const found = await repository.findByIds(["q2", "q1"], { withContents: true, tag: enUS });

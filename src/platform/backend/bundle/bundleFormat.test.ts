@@ -19,7 +19,13 @@ import { describe, expect, it } from "vitest";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
-import { BundleFormatError, decodeBundle, encodeBundle } from "./bundleFormat";
+import {
+  BundleFormatError,
+  decodeBundle,
+  decodeBundleDocument,
+  decodeBundleWithPlaces,
+  encodeBundle,
+} from "./bundleFormat";
 
 const everyType: StoredMap = {
   whole: 3,
@@ -55,6 +61,16 @@ describe("bundle format", () => {
     expect(decoded.bundleId).toBe("content");
     expect(decoded.createTime).toBe(Date.parse("2026-01-01T00:00:00.250Z"));
     expect(decoded.documents).toEqual(documents);
+  });
+
+  it("tells where in its text each document lies, after characters of every width", () => {
+    const text = bundle();
+    const { places } = decodeBundleWithPlaces(new TextEncoder().encode(text));
+    const alone = places.paths.map((path, i) => ({
+      path,
+      data: decodeBundleDocument(text, places.starts[i] as number, places.ends[i] as number),
+    }));
+    expect(alone).toEqual(documents);
   });
 
   it("writes whole numbers as integers unless a field is marked real", () => {

@@ -157,6 +157,9 @@ const OPEN_BRACE = 0x7b;
 class ElementReader {
   offset = 0;
   index = 0;
+  /** Where the last element's JSON lies in the text of the bytes, in UTF-16 code units. */
+  textStart = 0;
+  textEnd = 0;
   constructor(private readonly bytes: Uint8Array) {}
 
   get done(): boolean {
@@ -167,7 +170,8 @@ class ElementReader {
     const start = this.offset;
     let end = start;
     while (end < this.bytes.length && this.bytes[end] !== OPEN_BRACE) end++;
-    const digits = decoder.decode(this.bytes.subarray(start, end)).trim();
+    const prefix = decoder.decode(this.bytes.subarray(start, end));
+    const digits = prefix.trim();
     if (!/^\d+$/.test(digits)) {
       throw new BundleFormatError(
         `Element ${this.index} at byte ${start}: expected a length, found "${digits.slice(0, 20)}"`,
@@ -180,8 +184,10 @@ class ElementReader {
       );
     }
     let parsed: unknown;
+    let json = "";
     try {
-      parsed = JSON.parse(decoder.decode(this.bytes.subarray(end, end + length)));
+      json = decoder.decode(this.bytes.subarray(end, end + length));
+      parsed = JSON.parse(json);
     } catch (error) {
       throw new BundleFormatError(
         `Element ${this.index} at byte ${start}: invalid JSON (${(error as Error).message})`,
@@ -192,6 +198,8 @@ class ElementReader {
     }
     this.offset = end + length;
     this.index++;
+    this.textStart = this.textEnd + prefix.length;
+    this.textEnd = this.textStart + json.length;
     return parsed as Record<string, unknown>;
   }
 
@@ -292,13 +300,23 @@ function toBytes(input: string | Uint8Array | ArrayBuffer): Uint8Array {
   return input instanceof Uint8Array ? input : new Uint8Array(input);
 }
 
+/** The bytes of a bundle's first element, without encoding all of a text. */
+function headBytes(input: string | Uint8Array | ArrayBuffer): Uint8Array {
+  if (typeof input !== "string") return toBytes(input);
+  const brace = input.indexOf("{");
+  const length = Number(input.slice(0, Math.max(brace, 0)).trim());
+  // A character takes at least one byte, so the element's characters are among these.
+  if (brace < 0 || !Number.isSafeInteger(length)) return toBytes(input);
+  return toBytes(input.slice(0, brace + length));
+}
+
 /** The bundle's id and creation time, read from its first element only. */
 export function decodeBundleMetadata(input: string | Uint8Array | ArrayBuffer): {
   bundleId: string;
   createTime: number;
   totalDocuments: number;
 } {
-  const reader = new ElementReader(toBytes(input));
+  const reader = new ElementReader(headBytes(input));
   if (reader.done) throw new BundleFormatError("Empty bundle");
   const first = reader.next();
   const metadata = first.metadata as Record<string, unknown> | undefined;
@@ -314,7 +332,49 @@ export function decodeBundleMetadata(input: string | Uint8Array | ArrayBuffer): 
 }
 
 export function decodeBundle(input: string | Uint8Array | ArrayBuffer): DecodedBundle {
-  const bytes = toBytes(input);
+  return readBundle(toBytes(input), null);
+}
+
+/**
+ * Where a bundle's documents lie in its text: the JSON of the element of `paths[i]` spans
+ * `starts[i]` to `ends[i]` (UTF-16 code units), so each can be decoded on its own later.
+ */
+export interface BundleDocumentPlaces {
+  paths: string[];
+  starts: number[];
+  ends: number[];
+}
+
+/** `decodeBundle` that also tells where each document lies in the bundle's decoded text. */
+export function decodeBundleWithPlaces(
+  input: string | Uint8Array | ArrayBuffer,
+): DecodedBundle & { places: BundleDocumentPlaces } {
+  const places: BundleDocumentPlaces = { paths: [], starts: [], ends: [] };
+  return { ...readBundle(toBytes(input), places), places };
+}
+
+/** The data of the document whose element lies at `start`–`end` of a decoded bundle's text. */
+export function decodeBundleDocument(text: string, start: number, end: number): StoredMap {
+  let item: unknown;
+  try {
+    item = JSON.parse(text.slice(start, end));
+  } catch (error) {
+    throw new BundleFormatError(`At ${start}: invalid JSON (${(error as Error).message})`);
+  }
+  const document = (item as { document?: Record<string, unknown> } | null)?.document;
+  if (!document) throw new BundleFormatError(`At ${start}: not a document`);
+  const path = documentPath(document.name, `At ${start}`);
+  try {
+    return decodeFields(document.fields ?? {}, "");
+  } catch (error) {
+    if (error instanceof BundleFormatError) {
+      throw new BundleFormatError(`At ${start}, document "${path}", field ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+function readBundle(bytes: Uint8Array, places: BundleDocumentPlaces | null): DecodedBundle {
   const { bundleId, createTime, totalDocuments } = decodeBundleMetadata(bytes);
   const reader = new ElementReader(bytes);
   reader.next();
@@ -344,6 +404,11 @@ export function decodeBundle(input: string | Uint8Array | ArrayBuffer): DecodedB
           throw new BundleFormatError(`${where}, document "${path}", field ${error.message}`);
         }
         throw error;
+      }
+      if (places) {
+        places.paths.push(path);
+        places.starts.push(reader.textStart);
+        places.ends.push(reader.textEnd);
       }
       pending = null;
     } else if ("namedQuery" in item) {

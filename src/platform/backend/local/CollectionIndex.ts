@@ -12,13 +12,46 @@ export interface Entry {
   readonly seq: number;
 }
 
+/** Ids by value key: of the field's value, or of each item of a list field (`items`). */
+interface FieldIndex {
+  readonly path: string[];
+  readonly items: boolean;
+  readonly keys: Map<string, Set<string>>;
+}
+
+/** The index kind and the values whose keys a filter looks up, for the filters an index serves. */
+function lookupOf(filter: QueryFilter): { items: boolean; values: StoredValue[] } | null {
+  switch (filter.op) {
+    case "==":
+      return { items: false, values: [filter.value] };
+    case "in":
+      return { items: false, values: filter.value as StoredValue[] };
+    case "array-contains":
+      return { items: true, values: [filter.value] };
+    case "array-contains-any":
+      return { items: true, values: filter.value as StoredValue[] };
+    default:
+      return null;
+  }
+}
+
+/** The keys under which an entry is indexed; none when it lacks the field. */
+function keysOf(index: FieldIndex, entry: Entry): Iterable<string> {
+  const value = readField(entry.data, index.path);
+  if (value === undefined) return [];
+  if (!index.items) return [valueKey(value)];
+  // A filter on list items never matches a field that is no list.
+  return Array.isArray(value) ? new Set(value.map(valueKey)) : [];
+}
+
 /**
- * The documents of one collection with equality indexes, built on the first query that filters
- * a field by `==` or `in` and kept up to date by every change after that.
+ * The documents of one collection with indexes by value (for `==` and `in`) and by list item
+ * (for `array-contains` and `array-contains-any`), each built on the first query that filters
+ * its field so and kept up to date by every change after that.
  */
 export class CollectionIndex {
   readonly entries = new Map<string, Entry>();
-  private readonly indexes = new Map<string, { path: string[]; keys: Map<string, Set<string>> }>();
+  private readonly indexes = new Map<string, FieldIndex>();
 
   put(entry: Entry): void {
     const previous = this.entries.get(entry.id);
@@ -52,11 +85,11 @@ export class CollectionIndex {
     let served = -1;
     for (let index = 0; index < shape.filters.length; index++) {
       const filter = shape.filters[index] as QueryFilter;
-      if (filter.op !== "==" && filter.op !== "in") continue;
-      const keys = this.indexFor(filter.field).keys;
-      const values = filter.op === "in" ? (filter.value as StoredValue[]) : [filter.value];
+      const lookup = lookupOf(filter);
+      if (lookup === null) continue;
+      const keys = this.indexFor(filter.field, lookup.items).keys;
       const ids = new Set<string>();
-      for (const value of values) {
+      for (const value of lookup.values) {
         const matching = keys.get(valueKey(value));
         if (matching) for (const id of matching) ids.add(id);
       }
@@ -75,11 +108,12 @@ export class CollectionIndex {
     return { entries: found, served };
   }
 
-  private indexFor(field: string) {
-    let index = this.indexes.get(field);
+  private indexFor(field: string, items: boolean): FieldIndex {
+    const name = `${items ? "items" : "value"} ${field}`;
+    let index = this.indexes.get(name);
     if (!index) {
-      index = { path: splitFieldPath(field), keys: new Map() };
-      this.indexes.set(field, index);
+      index = { path: splitFieldPath(field), items, keys: new Map() };
+      this.indexes.set(name, index);
       for (const entry of this.entries.values()) this.addTo(index, entry);
     }
     return index;
@@ -89,26 +123,24 @@ export class CollectionIndex {
     for (const index of this.indexes.values()) this.addTo(index, entry);
   }
 
-  private addTo(index: { path: string[]; keys: Map<string, Set<string>> }, entry: Entry): void {
-    const value = readField(entry.data, index.path);
-    if (value === undefined) return;
-    const key = valueKey(value);
-    let ids = index.keys.get(key);
-    if (!ids) {
-      ids = new Set();
-      index.keys.set(key, ids);
+  private addTo(index: FieldIndex, entry: Entry): void {
+    for (const key of keysOf(index, entry)) {
+      let ids = index.keys.get(key);
+      if (!ids) {
+        ids = new Set();
+        index.keys.set(key, ids);
+      }
+      ids.add(entry.id);
     }
-    ids.add(entry.id);
   }
 
   private unindex(entry: Entry): void {
     for (const index of this.indexes.values()) {
-      const value = readField(entry.data, index.path);
-      if (value === undefined) continue;
-      const key = valueKey(value);
-      const ids = index.keys.get(key);
-      ids?.delete(entry.id);
-      if (ids?.size === 0) index.keys.delete(key);
+      for (const key of keysOf(index, entry)) {
+        const ids = index.keys.get(key);
+        ids?.delete(entry.id);
+        if (ids?.size === 0) index.keys.delete(key);
+      }
     }
   }
 }

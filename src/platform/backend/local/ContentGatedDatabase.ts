@@ -1,6 +1,8 @@
 import {
   type BundleLoadResult,
   DocumentDatabase,
+  type DocumentRef,
+  type DocumentSnapshot,
   type QuerySpec,
   type StoredDocument,
   type Transaction,
@@ -9,6 +11,8 @@ import {
 } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
 import { CONTENT_COLLECTIONS } from "./accessRules";
+import { checkOwnReferences } from "./keptModels";
+import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 
 function isContent(path: string): boolean {
   return CONTENT_COLLECTIONS.has(path.split("/", 1)[0] ?? "");
@@ -94,6 +98,17 @@ export class ContentGatedDatabase extends DocumentDatabase {
       await this.hold;
     }
     return this.inner.getDocuments(paths);
+  }
+
+  override async getAll<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+    // The embedded database reads models it has kept; other databases read stored maps.
+    if (!(this.inner instanceof LocalDocumentDatabase)) return super.getAll(refs);
+    checkOwnReferences(this, refs);
+    if (refs.some((ref) => isContent(ref.path))) {
+      this.startHeldWork();
+      await this.hold;
+    }
+    return this.inner.snapshotsOf(refs);
   }
 
   override async runQuery(shape: QuerySpec): Promise<StoredDocument[]> {

@@ -88,6 +88,53 @@ describe("LocalDocumentDatabase storage", () => {
     expect((await reopened.doc("topics/a").get()).get("v")).toBe(3);
   });
 
+  it("decodes a stored bundle's documents only as they are read, under later writes", async () => {
+    const documents = ["a", "b", "c"].map((id) => ({ path: `topics/${id}`, data: { id, n: 1 } }));
+    const { database } = make("bundle-lazy");
+    await database.loadBundle(encodeBundle({ bundleId: "b", createTime: new Date(1), documents }));
+    await database.asServer().doc("topics/b").update({ n: 2 });
+    await database.asServer().doc("topics/c").delete();
+    database.close();
+
+    const { database: reopened } = make("bundle-lazy");
+    const parse = vi.spyOn(JSON, "parse");
+    await reopened.start();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    const topics = await reopened.collection("topics").get();
+    expect(topics.docs.map((doc) => doc.data())).toEqual([
+      { id: "a", n: 1 },
+      { id: "b", n: 2 },
+    ]);
+  });
+
+  it("reads a bundle stored by an earlier version, and finds its places at the next start", async () => {
+    const name = `local-db-${++counter}`;
+    const documents = [{ path: "topics/a", data: { name: "Brüche ½ 🙂" } }];
+    const text = encodeBundle({ bundleId: "b", createTime: new Date(1), documents });
+    const earlier = await openDB(name, 2, {
+      upgrade(db) {
+        db.createObjectStore("documents", { keyPath: "path" });
+        db.createObjectStore("bundles", { keyPath: "bundleId" });
+        db.createObjectStore("followUps", { keyPath: "key" });
+      },
+    });
+    await earlier.put("bundles", { bundleId: "b", createTime: 1, seq: 1, text });
+    earlier.close();
+    for (const round of [1, 2]) {
+      const { database } = make(name);
+      const parse = vi.spyOn(JSON, "parse");
+      expect((await database.doc("topics/a").get()).data(), `start ${round}`).toEqual(
+        documents[0]?.data,
+      );
+      // The first start decodes the whole bundle, the next one the document read only.
+      expect(parse.mock.calls.length > 1).toBe(round === 1);
+      parse.mockRestore();
+      await database.idle();
+      database.close();
+    }
+  });
+
   it('keeps a loaded "__proto__" key as plain data, also after a restart', async () => {
     const { database } = make("proto-key");
     const data = JSON.parse('{"counts": {"__proto__": {"gold": 3}}}');

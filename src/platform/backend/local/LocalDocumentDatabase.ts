@@ -24,6 +24,7 @@ import type { StoredMap } from "../StoredValue";
 import { type AccessContext, isAllowed, isCollectionReadable, isQueryAllowed } from "./accessRules";
 import { cloneMap } from "./applyWrite";
 import type { Entry } from "./CollectionIndex";
+import { checkOwnReferences, snapshotOf } from "./keptModels";
 import { type CommitView, type FollowUp, LocalStore } from "./LocalStore";
 import { compileQuery } from "./queryMatcher";
 
@@ -185,6 +186,24 @@ export class LocalDocumentDatabase extends DocumentDatabase {
   }
 
   override async getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    const entries = await this.readEntries(paths);
+    return entries.map((entry) => (entry ? cloneMap(entry.data) : null));
+  }
+
+  override async getAll<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+    checkOwnReferences(this, refs);
+    return this.snapshotsOf(refs);
+  }
+
+  /** `getAll` for references of any handle over this database, such as the app's gate. */
+  async snapshotsOf<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+    if (refs.length === 0) return [];
+    const entries = await this.readEntries(refs.map((ref) => ref.path));
+    return refs.map((ref, index) => snapshotOf(ref, entries[index]));
+  }
+
+  /** The entries of the paths, once every read is known to be allowed. */
+  private async readEntries(paths: readonly string[]): Promise<Array<Entry | undefined>> {
     await this.shared.store.settled();
     const store = this.shared.store;
     const context = this.privileged ? null : this.context();
@@ -192,7 +211,7 @@ export class LocalDocumentDatabase extends DocumentDatabase {
     // and runs of paths in the same collection share one lookup of it.
     let collection = "";
     let readable = true;
-    const entries = paths.map((path) => {
+    return paths.map((path) => {
       const cut = path.lastIndexOf("/");
       if (cut !== collection.length || !path.startsWith(collection)) {
         collection = path.slice(0, cut);
@@ -202,8 +221,6 @@ export class LocalDocumentDatabase extends DocumentDatabase {
       if (!readable) this.check(path, "read", entry?.data ?? null, null);
       return entry;
     });
-    // Copies only once every read is known to be allowed.
-    return entries.map((entry) => (entry ? cloneMap(entry.data) : null));
   }
 
   override async runQuery(shape: QuerySpec): Promise<StoredDocument[]> {

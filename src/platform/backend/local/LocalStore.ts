@@ -3,20 +3,26 @@
  *
  * IndexedDB database (name given at construction, "numeriq-kora" by default), version 2:
  * - object store "bundles", key "bundleId": each loaded content bundle as its original text,
- *   with its creation time and a sequence number `seq`;
+ *   with its creation time, a sequence number `seq` and `places`, where in the text each
+ *   document lies (absent in records of earlier versions);
  * - object store "documents", key "path": every document written since, as
  *   {path, seq, data} in a tagged form (see storedCodec.ts); `data` null marks a deletion;
  * - object store "followUps", key "key": server-side work that a created document starts,
  *   {key, path, trigger}, stored in the same transaction as the document and removed once the
  *   work is done; what is left at start was interrupted and runs again.
- * At start all bundles are decoded and overlaid by the written documents; for each path the
- * record with the highest `seq` wins. Everything is then served from memory. A write reaches
- * memory (and listeners) only after its IndexedDB transaction has completed, so nothing is
- * half written; other tabs hear of it on the BroadcastChannel "numeriq-kora-db:<name>".
+ * At start the bundles' documents are overlaid by the written documents; for each path the
+ * record with the highest `seq` wins. Everything is then served from memory; a bundle's
+ * document is decoded from its text when it is first read. A write reaches memory (and
+ * listeners) only after its IndexedDB transaction has completed, so nothing is half written;
+ * other tabs hear of it on the BroadcastChannel "numeriq-kora-db:<name>".
  */
 import { type IDBPDatabase, type IDBPTransaction, openDB } from "idb";
 import type { Clock } from "../../time/Clock";
-import { decodeBundle, decodeBundleMetadata } from "../bundle/bundleFormat";
+import {
+  type BundleDocumentPlaces,
+  decodeBundleMetadata,
+  decodeBundleWithPlaces,
+} from "../bundle/bundleFormat";
 import type { CrashReporter } from "../CrashReporter";
 import {
   DatabaseError,
@@ -27,6 +33,7 @@ import {
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 import { applyWrite } from "./applyWrite";
+import { BundleEntry } from "./BundleEntry";
 import { CollectionIndex, type Entry } from "./CollectionIndex";
 import { type CompiledQuery, compileQuery } from "./queryMatcher";
 import { decodeMap, type EncodedValue, encodeMap } from "./storedCodec";
@@ -48,6 +55,7 @@ interface BundleRecord {
   createTime: number;
   seq: number;
   text: string;
+  places?: BundleDocumentPlaces;
 }
 
 /** Server-side work that a created document starts; it outlives a closed page. */
@@ -94,10 +102,23 @@ function splitPath(path: string): { collection: string; id: string } {
   return { collection: path.slice(0, cut), id: path.slice(cut + 1) };
 }
 
+/** The places, when each one holds a whole element of the text; a check for offsets that slid. */
+function placesIn(text: string, places: BundleDocumentPlaces): BundleDocumentPlaces | undefined {
+  const { starts, ends } = places;
+  for (let i = 0; i < starts.length; i++) {
+    const start = starts[i] as number;
+    const end = ends[i] as number;
+    if (text.charCodeAt(start) !== 0x7b || text.charCodeAt(end - 1) !== 0x7d) return undefined;
+  }
+  return places;
+}
+
 export class LocalStore {
   private readonly collections = new Map<string, CollectionIndex>();
   private readonly queryWatchers = new Map<string, Set<QueryWatcher>>();
   private readonly documentWatchers = new Map<string, Set<DocumentWatcher>>();
+  /** Creation time of each stored bundle, by id. */
+  private readonly storedBundles = new Map<string, number>();
   private database: IDBPDatabase | null = null;
   private channel: BroadcastChannel | null = null;
   private starting: Promise<void> | null = null;
@@ -130,6 +151,8 @@ export class LocalStore {
     this.database?.close();
     this.database = null;
     this.starting = null;
+    // The next start reads again what is stored.
+    this.storedBundles.clear();
   }
 
   private async open(): Promise<void> {
@@ -149,9 +172,11 @@ export class LocalStore {
       transaction.objectStore("followUps").getAll() as Promise<FollowUp[]>,
     ]);
     bundles.sort((a, b) => a.seq - b.seq);
+    const unplaced = bundles.filter((bundle) => !bundle.places);
     for (const bundle of bundles) this.applyBundleRecord(bundle, false);
     this.applyRecords(documents, false);
     this.database = database;
+    for (const bundle of unplaced) if (bundle.places) this.storePlaces(bundle);
     if (this.broadcast && typeof BroadcastChannel !== "undefined") {
       this.channel = new BroadcastChannel(`numeriq-kora-db:${this.name}`);
       this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onMessage(event.data);
@@ -219,17 +244,19 @@ export class LocalStore {
   // ---- memory changes ----
 
   private put(path: string, data: StoredMap | null, seq: number): Change | null {
-    const before = this.entry(path);
-    if (before && before.seq > seq) return null;
     const { collection, id } = splitPath(path);
-    if (data === null) {
-      if (!before) return null;
-      this.collections.get(collection)?.remove(id);
-      return { path, before, after: undefined };
-    }
-    const after: Entry = { id, path, data, seq };
+    if (data !== null) return this.putEntry(collection, { id, path, data, seq });
+    const before = this.entryIn(collection, id);
+    if (!before || before.seq > seq) return null;
+    this.collections.get(collection)?.remove(id);
+    return { path, before, after: undefined };
+  }
+
+  private putEntry(collection: string, after: Entry): Change | null {
+    const before = this.entryIn(collection, after.id);
+    if (before && before.seq > after.seq) return null;
     this.collection(collection).put(after);
-    return { path, before, after };
+    return { path: after.path, before, after };
   }
 
   private applyRecords(records: DocumentRecord[], notify: boolean): void {
@@ -242,16 +269,50 @@ export class LocalStore {
     if (notify) this.publish(changes);
   }
 
-  private applyBundleRecord(record: BundleRecord, notify: boolean): number {
+  /** Puts a stored bundle's documents in memory, each to be decoded when first read. */
+  private applyBundleRecord(record: BundleRecord, notify: boolean): void {
     this.lastSeq = Math.max(this.lastSeq, record.seq);
-    const bundle = decodeBundle(record.text);
+    this.storedBundles.set(record.bundleId, record.createTime);
+    const { places, text, seq } = record;
     const changes: Change[] = [];
-    for (const document of bundle.documents) {
-      const change = this.put(document.path, document.data, record.seq);
-      if (change) changes.push(change);
+    if (places) {
+      const { paths, starts, ends } = places;
+      for (let i = 0; i < paths.length; i++) {
+        const path = paths[i] as string;
+        const { collection, id } = splitPath(path);
+        const entry = new BundleEntry(id, path, seq, text, starts[i] as number, ends[i] as number);
+        const change = this.putEntry(collection, entry);
+        if (change) changes.push(change);
+      }
+    } else {
+      // Stored by an earlier version: decoded whole, and its places kept for the next start.
+      const bundle = decodeBundleWithPlaces(text);
+      for (const document of bundle.documents) {
+        const change = this.put(document.path, document.data, seq);
+        if (change) changes.push(change);
+      }
+      record.places = placesIn(text, bundle.places);
     }
     if (notify) this.publish(changes);
-    return bundle.documents.length;
+  }
+
+  /** Adds places to a bundle stored without them, unless it has been replaced meanwhile. */
+  private storePlaces(record: BundleRecord): void {
+    const storing = this.enqueue(() =>
+      this.persist(["bundles"], (transaction) => {
+        const bundles = transaction.objectStore("bundles");
+        const reading = bundles.get(record.bundleId) as Promise<BundleRecord | undefined>;
+        reading
+          .then((stored) => {
+            if (stored?.seq === record.seq && !stored.places) {
+              return bundles.put({ ...stored, places: record.places });
+            }
+          })
+          .catch(() => undefined);
+      }),
+    );
+    // Without them the next start decodes the bundle once more.
+    storing.catch(() => undefined);
   }
 
   // ---- writes ----
@@ -350,29 +411,33 @@ export class LocalStore {
   ): Promise<{ bundleId: string; documentsLoaded: number; applied: boolean }> {
     return this.enqueue(async () => {
       const metadata = decodeBundleMetadata(input);
+      const unchanged = {
+        bundleId: metadata.bundleId,
+        documentsLoaded: metadata.totalDocuments,
+        applied: false,
+      };
+      // Stored bundles are only ever replaced by newer ones, so what this tab knows holds.
+      const known = this.storedBundles.get(metadata.bundleId);
+      if (known !== undefined && known >= metadata.createTime) return unchanged;
       const database = this.database as IDBPDatabase;
       const existing = (await database.get("bundles", metadata.bundleId)) as
         | BundleRecord
         | undefined;
-      if (existing && existing.createTime >= metadata.createTime) {
-        return {
-          bundleId: metadata.bundleId,
-          documentsLoaded: metadata.totalDocuments,
-          applied: false,
-        };
-      }
-      const text = typeof input === "string" ? input : new TextDecoder().decode(input);
+      if (existing && existing.createTime >= metadata.createTime) return unchanged;
       // Parse all of it before storing anything: a malformed bundle loads nothing.
-      const bundle = decodeBundle(text);
+      const bundle = decodeBundleWithPlaces(input);
+      const text = typeof input === "string" ? input : new TextDecoder().decode(input);
       const record: BundleRecord = {
         bundleId: metadata.bundleId,
         createTime: metadata.createTime,
         seq: this.nextSeq(),
         text,
+        places: placesIn(text, bundle.places),
       };
       await this.persist(["bundles"], (transaction) => {
         transaction.objectStore("bundles").put(record);
       });
+      this.storedBundles.set(record.bundleId, record.createTime);
       const changes: Change[] = [];
       for (const document of bundle.documents) {
         const change = this.put(document.path, document.data, record.seq);

@@ -56,15 +56,24 @@ function compareNumbers(a: number, b: number): number {
   return 1;
 }
 
+const SLASH = 0x2f;
+
+/**
+ * Compares document paths segment by segment without splitting them: at the first difference
+ * a segment that ends there sorts first, otherwise the texts' order decides.
+ */
 function comparePaths(a: string, b: string): number {
-  const x = a.split("/");
-  const y = b.split("/");
-  const length = Math.min(x.length, y.length);
+  const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
-    const result = compareStrings(x[i] as string, y[i] as string);
-    if (result !== 0) return result;
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x === SLASH) return -1;
+    if (y === SLASH) return 1;
+    if (x < 0xd800 && y < 0xd800) return x - y;
+    return (a.codePointAt(i) as number) - (b.codePointAt(i) as number);
   }
-  return x.length - y.length;
+  return a.length - b.length;
 }
 
 export function compareValues(a: StoredValue, b: StoredValue): number {
@@ -83,7 +92,6 @@ export function compareValues(a: StoredValue, b: StoredValue): number {
     case TypeOrder.Timestamp:
       return Math.sign((a as Timestamp).compareTo(b as Timestamp));
     case TypeOrder.Reference:
-      if ((a as DocumentReference).path === (b as DocumentReference).path) return 0;
       return comparePaths((a as DocumentReference).path, (b as DocumentReference).path);
     case TypeOrder.Array: {
       const x = a as StoredValue[];
@@ -115,8 +123,46 @@ export function compareValues(a: StoredValue, b: StoredValue): number {
   }
 }
 
+/** As `compareValues(a, b) === 0` for values of one type, without ordering anything. */
 export function valuesEqual(a: StoredValue, b: StoredValue): boolean {
-  return typeOrder(a) === typeOrder(b) && compareValues(a, b) === 0;
+  if (a === b) return true;
+  const type = typeOrder(a);
+  if (type !== typeOrder(b)) return false;
+  switch (type) {
+    case TypeOrder.Number:
+      // NaN equals itself here, as in the order above.
+      return Number.isNaN(a) && Number.isNaN(b);
+    case TypeOrder.Timestamp:
+      return (
+        (a as Timestamp).seconds === (b as Timestamp).seconds &&
+        (a as Timestamp).nanoseconds === (b as Timestamp).nanoseconds
+      );
+    case TypeOrder.Reference:
+      return (a as DocumentReference).path === (b as DocumentReference).path;
+    case TypeOrder.Array: {
+      const x = a as StoredValue[];
+      const y = b as StoredValue[];
+      if (x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) {
+        if (!valuesEqual(x[i] as StoredValue, y[i] as StoredValue)) return false;
+      }
+      return true;
+    }
+    case TypeOrder.Map: {
+      const x = a as StoredMap;
+      const y = b as StoredMap;
+      const keys = Object.keys(x);
+      if (keys.length !== Object.keys(y).length) return false;
+      for (const key of keys) {
+        if (!Object.hasOwn(y, key)) return false;
+        if (!valuesEqual(x[key] as StoredValue, y[key] as StoredValue)) return false;
+      }
+      return true;
+    }
+    default:
+      // Null, booleans and texts are equal only when identical.
+      return false;
+  }
 }
 
 /** A text that two values share exactly when they are equal; the key of equality indexes. */
