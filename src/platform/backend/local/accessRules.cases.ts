@@ -4,6 +4,7 @@ import { FEEDBACK_LIMITS } from "../feedbackMail";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 import { feedbackMailDocument } from "../testing/feedbackMailDocument";
+import { storedAnswer, storedQuiz } from "../testing/storedQuiz";
 import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
@@ -185,6 +186,148 @@ function feedbackCases(): AccessCase[] {
         timestamps: { createdAt: new Timestamp(1_700_000_000, 0), updatedAt: new Timestamp(1, 0) },
       }),
     ],
+  ];
+}
+
+const SEVEN = ["q1", "q2", "q3", "q4", "q5", "q6", "q7"];
+const answersTo = (ids: readonly string[]) => ids.map((id) => storedAnswer(id, true));
+const storeQuiz =
+  (changes: StoredMap, drop?: string): Attempt =>
+  (db) => {
+    const quiz = storedQuiz({}, changes);
+    if (drop) delete quiz[drop];
+    return db.collection("user/u1/quiz").add(quiz);
+  };
+const withAnswer = (changes: StoredMap, drop?: string): StoredMap => {
+  const answer = { ...storedAnswer("q1", true), ...changes };
+  if (drop) delete answer[drop];
+  return { statistics: [answer] };
+};
+
+/** A quiz of seven answers and its question scores in one batch, as the app's repository stores them. */
+function appQuiz(training: boolean): Attempt {
+  return (db) => {
+    const answers = SEVEN.map((id, index) => [id, index % 2 === 0] as const);
+    const batch = db
+      .batch()
+      .set(db.collection("user/u1/quiz").doc(), storedQuiz({ answers, training }));
+    if (!training) {
+      batch.set(db.doc("user/u1/questionScore/s1"), { questionScores: { q1: 1 } }, { merge: true });
+    }
+    return batch.commit();
+  };
+}
+
+/**
+ * A quiz holds at most its seven answers, each question once, with the fields the app
+ * writes: the rating rule reads every one of them.
+ */
+function quizCases(): AccessCase[] {
+  return [
+    ["stores a quiz with its question scores as the app does", "u1", true, appQuiz(false)],
+    ["stores a training quiz as the app does", "u1", true, appQuiz(true)],
+    ["stores a quiz of seven answers", "u1", true, storeQuiz({ statistics: answersTo(SEVEN) })],
+    [
+      "stores a quiz of eight answers",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo([...SEVEN, "q8"]) }),
+    ],
+    [
+      "stores a quiz of 2,000 answers",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo(Array.from({ length: 2000 }, () => "q1")) }),
+    ],
+    [
+      "stores a quiz answering a question twice",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo(["q1", "q2", "q1"]) }),
+    ],
+    [
+      "stores a quiz answering a user document",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: new DocumentReference("user/u2", "Question") })),
+    ],
+    [
+      "stores a quiz answering something below a question",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: new DocumentReference("questions/q1/questionContent/de") })),
+    ],
+    [
+      "stores a quiz naming its question by text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: "questions/q1" })),
+    ],
+    [
+      "stores a quiz whose answer is right as text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ wasAnsweredCorrectly: "true" })),
+    ],
+    [
+      "stores a quiz whose question rating is text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ eloQuestion: "1000" })),
+    ],
+    [
+      "stores a quiz with an answer without its time",
+      "u1",
+      false,
+      storeQuiz(withAnswer({}, "playedAt")),
+    ],
+    ["stores a quiz with an extra answer key", "u1", false, storeQuiz(withAnswer({ weight: 100 }))],
+    [
+      "stores a quiz whose answers are no list",
+      "u1",
+      false,
+      storeQuiz({ statistics: { 0: storedAnswer("q1", true) } }),
+    ],
+    [
+      "stores a quiz with its own ratings",
+      "u1",
+      false,
+      storeQuiz({ topicCompilationTopicId2elo: { c1: 3000 } }),
+    ],
+    [
+      "stores a quiz without the chapters' rating",
+      "u1",
+      false,
+      storeQuiz({}, "currentUserTopicElo"),
+    ],
+    ["stores a quiz whose score is text", "u1", false, storeQuiz({ score: "7" })],
+    [
+      "stores a quiz whose training flag is text",
+      "u1",
+      false,
+      storeQuiz({ wasTrainingQuiz: "no" }),
+    ],
+    [
+      "stores a quiz whose chapters are a list",
+      "u1",
+      false,
+      storeQuiz({ id2topicCompilationTopic: ["c1"] }),
+    ],
+    ["stores a quiz whose book is a number", "u1", false, storeQuiz({ topicCompilationId: 1 })],
+    [
+      "stores a quiz whose time is text",
+      "u1",
+      false,
+      storeQuiz({ timestamps: { createdAt: "today", updatedAt: null } }),
+    ],
+    [
+      "replaces an own quiz by one of eight answers",
+      "u1",
+      false,
+      (db) =>
+        db.doc("user/u1/quiz/q1").set(storedQuiz({}, { statistics: answersTo([...SEVEN, "q8"]) })),
+    ],
+    ["deletes an own quiz", "u1", true, (db) => db.doc("user/u1/quiz/q1").delete()],
   ];
 }
 
@@ -505,7 +648,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     true,
     (db) => db.collection("user/u1/quiz").orderBy("timestamps.createdAt", "desc").get(),
   ],
-  ["stores a quiz", "u1", true, (db) => db.collection("user/u1/quiz").add({ statistics: [] })],
+  ["stores a quiz", "u1", true, (db) => db.collection("user/u1/quiz").add(storedQuiz())],
   [
     "replaces the own question scores",
     "u1",
@@ -524,7 +667,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     "stores a quiz below another user",
     "u1",
     false,
-    (db) => db.collection("user/u2/quiz").add({ statistics: [] }),
+    (db) => db.collection("user/u2/quiz").add(storedQuiz()),
   ],
   [
     "changes another user's mini-game score",
@@ -533,6 +676,9 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     (db) => db.doc("user/u2/minigameScores/m1").update({ score: 9 }),
   ],
   ["lists the own quizzes signed out", null, false, list("user/u1/quiz")],
+
+  // Stored quizzes: only the shape the app stores, since the rating rule rates them.
+  ...quizCases(),
 
   // Public profiles: the server creates them; signed-in pupils read them, owners change them.
   ["reads another pupil's profile", "u1", true, get("userPublicInfo/u2")],

@@ -4,6 +4,7 @@ import { appUserPublicInfoFromMap } from "../../../model/AppUserPublicInfo";
 import { FixedClock } from "../../time/Clock";
 import { encodeBundle } from "../bundle/bundleFormat";
 import { PermissionDeniedError } from "../DocumentDatabase";
+import { storedQuiz } from "../testing/storedQuiz";
 import { createEmbeddedBackend, type EmbeddedBackend } from "./createEmbeddedBackend";
 
 let counter = 0;
@@ -73,7 +74,7 @@ describe("the embedded backend", () => {
     const { auth, database, local } = start();
     await backend.start();
     const { user } = await auth.signInAnonymously();
-    await database.doc(`user/${user.uid}/quiz/q1`).set({ score: 3 });
+    await database.doc(`user/${user.uid}/quiz/q1`).set(storedQuiz({ answers: [] }));
     await database.doc(`user/${user.uid}/minigameScores/m1`).set({ score: 1 });
     await auth.deleteUser();
     for (const path of [
