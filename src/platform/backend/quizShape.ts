@@ -56,9 +56,11 @@ function hasExactKeys(map: StoredData, keys: readonly string[]): boolean {
 function answeredQuestionId(value: unknown): string | null {
   const answer = plainMap(value);
   if (!answer || !hasExactKeys(answer, QUIZ_ANSWER_KEYS)) return null;
-  if (typeof answer.eloQuestion !== "number" || typeof answer.wasAnsweredCorrectly !== "boolean")
-    return null;
-  if (!isStoredTime(answer.playedAt)) return null;
+  const typed =
+    typeof answer.eloQuestion === "number" &&
+    typeof answer.wasAnsweredCorrectly === "boolean" &&
+    isStoredTime(answer.playedAt);
+  if (!typed) return null;
   const [collection, id, ...below] = (referencePath(answer.question) ?? "").split("/");
   return collection === "questions" && id && below.length === 0 ? id : null;
 }

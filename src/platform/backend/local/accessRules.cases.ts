@@ -5,6 +5,7 @@ import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 import { feedbackMailDocument } from "../testing/feedbackMailDocument";
 import { storedAnswer, storedQuiz } from "../testing/storedQuiz";
+import { countedTotals, surveyContent } from "../testing/surveyDocuments";
 import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
@@ -24,13 +25,39 @@ function profile(uid: string): StoredMap {
 
 const LONG_NAME = "M".repeat(userNameMaxLength + 1);
 
-function surveyResult(uid: string): StoredMap {
-  return { userId: uid, questionId2AnswerIds: { q1: ["a1"] } };
+function surveyResult(uid: string, chosen: Record<string, string[]> = { q1: ["a1"] }): StoredMap {
+  return { userId: uid, questionId2AnswerIds: chosen };
 }
 
-function surveyTotals(count: number): StoredMap {
-  return { questions: [], teaser: "Umfrage", numberOfCompletedSurveys: count };
-}
+const SURVEY_LANGUAGES = ["de-AT", "en-US", "tr-TR", "id-ID"];
+/** Every answer of a survey at the limits chosen: the dearest totals to check. */
+const ALL_CHOSEN = Object.fromEntries(
+  ["q1", "q2", "q3"].map((id) => [id, ["a1", "a2", "a3", "a4", "a5"]]),
+);
+
+/**
+ * Surveys: s1 with totals counting one result, s2 without totals, s3 at the limits in every
+ * language, s4 at the limits with totals, s5 and s6 beyond the limits, s7 without content.
+ */
+const SURVEY_FIXTURE: readonly { path: string; data: StoredMap }[] = [
+  { path: "surveys/s1/surveyContent/de-AT", data: surveyContent("de-AT", 2, 3) },
+  {
+    path: "surveys/s1/totalSurveyResults/totalSurveyResults",
+    data: countedTotals(surveyContent("de-AT", 2, 3), { q1: ["a1"] }, false),
+  },
+  { path: "surveys/s2/surveyContent/en-US", data: surveyContent("en-US", 2, 3) },
+  ...SURVEY_LANGUAGES.map((tag) => ({
+    path: `surveys/s3/surveyContent/${tag}`,
+    data: surveyContent(tag, 3, 5),
+  })),
+  { path: "surveys/s4/surveyContent/de-AT", data: surveyContent("de-AT", 3, 5) },
+  {
+    path: "surveys/s4/totalSurveyResults/totalSurveyResults",
+    data: countedTotals(surveyContent("de-AT", 3, 5), ALL_CHOSEN, false),
+  },
+  { path: "surveys/s5/surveyContent/de-AT", data: surveyContent("de-AT", 4, 1) },
+  { path: "surveys/s6/surveyContent/de-AT", data: surveyContent("de-AT", 1, 6) },
+];
 
 /** The documents every case starts from, written with full rights. */
 export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
@@ -58,7 +85,7 @@ export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
     path: "surveys/s1/surveyResults/u2",
     data: { ...surveyResult("u2"), submittedAt: Timestamp.fromDate(CREATED) },
   },
-  { path: "surveys/s1/totalSurveyResults/totalSurveyResults", data: surveyTotals(1) },
+  ...SURVEY_FIXTURE,
   { path: "feedback/f1", data: feedbackMailDocument("u2") },
 ];
 
@@ -368,30 +395,179 @@ interface Submission {
   /** Whose result is written, and the totals' counted submissions after the write. */
   resultOf?: string | null;
   count?: number;
+  chosen?: Record<string, string[]>;
   result?: StoredMap;
   totals?: StoredMap;
   totalsId?: string;
+  /** The language whose content first totals start from; else the first one there is. */
+  from?: string;
+  /** Changes the counted totals before they are written. */
+  change?: (totals: StoredMap) => StoredMap;
 }
 
-/** A survey submission as the app makes it: the own result and the totals in one transaction. */
+/**
+ * A survey submission as the app makes it: the own result and the totals in one transaction,
+ * counted from the totals before or from the survey's content.
+ */
 function submit(options: Submission = {}): Attempt {
-  const survey = options.survey ?? "s1";
-  const totalsPath = `surveys/${survey}/totalSurveyResults/${options.totalsId ?? "totalSurveyResults"}`;
+  const survey = `surveys/${options.survey ?? "s1"}`;
+  const totalsPath = `${survey}/totalSurveyResults/${options.totalsId ?? "totalSurveyResults"}`;
+  const chosen = options.chosen ?? { q1: ["a1"] };
   return (db) =>
     db.runTransaction(async (transaction) => {
       const totals = db.doc(totalsPath);
-      const before = (await transaction.get(totals)).get("numberOfCompletedSurveys");
+      const before = (await transaction.get(totals)).rawData();
+      let content: StoredMap = {};
+      for (const tag of options.from ? [options.from] : SURVEY_LANGUAGES) {
+        content = (await transaction.get(db.doc(`${survey}/surveyContent/${tag}`))).rawData() ?? {};
+        if (content.teaser !== undefined) break;
+      }
       const resultOf = options.resultOf === undefined ? "u1" : options.resultOf;
       if (resultOf !== null) {
-        transaction.set(db.doc(`surveys/${survey}/surveyResults/${resultOf}`), {
-          ...surveyResult(resultOf),
+        transaction.set(db.doc(`${survey}/surveyResults/${resultOf}`), {
+          ...surveyResult(resultOf, chosen),
           submittedAt: FieldValue.serverTimestamp(),
           ...options.result,
         });
       }
-      const count = options.count ?? ((before as number | undefined) ?? 0) + 1;
-      transaction.set(totals, { ...surveyTotals(count), ...options.totals });
+      const counted = countedTotals(before ?? content, chosen, before !== undefined);
+      if (options.count !== undefined) counted.numberOfCompletedSurveys = options.count;
+      const change = options.change ?? ((same: StoredMap) => same);
+      transaction.set(totals, change({ ...counted, ...options.totals }));
     });
+}
+
+type Question = StoredMap & { answers: StoredMap[] };
+
+/** The counted totals with their first question changed by `edit`. */
+const firstQuestion =
+  (edit: (question: Question) => StoredMap) =>
+  (totals: StoredMap): StoredMap => {
+    const [first, ...rest] = totals.questions as Question[];
+    return { ...totals, questions: [edit(first as Question), ...rest] };
+  };
+/** The counted totals with the count of the first question's answer at `index` set by `count`. */
+const recount = (index: number, count: (counted: number) => number) =>
+  firstQuestion((question) => ({
+    ...question,
+    answers: question.answers.map((answer, at) =>
+      at === index ? { ...answer, answerCount: count(answer.answerCount as number) } : answer,
+    ),
+  }));
+
+/**
+ * The totals change only as the pupil's own result counts: one more submission and one more for
+ * each chosen answer, nothing else; the first totals start from the survey's content.
+ */
+function surveyTotalsCases(): AccessCase[] {
+  const zeroed = (totals: StoredMap): StoredMap => ({
+    ...totals,
+    questions: (totals.questions as Question[]).map((question) => ({
+      ...question,
+      answers: question.answers.map((answer) => ({ ...answer, answerCount: 0 })),
+    })),
+  });
+  const first = (change: Submission["change"]) => submit({ survey: "s2", change });
+  return [
+    [
+      "submits the first answer of a survey at the limits in its last language",
+      "u1",
+      true,
+      submit({ survey: "s3", from: "id-ID", chosen: ALL_CHOSEN }),
+    ],
+    ["submits a survey at the limits", "u1", true, submit({ survey: "s4", chosen: ALL_CHOSEN })],
+    ["submits a survey skipping every question", "u1", true, submit({ chosen: {} })],
+    ["sets every count to 0", "u1", false, submit({ change: zeroed })],
+    [
+      "raises a count by 1,000,000",
+      "u1",
+      false,
+      submit({ change: recount(1, (count) => count + 1_000_000) }),
+    ],
+    ["makes a count negative", "u1", false, submit({ change: recount(2, () => -1) })],
+    [
+      "removes the questions from the totals",
+      "u1",
+      false,
+      submit({ change: (totals) => ({ ...totals, questions: [] }) }),
+    ],
+    [
+      "counts an answer it did not choose",
+      "u1",
+      false,
+      submit({ change: recount(1, (n) => n + 1) }),
+    ],
+    ["leaves out an answer it chose", "u1", false, submit({ change: recount(0, (n) => n - 1) })],
+    [
+      "renames an answer",
+      "u1",
+      false,
+      submit({
+        change: firstQuestion((question) => ({
+          ...question,
+          answers: question.answers.map((answer, at) =>
+            at === 2 ? { ...answer, id: "x" } : answer,
+          ),
+        })),
+      }),
+    ],
+    [
+      "rewords a question",
+      "u1",
+      false,
+      submit({ change: firstQuestion((question) => ({ ...question, text: "Neu?" })) }),
+    ],
+    [
+      "reorders the answers",
+      "u1",
+      false,
+      submit({
+        change: firstQuestion((question) => ({ ...question, answers: question.answers.reverse() })),
+      }),
+    ],
+    [
+      "adds a question",
+      "u1",
+      false,
+      submit({
+        change: (totals) => ({
+          ...totals,
+          questions: [...(totals.questions as StoredMap[]), (totals.questions as StoredMap[])[0]],
+        }),
+      }),
+    ],
+    [
+      "counts answer ids that are no list",
+      "u1",
+      false,
+      submit({ result: { questionId2AnswerIds: { q1: "a1" } } }),
+    ],
+    ["starts the totals with a count of its own", "u1", false, first(recount(1, () => 5))],
+    [
+      "starts the totals unlike the content",
+      "u1",
+      false,
+      first(firstQuestion((q) => ({ ...q, id: "x" }))),
+    ],
+    [
+      "starts the totals with another teaser",
+      "u1",
+      false,
+      first((totals) => ({ ...totals, teaser: "Gewinnspiel" })),
+    ],
+    [
+      "starts the totals of a survey without content",
+      "u1",
+      false,
+      submit({
+        survey: "s7",
+        from: "de-AT",
+        change: () => countedTotals(surveyContent("de-AT", 2, 3), {}, false),
+      }),
+    ],
+    ["starts the totals of more questions than the limits", "u1", false, submit({ survey: "s5" })],
+    ["starts the totals of more answers than the limits", "u1", false, submit({ survey: "s6" })],
+  ];
 }
 
 /**
@@ -715,6 +891,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
 
   // Surveys: an own result, created or replaced, counted into the totals in the same write.
   ...surveyCases(),
+  ...surveyTotalsCases(),
 
   // Feedback: sent by signed-in pupils as themselves, to the makers' mailbox only, never read or
   // changed through the app.
