@@ -1,10 +1,11 @@
 import "fake-indexeddb/auto";
-import type { DocumentData } from "firebase-admin/firestore";
+import { Timestamp as AdminTimestamp, type DocumentData } from "firebase-admin/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import { createLocalBackend } from "../../src/platform/backend/local/createLocalBackend";
 import { applyRatingRule } from "../../src/platform/backend/local/ratingRuleCore";
 import type { StoredMap, StoredValue } from "../../src/platform/backend/StoredValue";
+import type { Timestamp } from "../../src/platform/backend/Timestamp";
 import {
   type QuestionReference,
   type QuizSpec,
@@ -46,6 +47,23 @@ const played: QuizSpec = {
 /** A stored quiz as the server's trigger receives it. */
 const quiz = (spec: QuizSpec = played, changes: StoredMap = {}) =>
   storedQuiz(spec, changes, adminReference);
+
+/** The quiz stored through the admin SDK and read back, in the SDK's own types throughout. */
+async function readBack(stored: StoredMap): Promise<DocumentData> {
+  const time = (value: unknown) => AdminTimestamp.fromMillis((value as Timestamp).toMillis());
+  const statistics = (stored.statistics as StoredMap[]).map((answer) => ({
+    ...answer,
+    playedAt: time(answer.playedAt),
+  }));
+  const times = stored.timestamps as StoredMap;
+  const document = db.doc("user/u1/quiz/z1");
+  await document.set({
+    ...stored,
+    statistics,
+    timestamps: { ...times, createdAt: time(times.createdAt) },
+  });
+  return (await document.get()).data() as DocumentData;
+}
 
 async function seedServer() {
   for (const [path, data] of Object.entries(seeds(adminReference))) await db.doc(path).set(data);
@@ -96,7 +114,7 @@ describe("the rating update on the server", () => {
     expect(expected).toEqual({ pupil: { ...pupil, other: 1234 }, ...questions, q9: 1000 });
 
     await seedServer();
-    await rate("e1", quiz());
+    await rate("e1", await readBack(quiz()));
     expect(await ratings()).toEqual(expected);
     expect(reports).toEqual([]);
   });
