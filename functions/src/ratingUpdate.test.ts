@@ -7,8 +7,8 @@ import { applyRatingRule } from "../../src/platform/backend/local/ratingRuleCore
 import type { StoredMap, StoredValue } from "../../src/platform/backend/StoredValue";
 import type { Timestamp } from "../../src/platform/backend/Timestamp";
 import {
+  type PlayedQuiz,
   type QuestionReference,
-  type QuizSpec,
   storedAnswer,
   storedQuiz,
 } from "../../src/platform/backend/testing/storedQuiz";
@@ -36,7 +36,7 @@ function seeds(reference: QuestionReference): Record<string, StoredMap> {
   };
 }
 
-const played: QuizSpec = {
+const played: PlayedQuiz = {
   chapters: ["a", "b"],
   answers: [
     ["q1", true],
@@ -45,8 +45,8 @@ const played: QuizSpec = {
 };
 
 /** A stored quiz as the server's trigger receives it. */
-const quiz = (spec: QuizSpec = played, changes: StoredMap = {}) =>
-  storedQuiz(spec, changes, adminReference);
+const quiz = (game: PlayedQuiz = played, changes: StoredMap = {}) =>
+  storedQuiz(game, changes, adminReference);
 
 /** The quiz stored through the admin SDK and read back, in the SDK's own types throughout. */
 async function readBack(stored: StoredMap): Promise<DocumentData> {

@@ -4,7 +4,7 @@ import type { DocumentDatabase } from "../DocumentDatabase";
 import { DocumentReference } from "../DocumentReference";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
-import { type QuizSpec, storedAnswer, storedQuiz } from "../testing/storedQuiz";
+import { type PlayedQuiz, storedAnswer, storedQuiz } from "../testing/storedQuiz";
 import { createLocalBackend } from "./createLocalBackend";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 import { applyRatingRule, expectedScore, QUIZ_PATTERN, RATED_AT } from "./ratingRule";
@@ -32,9 +32,9 @@ async function seedContent(server: DocumentDatabase): Promise<void> {
   await server.doc("questions/q9").set({ eloRating: 1000, topics: [topic("t9")] });
 }
 
-/** A quiz as the app stores it, of book b1 and chapter a unless the spec says otherwise. */
-const quizOf = (spec: QuizSpec, changes?: StoredMap) =>
-  storedQuiz({ chapters: ["a"], ...spec }, changes);
+/** A quiz as the app stores it, of book b1 and chapter a unless told otherwise. */
+const quizOf = (quiz: PlayedQuiz, changes?: StoredMap) =>
+  storedQuiz({ chapters: ["a"], ...quiz }, changes);
 
 /** The embedded backend with a pupil (user/u1 of auth1) and the content above. */
 async function backend(elo: Record<string, number> | null = { a: 1000 }) {

@@ -5,7 +5,7 @@ import { Timestamp } from "../Timestamp";
 
 const PLAYED = new Timestamp(1_773_478_800, 0);
 
-export interface QuizSpec {
+export interface PlayedQuiz {
   /** The book's document id. */
   book?: string;
   chapters?: readonly string[];
@@ -39,7 +39,7 @@ export function storedAnswer(
  * chapter rating), with `changes` made to it.
  */
 export function storedQuiz(
-  { book = "b1", chapters = ["c1"], answers = [["q1", true]], training = false }: QuizSpec = {},
+  { book = "b1", chapters = ["c1"], answers = [["q1", true]], training = false }: PlayedQuiz = {},
   changes: StoredMap = {},
   reference: QuestionReference = ownReference,
 ): StoredMap {
