@@ -1,10 +1,18 @@
 import "fake-indexeddb/auto";
-import type { DocumentData } from "firebase-admin/firestore";
+import { Timestamp as AdminTimestamp, type DocumentData } from "firebase-admin/firestore";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { DocumentReference } from "../../src/platform/backend/DocumentReference";
 import { createLocalBackend } from "../../src/platform/backend/local/createLocalBackend";
-import type { StoredMap } from "../../src/platform/backend/StoredValue";
-import { rateStoredQuiz } from "./ratingUpdate";
+import { applyRatingRule } from "../../src/platform/backend/local/ratingRuleCore";
+import type { StoredMap, StoredValue } from "../../src/platform/backend/StoredValue";
+import type { Timestamp } from "../../src/platform/backend/Timestamp";
+import {
+  type PlayedQuiz,
+  type QuestionReference,
+  storedAnswer,
+  storedQuiz,
+} from "../../src/platform/backend/testing/storedQuiz";
+import { type ForgedQuizReport, rateStoredQuiz } from "./ratingUpdate";
 import { adminEmulator } from "./testing/adminEmulator";
 
 const emulator = adminEmulator();
@@ -12,34 +20,53 @@ const { db } = emulator;
 beforeEach(() => emulator.clear());
 afterAll(() => emulator.close());
 
-const answers: [string, boolean][] = [
-  ["q1", true],
-  ["q2", false],
-  ["q1", true],
-  ["gone", true],
-];
-const seeds: Record<string, StoredMap> = {
-  "user/u1": { userId: "auth1", topicCompilationTopicId2elo: { a: 1050, other: 1234 } },
-  "questions/q1": { eloRating: 1000 },
-  "questions/q2": { eloRating: 1300 },
-};
+/** The admin SDK's reference, where the app's own would be. */
+const adminReference: QuestionReference = (path) => db.doc(path) as unknown as StoredValue;
+const ownReference: QuestionReference = (path) => new DocumentReference(path);
 
-/** A stored quiz as the app writes it, with references of the given kind. */
-function quiz<Ref>(reference: (path: string) => Ref, extra: StoredMap = {}) {
+/** A pupil, a book whose chapters a and b hold topic t1, q1 and q2 of t1, and q9 of no chapter. */
+function seeds(reference: QuestionReference): Record<string, StoredMap> {
+  const chapter = (id: string) => ({ id, title: id, topicReferences: [reference("topics/t1")] });
   return {
-    wasTrainingQuiz: false,
-    id2topicCompilationTopic: { a: {}, b: {} },
-    statistics: answers.map(([id, correct]) => ({
-      question: reference(`questions/${id}`),
-      wasAnsweredCorrectly: correct,
-      eloQuestion: 900,
-    })),
-    ...extra,
+    "user/u1": { userId: "auth1", topicCompilationTopicId2elo: { a: 1050, other: 1234 } },
+    "topicCompilations/b1": { slug: "b1", topics: [chapter("a"), chapter("b")] },
+    "questions/q1": { eloRating: 1000, topics: [reference("topics/t1")] },
+    "questions/q2": { eloRating: 1300, topics: [reference("topics/t1")] },
+    "questions/q9": { eloRating: 1000, topics: [reference("topics/t9")] },
   };
 }
 
+const played: PlayedQuiz = {
+  chapters: ["a", "b"],
+  answers: [
+    ["q1", true],
+    ["q2", false],
+  ],
+};
+
+/** A stored quiz as the server's trigger receives it. */
+const quiz = (game: PlayedQuiz = played, changes: StoredMap = {}) =>
+  storedQuiz(game, changes, adminReference);
+
+/** The quiz stored through the admin SDK and read back, in the SDK's own types throughout. */
+async function readBack(stored: StoredMap): Promise<DocumentData> {
+  const time = (value: unknown) => AdminTimestamp.fromMillis((value as Timestamp).toMillis());
+  const statistics = (stored.statistics as StoredMap[]).map((answer) => ({
+    ...answer,
+    playedAt: time(answer.playedAt),
+  }));
+  const times = stored.timestamps as StoredMap;
+  const document = db.doc("user/u1/quiz/z1");
+  await document.set({
+    ...stored,
+    statistics,
+    timestamps: { ...times, createdAt: time(times.createdAt) },
+  });
+  return (await document.get()).data() as DocumentData;
+}
+
 async function seedServer() {
-  for (const [path, data] of Object.entries(seeds)) await db.doc(path).set(data);
+  for (const [path, data] of Object.entries(seeds(adminReference))) await db.doc(path).set(data);
 }
 
 async function ratings() {
@@ -48,83 +75,98 @@ async function ratings() {
     pupil: (await read("user/u1"))?.topicCompilationTopicId2elo,
     q1: (await read("questions/q1"))?.eloRating,
     q2: (await read("questions/q2"))?.eloRating,
+    q9: (await read("questions/q9"))?.eloRating,
   };
 }
 
+let reports: string[] = [];
+beforeEach(() => {
+  reports = [];
+});
+const report: ForgedQuizReport = (_message, details) => reports.push(details.reason ?? "");
+
 const rate = (id: string, stored: DocumentData) =>
-  rateStoredQuiz(db, { id, userId: "u1", quiz: stored });
+  rateStoredQuiz(db, { id, userId: "u1", quiz: stored }, report);
 
 describe("the rating update on the server", () => {
   it("moves the ratings exactly as the embedded backend does", async () => {
     const local = createLocalBackend({ name: "server-rating", currentUid: () => "auth1" });
-    for (const [path, data] of Object.entries(seeds)) await local.server.doc(path).set(data);
-    await local.database
-      .collection("user/u1/quiz")
-      .doc()
-      .set(quiz((path) => new DocumentReference(path)));
+    for (const [path, data] of Object.entries(seeds(ownReference))) {
+      await local.server.doc(path).set(data);
+    }
+    await local.database.collection("user/u1/quiz").doc().set(storedQuiz(played));
     await local.database.idle();
     const embedded = async (path: string) => (await local.server.doc(path).get()).rawData();
     const expected = {
       pupil: (await embedded("user/u1"))?.topicCompilationTopicId2elo,
       q1: (await embedded("questions/q1"))?.eloRating,
       q2: (await embedded("questions/q2"))?.eloRating,
+      q9: 1000,
     };
     local.database.close();
-    expect(expected.pupil).not.toEqual(seeds["user/u1"]?.topicCompilationTopicId2elo);
+    // The rule's arithmetic, unchanged, from the seeded ratings.
+    const pupil = { a: 1050 };
+    const questions = { q1: 1000, q2: 1300 };
+    applyRatingRule(pupil, ["a", "b"], questions, [
+      { questionId: "q1", correct: true },
+      { questionId: "q2", correct: false },
+    ]);
+    expect(expected).toEqual({ pupil: { ...pupil, other: 1234 }, ...questions, q9: 1000 });
 
     await seedServer();
-    await rate(
-      "e1",
-      quiz((path) => db.doc(path)),
-    );
+    await rate("e1", await readBack(quiz()));
     expect(await ratings()).toEqual(expected);
-    expect((await db.doc("questions/gone").get()).exists).toBe(false);
+    expect(reports).toEqual([]);
   });
 
   it("changes nothing for a training quiz or for the same event delivered again", async () => {
     await seedServer();
-    await rate(
-      "e1",
-      quiz((path) => db.doc(path), { wasTrainingQuiz: true }),
-    );
+    await rate("e1", quiz({ ...played, training: true }));
     const before = await ratings();
-    expect(before).toEqual({ pupil: { a: 1050, other: 1234 }, q1: 1000, q2: 1300 });
-    await rate(
-      "e2",
-      quiz((path) => db.doc(path)),
-    );
+    expect(before).toEqual({ pupil: { a: 1050, other: 1234 }, q1: 1000, q2: 1300, q9: 1000 });
+    await rate("e2", quiz());
     const once = await ratings();
-    await rate(
-      "e2",
-      quiz((path) => db.doc(path)),
-    );
+    await rate("e2", quiz());
     expect(await ratings()).toEqual(once);
+    expect(reports).toEqual([]);
   });
 
   it("adds up quizzes rated at the same time", async () => {
     await seedServer();
-    await rate(
-      "e1",
-      quiz((path) => db.doc(path)),
-    );
+    await rate("e1", quiz());
     const one = await ratings();
-    await rate(
-      "e2",
-      quiz((path) => db.doc(path)),
-    );
+    await rate("e2", quiz());
     const oneAfterTheOther = await ratings();
     await seedServer();
-    await Promise.all([
-      rate(
-        "e3",
-        quiz((path) => db.doc(path)),
-      ),
-      rate(
-        "e4",
-        quiz((path) => db.doc(path)),
-      ),
-    ]);
+    await Promise.all([rate("e3", quiz()), rate("e4", quiz())]);
     expect(oneAfterTheOther).not.toEqual(one);
     expect(await ratings()).toEqual(oneAfterTheOther);
+  });
+
+  const answered = (...ids: string[]) =>
+    quiz(played, { statistics: ids.map((id) => storedAnswer(id, true, adminReference)) });
+  it.each<[string, StoredMap]>([
+    ["2,000 right answers to one question", answered(...Array.from({ length: 2000 }, () => "q1"))],
+    ["eight answers", answered("q1", "q2", "q3", "q4", "q5", "q6", "q7", "q8")],
+    ["a question answered twice", answered("q1", "q2", "q1")],
+    ["a question of another chapter", answered("q1", "q9")],
+    ["a question that is not stored", answered("q1", "gone")],
+    ["a chapter that its book does not hold", quiz({ ...played, chapters: ["a", "x"] })],
+    ["a book that is not stored", quiz({ ...played, book: "b2" })],
+    [
+      "an answer whose result is text",
+      quiz(played, {
+        statistics: [{ ...storedAnswer("q1", true, adminReference), wasAnsweredCorrectly: 1 }],
+      }),
+    ],
+    ["a score that is text", quiz(played, { score: "7" })],
+    ["answers that are no list", quiz(played, { statistics: { q1: true } })],
+  ])("moves no rating for a quiz with %s, and reports it", async (_name, forged) => {
+    await seedServer();
+    const before = await ratings();
+    await rate("e1", forged);
+    expect(await ratings()).toEqual(before);
+    expect(reports).toHaveLength(1);
+    expect((await db.doc("serverHandledEvents/e1").get()).exists).toBe(true);
   });
 });

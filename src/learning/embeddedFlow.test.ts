@@ -74,6 +74,8 @@ async function embeddedPupil() {
     await session.refresh(USER_ID);
     const questions = await selection.buildQuiz(chapters, session.currentUser(), LanguageTag.deAT);
     const quiz = quizzes.newQuiz(chapters);
+    // The quiz page names the book of the chapters, as here.
+    quiz.topicCompilationId = book?.id ?? null;
     for (const question of questions) quizzes.recordAnswer(quiz, question, correct);
     await achievements.updatePracticeStreak();
     quiz.id = await quizzes.saveQuiz(quiz);

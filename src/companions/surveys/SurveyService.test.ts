@@ -10,6 +10,11 @@ import {
 import { MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { LocalDocumentDatabase } from "../../platform/backend/local/LocalDocumentDatabase";
 import type { StoredMap } from "../../platform/backend/StoredValue";
+import {
+  SURVEY_ANSWER_LIMIT,
+  SURVEY_CONTENT_LANGUAGES,
+  SURVEY_QUESTION_LIMIT,
+} from "../../platform/backend/surveyAnswers";
 import { Timestamp } from "../../platform/backend/Timestamp";
 import { FixedClock } from "../../platform/time/Clock";
 import { SurveyService } from "./SurveyService";
@@ -167,6 +172,31 @@ describe("SurveyService.currentSurveyFor", () => {
     });
     expect(await service.currentSurveyFor("u1", LanguageTag.deAT)).toBeNull();
     expect(crashReporter.reasons()).toEqual([]);
+  });
+
+  const sized = (questions: number, answers: number): StoredMap => ({
+    teaser: "Kurz gefragt",
+    questions: Array.from({ length: questions }, (_, q) => ({
+      id: `q${q}`,
+      text: `Frage ${q}`,
+      type: "multipleChoice",
+      answers: Array.from({ length: answers }, (_, a) => ({ id: `a${a}`, text: `${a}` })),
+    })),
+  });
+  it.each<[string, boolean, StoredMap]>([
+    ["at the limits", true, sized(SURVEY_QUESTION_LIMIT, SURVEY_ANSWER_LIMIT)],
+    ["with a question more", false, sized(SURVEY_QUESTION_LIMIT + 1, 1)],
+    ["with an answer more", false, sized(1, SURVEY_ANSWER_LIMIT + 1)],
+  ])("a survey %s is offered: %s", async (_, offered, shown) => {
+    const { service } = await setup({ ...live, "surveys/s1/surveyContent/de-AT": shown });
+    const found = await service.currentSurveyFor("u1", LanguageTag.deAT);
+    expect(found?.id ?? null).toBe(offered ? "s1" : null);
+  });
+
+  it("counts into totals from the contents of every language the app shows", () => {
+    expect([...SURVEY_CONTENT_LANGUAGES].sort()).toEqual(
+      LanguageTag.values.map((tag) => tag.tagText).sort(),
+    );
   });
 
   it("offers nothing to a pupil who answered, even when the answer does not read", async () => {

@@ -106,7 +106,7 @@ export function documentDatabaseContract(
         [{ a: { b: undefined } }, "a.b"],
         [{ list: [1, undefined] }, "list.1"],
       ] as [StoredMap, string][])("refuses undefined, naming the field %#", async (data, field) => {
-        const ref = db.doc("user/u1/quiz/q1");
+        const ref = db.doc("user/u1/minigameScores/q1");
         expect(() => ref.set(data)).toThrow(new RegExp(`field ${field.replace(".", "\\.")}\\b`));
         expect((await ref.get()).exists).toBe(false);
       });
@@ -123,8 +123,8 @@ export function documentDatabaseContract(
           list: [1, "two", { three: 3 }],
           nested: { deep: { deeper: [topicRef("t2")] } },
         };
-        await db.doc("user/u1/quiz/q1").set(data);
-        const back = (await db.doc("user/u1/quiz/q1").get()).data() as StoredMap;
+        await db.doc("user/u1/minigameScores/q1").set(data);
+        const back = (await db.doc("user/u1/minigameScores/q1").get()).data() as StoredMap;
         expect(back).toEqual(data);
         expect((back.when as Timestamp).isEqual(data.when as Timestamp)).toBe(true);
         expect(back.topic).toBeInstanceOf(DocumentReference);
@@ -133,7 +133,7 @@ export function documentDatabaseContract(
 
       it("does not let a caller change stored data through a map it passed or read", async () => {
         const data: StoredMap = { list: [1], inner: { a: 1 } };
-        const ref = db.doc("user/u1/quiz/q1");
+        const ref = db.doc("user/u1/minigameScores/q1");
         await ref.set(data);
         (data.list as StoredValue[]).push(2);
         const read = (await ref.get()).data() as StoredMap;
@@ -203,7 +203,7 @@ export function documentDatabaseContract(
           (db) =>
             db
               .batch()
-              .set(db.doc("user/u1/quiz/ok"), { n: 1 })
+              .set(db.doc("user/u1/minigameScores/ok"), { n: 1 })
               .set(db.doc(scores), parsed('{"__proto__": 1}'))
               .commit(),
           "__proto__",
@@ -218,7 +218,7 @@ export function documentDatabaseContract(
         ],
       ])("refuses a reserved or unfit field name: %s", async (_label, attempt, field) => {
         await expectRefused(() => attempt(db), field);
-        expect((await db.doc("user/u1/quiz/ok").get()).exists).toBe(false);
+        expect((await db.doc("user/u1/minigameScores/ok").get()).exists).toBe(false);
       });
 
       it("keeps names that only resemble reserved ones, up to 1500 bytes of path", async () => {
@@ -231,8 +231,8 @@ export function documentDatabaseContract(
           ["a".repeat(1500)]: 6,
           n: { ["b".repeat(749)]: { ["c".repeat(748)]: 7 } },
         };
-        await db.doc("user/u1/quiz/q1").set(data);
-        expect((await db.doc("user/u1/quiz/q1").get()).data()).toEqual(data);
+        await db.doc("user/u1/minigameScores/q1").set(data);
+        expect((await db.doc("user/u1/minigameScores/q1").get()).data()).toEqual(data);
       });
 
       it.each<[string, (db: DocumentDatabase) => unknown, string]>([
@@ -259,7 +259,7 @@ export function documentDatabaseContract(
           "query",
           (db) =>
             db
-              .collection("user/u1/quiz")
+              .collection("user/u1/minigameScores")
               .where("n", "in", holed([1, 2, 3], 1))
               .get(),
           "n.1",
@@ -298,31 +298,33 @@ export function documentDatabaseContract(
       });
 
       it("fails to update a missing document and changes nothing", async () => {
-        await expect(db.doc("user/u1/quiz/none").update({ a: 1 })).rejects.toMatchObject({
+        await expect(db.doc("user/u1/minigameScores/none").update({ a: 1 })).rejects.toMatchObject({
           code: "not-found",
         });
-        expect((await db.doc("user/u1/quiz/none").get()).exists).toBe(false);
+        expect((await db.doc("user/u1/minigameScores/none").get()).exists).toBe(false);
       });
 
       it("adds under a new id and writes the server time for serverTimestamp", async () => {
-        const ref = await db.collection("user/u1/quiz").add({ at: FieldValue.serverTimestamp() });
+        const ref = await db
+          .collection("user/u1/minigameScores")
+          .add({ at: FieldValue.serverTimestamp() });
         const stored = (await ref.get()).get("at");
         expect(stored).toBeInstanceOf(Timestamp);
-        expect(ref.parent.path).toBe("user/u1/quiz");
+        expect(ref.parent.path).toBe("user/u1/minigameScores");
       });
 
       it("reads a write started without waiting in the next read", async () => {
-        const ref = db.doc("user/u1/quiz/q1");
+        const ref = db.doc("user/u1/minigameScores/q1");
         void ref.set({ n: 1 });
         expect((await ref.get()).data()).toEqual({ n: 1 });
       });
 
       it("applies a batch with all its writes or none", async () => {
         const batch = db.batch();
-        batch.set(db.doc("user/u1/quiz/a"), { n: 1 });
+        batch.set(db.doc("user/u1/minigameScores/a"), { n: 1 });
         batch.set(db.doc("topics/t1"), { n: 1 });
         await expect(batch.commit()).rejects.toMatchObject({ code: "permission-denied" });
-        expect((await db.doc("user/u1/quiz/a").get()).exists).toBe(false);
+        expect((await db.doc("user/u1/minigameScores/a").get()).exists).toBe(false);
       });
     });
 
@@ -336,8 +338,8 @@ export function documentDatabaseContract(
       });
 
       it("reads each reference in its place: missing ones absent, a repeated one twice", async () => {
-        void db.doc("user/u1/quiz/q1").set({ n: 9 });
-        const refs = ["questions/b", "questions/none", "questions/a", "user/u1/quiz/q1"];
+        void db.doc("user/u1/minigameScores/q1").set({ n: 9 });
+        const refs = ["questions/b", "questions/none", "questions/a", "user/u1/minigameScores/q1"];
         refs.push("questions/a/questionContent/de", "questions/b");
         const snapshots = await db.getAll(refs.map((path) => db.doc(path)));
         expect(snapshots.map((snapshot) => [snapshot.ref.path, snapshot.exists])).toEqual(
@@ -404,17 +406,20 @@ export function documentDatabaseContract(
       };
 
       it("writes through toStored and reads through fromStored with the id", async () => {
-        const quizzes = db.collection("user/u1/quiz").withConverter(quizConverter);
+        const quizzes = db.collection("user/u1/minigameScores").withConverter(quizConverter);
         await quizzes.doc("q7").set({ id: "ignored", score: 5 });
-        expect((await db.doc("user/u1/quiz/q7").get()).data()).toEqual({ score: 5 });
+        expect((await db.doc("user/u1/minigameScores/q7").get()).data()).toEqual({ score: 5 });
         expect((await quizzes.doc("q7").get()).data()).toEqual({ id: "q7", score: 5 });
         const snapshot = await quizzes.where("score", ">=", 5).get();
         expect(snapshot.docs[0]?.data()).toEqual({ id: "q7", score: 5 });
       });
 
       it("surfaces a failing fromStored when the data is read", async () => {
-        await db.doc("user/u1/quiz/bad").set({ other: 1 });
-        const snapshot = await db.doc("user/u1/quiz/bad").withConverter(quizConverter).get();
+        await db.doc("user/u1/minigameScores/bad").set({ other: 1 });
+        const snapshot = await db
+          .doc("user/u1/minigameScores/bad")
+          .withConverter(quizConverter)
+          .get();
         expect(snapshot.exists).toBe(true);
         expect(() => snapshot.data()).toThrow("score missing");
       });
@@ -502,31 +507,31 @@ export function documentDatabaseContract(
 
     describe("live reads", () => {
       it("fires once with the result, then only when the result changes, until unsubscribed", async () => {
-        const query = db.collection("user/u1/quiz").where("n", ">=", 2).orderBy("n");
+        const query = db.collection("user/u1/minigameScores").where("n", ">=", 2).orderBy("n");
         const first = collect<string[]>(1, (push) =>
           query.onSnapshot((snapshot) => push(ids(snapshot))),
         );
         await first.reached;
         expect(first.values).toEqual([[]]);
-        await db.doc("user/u1/quiz/low").set({ n: 1 });
-        await db.doc("user/u1/quiz/high").set({ n: 5 });
-        await db.doc("user/u1/quiz/mid").set({ n: 3 });
-        await db.doc("user/u1/quiz/low").set({ n: 0 });
-        await db.doc("user/u1/quiz/high").delete();
+        await db.doc("user/u1/minigameScores/low").set({ n: 1 });
+        await db.doc("user/u1/minigameScores/high").set({ n: 5 });
+        await db.doc("user/u1/minigameScores/mid").set({ n: 3 });
+        await db.doc("user/u1/minigameScores/low").set({ n: 0 });
+        await db.doc("user/u1/minigameScores/high").delete();
         // A marker write lets later deliveries arrive before the check.
-        await db.doc("user/u1/quiz/z").set({ n: 9 });
+        await db.doc("user/u1/minigameScores/z").set({ n: 9 });
         const marker = collect<string[]>(1, (push) =>
           query.onSnapshot((snapshot) => push(ids(snapshot))),
         );
         await marker.reached;
         marker.unsubscribe();
         first.unsubscribe();
-        await db.doc("user/u1/quiz/y").set({ n: 8 });
+        await db.doc("user/u1/minigameScores/y").set({ n: 8 });
         expect(first.values).toEqual([[], ["high"], ["mid", "high"], ["mid"], ["mid", "z"]]);
       });
 
       it("watches one document through creation, change and deletion", async () => {
-        const ref = db.doc("user/u1/quiz/w");
+        const ref = db.doc("user/u1/minigameScores/w");
         const seen = collect<StoredMap | undefined>(4, (push) =>
           ref.onSnapshot((snapshot) => push(snapshot.data())),
         );
@@ -636,11 +641,11 @@ export function documentDatabaseContract(
 
       it("allows the app's own reads and writes", async () => {
         await db.doc("user/u1").update({ name: "Grace" });
-        await db.doc("user/u1/quiz/q1").set({ n: 1 });
+        await db.doc("user/u1/minigameScores/q1").set({ n: 1 });
         expect((await db.collection("user").where("userId", "==", "u1").limit(1).get()).size).toBe(
           1,
         );
-        expect((await db.collection("user/u1/quiz").get()).size).toBe(1);
+        expect((await db.collection("user/u1/minigameScores").get()).size).toBe(1);
         await db.doc("userPublicInfo/u1").set({ name: "G" });
         expect((await db.doc("userPublicInfo/u2").get()).exists).toBe(true);
         expect((await db.doc("topics/t1").get()).get("name")).toBe("Brüche");
@@ -651,7 +656,7 @@ export function documentDatabaseContract(
         harness.signIn(null);
         await expect(db.doc("user/u1").get()).rejects.toMatchObject(denied);
         const error = await new Promise<Error>((resolve) => {
-          db.collection("user/u1/quiz").onSnapshot(() => {}, resolve);
+          db.collection("user/u1/minigameScores").onSnapshot(() => {}, resolve);
         });
         expect(error).toMatchObject(denied);
       });

@@ -9,6 +9,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FirebaseAuthBackend } from "../auth/firebase/FirebaseAuthBackend";
 import { newPublicInfoDocument, newUserDocument } from "../local/accountDocuments";
+import { storedQuiz } from "../testing/storedQuiz";
 import { FirebaseDocumentDatabase } from "./FirebaseDocumentDatabase";
 import { firestoreEmulator, rulesEnvironment, seedPastRules } from "./testing/firestoreEmulator";
 
@@ -55,7 +56,7 @@ describe("the hosted accounts and database adapters together", () => {
     expect(found.docs.map((doc) => doc.id)).toEqual([user.uid]);
     const mine = database.doc(`user/${user.uid}`);
     await mine.update({ "settings.soundEnabled": true, numberOfAppStarts: 1 });
-    await database.collection(`user/${user.uid}/quiz`).add({ statistics: [] });
+    await database.collection(`user/${user.uid}/quiz`).add(storedQuiz());
     await database.doc(`userPublicInfo/${user.uid}`).update({ username: "Ada" });
     expect((await mine.get()).get("settings")).toMatchObject({ soundEnabled: true });
 
@@ -64,7 +65,9 @@ describe("the hosted accounts and database adapters together", () => {
       denied,
     );
     await expect(database.doc("user/other").get()).rejects.toMatchObject(denied);
-    await expect(database.collection("user/other/quiz").add({})).rejects.toMatchObject(denied);
+    await expect(database.collection("user/other/quiz").add(storedQuiz())).rejects.toMatchObject(
+      denied,
+    );
 
     await auth.signOut();
     await expect(mine.get()).rejects.toMatchObject(denied);

@@ -49,13 +49,13 @@ describe("LocalDocumentDatabase storage", () => {
   it("keeps documents, deletions and bundles across a restart", async () => {
     const { database } = make("restart");
     await database.asServer().doc("user/u1").set({ userId: "u1" });
-    await database.doc("user/u1/quiz/a").set({ n: 1 });
-    await database.doc("user/u1/quiz/b").set({ n: 2 });
-    await database.doc("user/u1/quiz/b").delete();
+    await database.doc("user/u1/minigameScores/a").set({ n: 1 });
+    await database.doc("user/u1/minigameScores/b").set({ n: 2 });
+    await database.doc("user/u1/minigameScores/b").delete();
     database.close();
 
     const { database: reopened } = make("restart");
-    const quizzes = await reopened.collection("user/u1/quiz").get();
+    const quizzes = await reopened.collection("user/u1/minigameScores").get();
     expect(quizzes.docs.map((doc) => [doc.id, doc.data()])).toEqual([["a", { n: 1 }]]);
   });
 
@@ -180,17 +180,17 @@ describe("LocalDocumentDatabase storage", () => {
     const second = make("tabs").database;
     await first.asServer().doc("user/u1").set({ userId: "u1" });
     let triggered = 0;
-    second.onDocumentCreated("user/{uid}/quiz/{id}", () => {
+    second.onDocumentCreated("user/{uid}/minigameScores/{id}", () => {
       triggered++;
     });
     const seen: number[] = [];
     const arrived = new Promise<void>((resolve) => {
-      second.collection("user/u1/quiz").onSnapshot((snapshot) => {
+      second.collection("user/u1/minigameScores").onSnapshot((snapshot) => {
         seen.push(snapshot.size);
         if (snapshot.size === 1) resolve();
       });
     });
-    await first.doc("user/u1/quiz/a").set({ n: 1 });
+    await first.doc("user/u1/minigameScores/a").set({ n: 1 });
     await arrived;
     expect(seen.at(-1)).toBe(1);
     // Server-side work belongs to the tab that wrote.
@@ -200,18 +200,21 @@ describe("LocalDocumentDatabase storage", () => {
   it("runs server triggers with full rights after a document is created, and reports failures", async () => {
     const { database, crashReporter } = make();
     await database.asServer().doc("user/u1").set({ userId: "u1" });
-    database.onDocumentCreated("user/{uid}/quiz/{quizId}", async ({ params, server }) => {
-      await server.doc(`topics/${params.quizId}`).set({ from: params.uid });
-    });
     database.onDocumentCreated(
-      "user/{uid}/quiz/{quizId}",
+      "user/{uid}/minigameScores/{scoreId}",
+      async ({ params, server }) => {
+        await server.doc(`topics/${params.scoreId}`).set({ from: params.uid });
+      },
+    );
+    database.onDocumentCreated(
+      "user/{uid}/minigameScores/{scoreId}",
       () => {
         throw new Error("rating failed");
       },
       "RatingRule",
     );
-    await database.doc("user/u1/quiz/q1").set({ n: 1 });
-    await database.doc("user/u1/quiz/q1").set({ n: 2 });
+    await database.doc("user/u1/minigameScores/q1").set({ n: 1 });
+    await database.doc("user/u1/minigameScores/q1").set({ n: 2 });
     await database.idle();
     expect((await database.doc("topics/q1").get()).data()).toEqual({ from: "u1" });
     expect(crashReporter.reasonsFor("RatingRule")).toHaveLength(1);

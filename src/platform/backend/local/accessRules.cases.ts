@@ -10,6 +10,8 @@ import { FEEDBACK_MAILS_PER_WINDOW } from "../feedbackUsage";
 import type { StoredMap } from "../StoredValue";
 import { Timestamp } from "../Timestamp";
 import { feedbackMailDocument, sendCountedFeedback } from "../testing/feedbackMailDocument";
+import { storedAnswer, storedQuiz } from "../testing/storedQuiz";
+import { countedTotals, surveyContent } from "../testing/surveyDocuments";
 import { userNameMaxLength } from "../userNameLimit";
 import { newPublicInfoDocument, newUserDocument } from "./accountDocuments";
 
@@ -29,13 +31,39 @@ function profile(uid: string): StoredMap {
 
 const LONG_NAME = "M".repeat(userNameMaxLength + 1);
 
-function surveyResult(uid: string): StoredMap {
-  return { userId: uid, questionId2AnswerIds: { q1: ["a1"] } };
+function surveyResult(uid: string, chosen: Record<string, string[]> = { q1: ["a1"] }): StoredMap {
+  return { userId: uid, questionId2AnswerIds: chosen };
 }
 
-function surveyTotals(count: number): StoredMap {
-  return { questions: [], teaser: "Umfrage", numberOfCompletedSurveys: count };
-}
+const SURVEY_LANGUAGES = ["de-AT", "en-US", "tr-TR", "id-ID"];
+/** Every answer of a survey at the limits chosen: the dearest totals to check. */
+const ALL_CHOSEN = Object.fromEntries(
+  ["q1", "q2", "q3"].map((id) => [id, ["a1", "a2", "a3", "a4", "a5"]]),
+);
+
+/**
+ * Surveys: s1 with totals counting one result, s2 without totals, s3 at the limits in every
+ * language, s4 at the limits with totals, s5 and s6 beyond the limits, s7 without content.
+ */
+const SURVEY_FIXTURE: readonly { path: string; data: StoredMap }[] = [
+  { path: "surveys/s1/surveyContent/de-AT", data: surveyContent("de-AT", 2, 3) },
+  {
+    path: "surveys/s1/totalSurveyResults/totalSurveyResults",
+    data: countedTotals(surveyContent("de-AT", 2, 3), { q1: ["a1"] }, false),
+  },
+  { path: "surveys/s2/surveyContent/en-US", data: surveyContent("en-US", 2, 3) },
+  ...SURVEY_LANGUAGES.map((tag) => ({
+    path: `surveys/s3/surveyContent/${tag}`,
+    data: surveyContent(tag, 3, 5),
+  })),
+  { path: "surveys/s4/surveyContent/de-AT", data: surveyContent("de-AT", 3, 5) },
+  {
+    path: "surveys/s4/totalSurveyResults/totalSurveyResults",
+    data: countedTotals(surveyContent("de-AT", 3, 5), ALL_CHOSEN, false),
+  },
+  { path: "surveys/s5/surveyContent/de-AT", data: surveyContent("de-AT", 4, 1) },
+  { path: "surveys/s6/surveyContent/de-AT", data: surveyContent("de-AT", 1, 6) },
+];
 
 function feedbackUsage(windowStart: number): StoredMap {
   const start = Timestamp.fromMillis(windowStart);
@@ -68,7 +96,7 @@ export const ACCESS_FIXTURE: readonly { path: string; data: StoredMap }[] = [
     path: "surveys/s1/surveyResults/u2",
     data: { ...surveyResult("u2"), submittedAt: Timestamp.fromDate(CREATED) },
   },
-  { path: "surveys/s1/totalSurveyResults/totalSurveyResults", data: surveyTotals(1) },
+  ...SURVEY_FIXTURE,
   { path: "feedback/f1", data: feedbackMailDocument("u2") },
   // u2 has sent its mails of a window that is not over, u3 of one long over.
   { path: "feedbackUsage/u2", data: feedbackUsage(Date.UTC(2100, 0, 1)) },
@@ -215,6 +243,148 @@ function feedbackCases(): AccessCase[] {
   ];
 }
 
+const SEVEN = ["q1", "q2", "q3", "q4", "q5", "q6", "q7"];
+const answersTo = (ids: readonly string[]) => ids.map((id) => storedAnswer(id, true));
+const storeQuiz =
+  (changes: StoredMap, drop?: string): Attempt =>
+  (db) => {
+    const quiz = storedQuiz({}, changes);
+    if (drop) delete quiz[drop];
+    return db.collection("user/u1/quiz").add(quiz);
+  };
+const withAnswer = (changes: StoredMap, drop?: string): StoredMap => {
+  const answer = { ...storedAnswer("q1", true), ...changes };
+  if (drop) delete answer[drop];
+  return { statistics: [answer] };
+};
+
+/** A quiz of seven answers and its question scores in one batch, as the app's repository stores them. */
+function appQuiz(training: boolean): Attempt {
+  return (db) => {
+    const answers = SEVEN.map((id, index) => [id, index % 2 === 0] as const);
+    const batch = db
+      .batch()
+      .set(db.collection("user/u1/quiz").doc(), storedQuiz({ answers, training }));
+    if (!training) {
+      batch.set(db.doc("user/u1/questionScore/s1"), { questionScores: { q1: 1 } }, { merge: true });
+    }
+    return batch.commit();
+  };
+}
+
+/**
+ * A quiz holds at most its seven answers, each question once, with the fields the app
+ * writes: the rating rule reads every one of them.
+ */
+function quizCases(): AccessCase[] {
+  return [
+    ["stores a quiz with its question scores as the app does", "u1", true, appQuiz(false)],
+    ["stores a training quiz as the app does", "u1", true, appQuiz(true)],
+    ["stores a quiz of seven answers", "u1", true, storeQuiz({ statistics: answersTo(SEVEN) })],
+    [
+      "stores a quiz of eight answers",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo([...SEVEN, "q8"]) }),
+    ],
+    [
+      "stores a quiz of 2,000 answers",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo(Array.from({ length: 2000 }, () => "q1")) }),
+    ],
+    [
+      "stores a quiz answering a question twice",
+      "u1",
+      false,
+      storeQuiz({ statistics: answersTo(["q1", "q2", "q1"]) }),
+    ],
+    [
+      "stores a quiz answering a user document",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: new DocumentReference("user/u2", "Question") })),
+    ],
+    [
+      "stores a quiz answering something below a question",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: new DocumentReference("questions/q1/questionContent/de") })),
+    ],
+    [
+      "stores a quiz naming its question by text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ question: "questions/q1" })),
+    ],
+    [
+      "stores a quiz whose answer is right as text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ wasAnsweredCorrectly: "true" })),
+    ],
+    [
+      "stores a quiz whose question rating is text",
+      "u1",
+      false,
+      storeQuiz(withAnswer({ eloQuestion: "1000" })),
+    ],
+    [
+      "stores a quiz with an answer without its time",
+      "u1",
+      false,
+      storeQuiz(withAnswer({}, "playedAt")),
+    ],
+    ["stores a quiz with an extra answer key", "u1", false, storeQuiz(withAnswer({ weight: 100 }))],
+    [
+      "stores a quiz whose answers are no list",
+      "u1",
+      false,
+      storeQuiz({ statistics: { 0: storedAnswer("q1", true) } }),
+    ],
+    [
+      "stores a quiz with its own ratings",
+      "u1",
+      false,
+      storeQuiz({ topicCompilationTopicId2elo: { c1: 3000 } }),
+    ],
+    [
+      "stores a quiz without the chapters' rating",
+      "u1",
+      false,
+      storeQuiz({}, "currentUserTopicElo"),
+    ],
+    ["stores a quiz whose score is text", "u1", false, storeQuiz({ score: "7" })],
+    [
+      "stores a quiz whose training flag is text",
+      "u1",
+      false,
+      storeQuiz({ wasTrainingQuiz: "no" }),
+    ],
+    [
+      "stores a quiz whose chapters are a list",
+      "u1",
+      false,
+      storeQuiz({ id2topicCompilationTopic: ["c1"] }),
+    ],
+    ["stores a quiz whose book is a number", "u1", false, storeQuiz({ topicCompilationId: 1 })],
+    [
+      "stores a quiz whose time is text",
+      "u1",
+      false,
+      storeQuiz({ timestamps: { createdAt: "today", updatedAt: null } }),
+    ],
+    [
+      "replaces an own quiz by one of eight answers",
+      "u1",
+      false,
+      (db) =>
+        db.doc("user/u1/quiz/q1").set(storedQuiz({}, { statistics: answersTo([...SEVEN, "q8"]) })),
+    ],
+    ["deletes an own quiz", "u1", true, (db) => db.doc("user/u1/quiz/q1").delete()],
+  ];
+}
+
 /** What is tried, by whom (null: signed out), and whether the rules allow it. */
 export type AccessCase = readonly [name: string, uid: string | null, allowed: boolean, Attempt];
 
@@ -252,30 +422,179 @@ interface Submission {
   /** Whose result is written, and the totals' counted submissions after the write. */
   resultOf?: string | null;
   count?: number;
+  chosen?: Record<string, string[]>;
   result?: StoredMap;
   totals?: StoredMap;
   totalsId?: string;
+  /** The language whose content first totals start from; else the first one there is. */
+  from?: string;
+  /** Changes the counted totals before they are written. */
+  change?: (totals: StoredMap) => StoredMap;
 }
 
-/** A survey submission as the app makes it: the own result and the totals in one transaction. */
+/**
+ * A survey submission as the app makes it: the own result and the totals in one transaction,
+ * counted from the totals before or from the survey's content.
+ */
 function submit(options: Submission = {}): Attempt {
-  const survey = options.survey ?? "s1";
-  const totalsPath = `surveys/${survey}/totalSurveyResults/${options.totalsId ?? "totalSurveyResults"}`;
+  const survey = `surveys/${options.survey ?? "s1"}`;
+  const totalsPath = `${survey}/totalSurveyResults/${options.totalsId ?? "totalSurveyResults"}`;
+  const chosen = options.chosen ?? { q1: ["a1"] };
   return (db) =>
     db.runTransaction(async (transaction) => {
       const totals = db.doc(totalsPath);
-      const before = (await transaction.get(totals)).get("numberOfCompletedSurveys");
+      const before = (await transaction.get(totals)).rawData();
+      let content: StoredMap = {};
+      for (const tag of options.from ? [options.from] : SURVEY_LANGUAGES) {
+        content = (await transaction.get(db.doc(`${survey}/surveyContent/${tag}`))).rawData() ?? {};
+        if (content.teaser !== undefined) break;
+      }
       const resultOf = options.resultOf === undefined ? "u1" : options.resultOf;
       if (resultOf !== null) {
-        transaction.set(db.doc(`surveys/${survey}/surveyResults/${resultOf}`), {
-          ...surveyResult(resultOf),
+        transaction.set(db.doc(`${survey}/surveyResults/${resultOf}`), {
+          ...surveyResult(resultOf, chosen),
           submittedAt: FieldValue.serverTimestamp(),
           ...options.result,
         });
       }
-      const count = options.count ?? ((before as number | undefined) ?? 0) + 1;
-      transaction.set(totals, { ...surveyTotals(count), ...options.totals });
+      const counted = countedTotals(before ?? content, chosen, before !== undefined);
+      if (options.count !== undefined) counted.numberOfCompletedSurveys = options.count;
+      const change = options.change ?? ((same: StoredMap) => same);
+      transaction.set(totals, change({ ...counted, ...options.totals }));
     });
+}
+
+type Question = StoredMap & { answers: StoredMap[] };
+
+/** The counted totals with their first question changed by `edit`. */
+const firstQuestion =
+  (edit: (question: Question) => StoredMap) =>
+  (totals: StoredMap): StoredMap => {
+    const [first, ...rest] = totals.questions as Question[];
+    return { ...totals, questions: [edit(first as Question), ...rest] };
+  };
+/** The counted totals with the count of the first question's answer at `index` set by `count`. */
+const recount = (index: number, count: (counted: number) => number) =>
+  firstQuestion((question) => ({
+    ...question,
+    answers: question.answers.map((answer, at) =>
+      at === index ? { ...answer, answerCount: count(answer.answerCount as number) } : answer,
+    ),
+  }));
+
+/**
+ * The totals change only as the pupil's own result counts: one more submission and one more for
+ * each chosen answer, nothing else; the first totals start from the survey's content.
+ */
+function surveyTotalsCases(): AccessCase[] {
+  const zeroed = (totals: StoredMap): StoredMap => ({
+    ...totals,
+    questions: (totals.questions as Question[]).map((question) => ({
+      ...question,
+      answers: question.answers.map((answer) => ({ ...answer, answerCount: 0 })),
+    })),
+  });
+  const first = (change: Submission["change"]) => submit({ survey: "s2", change });
+  return [
+    [
+      "submits the first answer of a survey at the limits in its last language",
+      "u1",
+      true,
+      submit({ survey: "s3", from: "id-ID", chosen: ALL_CHOSEN }),
+    ],
+    ["submits a survey at the limits", "u1", true, submit({ survey: "s4", chosen: ALL_CHOSEN })],
+    ["submits a survey skipping every question", "u1", true, submit({ chosen: {} })],
+    ["sets every count to 0", "u1", false, submit({ change: zeroed })],
+    [
+      "raises a count by 1,000,000",
+      "u1",
+      false,
+      submit({ change: recount(1, (count) => count + 1_000_000) }),
+    ],
+    ["makes a count negative", "u1", false, submit({ change: recount(2, () => -1) })],
+    [
+      "removes the questions from the totals",
+      "u1",
+      false,
+      submit({ change: (totals) => ({ ...totals, questions: [] }) }),
+    ],
+    [
+      "counts an answer it did not choose",
+      "u1",
+      false,
+      submit({ change: recount(1, (n) => n + 1) }),
+    ],
+    ["leaves out an answer it chose", "u1", false, submit({ change: recount(0, (n) => n - 1) })],
+    [
+      "renames an answer",
+      "u1",
+      false,
+      submit({
+        change: firstQuestion((question) => ({
+          ...question,
+          answers: question.answers.map((answer, at) =>
+            at === 2 ? { ...answer, id: "x" } : answer,
+          ),
+        })),
+      }),
+    ],
+    [
+      "rewords a question",
+      "u1",
+      false,
+      submit({ change: firstQuestion((question) => ({ ...question, text: "Neu?" })) }),
+    ],
+    [
+      "reorders the answers",
+      "u1",
+      false,
+      submit({
+        change: firstQuestion((question) => ({ ...question, answers: question.answers.reverse() })),
+      }),
+    ],
+    [
+      "adds a question",
+      "u1",
+      false,
+      submit({
+        change: (totals) => ({
+          ...totals,
+          questions: [...(totals.questions as StoredMap[]), (totals.questions as StoredMap[])[0]],
+        }),
+      }),
+    ],
+    [
+      "counts answer ids that are no list",
+      "u1",
+      false,
+      submit({ result: { questionId2AnswerIds: { q1: "a1" } } }),
+    ],
+    ["starts the totals with a count of its own", "u1", false, first(recount(1, () => 5))],
+    [
+      "starts the totals unlike the content",
+      "u1",
+      false,
+      first(firstQuestion((q) => ({ ...q, id: "x" }))),
+    ],
+    [
+      "starts the totals with another teaser",
+      "u1",
+      false,
+      first((totals) => ({ ...totals, teaser: "Gewinnspiel" })),
+    ],
+    [
+      "starts the totals of a survey without content",
+      "u1",
+      false,
+      submit({
+        survey: "s7",
+        from: "de-AT",
+        change: () => countedTotals(surveyContent("de-AT", 2, 3), {}, false),
+      }),
+    ],
+    ["starts the totals of more questions than the limits", "u1", false, submit({ survey: "s5" })],
+    ["starts the totals of more answers than the limits", "u1", false, submit({ survey: "s6" })],
+  ];
 }
 
 /**
@@ -532,7 +851,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     true,
     (db) => db.collection("user/u1/quiz").orderBy("timestamps.createdAt", "desc").get(),
   ],
-  ["stores a quiz", "u1", true, (db) => db.collection("user/u1/quiz").add({ statistics: [] })],
+  ["stores a quiz", "u1", true, (db) => db.collection("user/u1/quiz").add(storedQuiz())],
   [
     "replaces the own question scores",
     "u1",
@@ -551,7 +870,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     "stores a quiz below another user",
     "u1",
     false,
-    (db) => db.collection("user/u2/quiz").add({ statistics: [] }),
+    (db) => db.collection("user/u2/quiz").add(storedQuiz()),
   ],
   [
     "changes another user's mini-game score",
@@ -560,6 +879,9 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     (db) => db.doc("user/u2/minigameScores/m1").update({ score: 9 }),
   ],
   ["lists the own quizzes signed out", null, false, list("user/u1/quiz")],
+
+  // Stored quizzes: only the shape the app stores, since the rating rule rates them.
+  ...quizCases(),
 
   // Public profiles: the server creates them; signed-in pupils read them, owners change them.
   ["reads another pupil's profile", "u1", true, get("userPublicInfo/u2")],
@@ -596,6 +918,7 @@ export const ACCESS_CASES: readonly AccessCase[] = [
 
   // Surveys: an own result, created or replaced, counted into the totals in the same write.
   ...surveyCases(),
+  ...surveyTotalsCases(),
 
   // Feedback: sent by signed-in pupils as themselves, to the makers' mailbox only, never read or
   // changed through the app.

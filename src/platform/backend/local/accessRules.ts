@@ -1,5 +1,6 @@
 import type { QuerySpec } from "../DocumentDatabase";
 import { FEEDBACK_USAGE_COLLECTION } from "../feedbackUsage";
+import { isStoredQuiz } from "../quizShape";
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { SERVER_OWNED_PROFILE_FIELDS, SERVER_OWNED_USER_FIELDS } from "../serverOwnedFields";
 import { fitsUserNameLimit } from "../userNameLimit";
@@ -69,7 +70,12 @@ function ownsUserTree(segments: string[], request: AccessRequest, context: Acces
     if (request.incoming.userId !== uid) return false;
     return keepsFields(request.existing, request.incoming, SERVER_OWNED_USER_FIELDS);
   }
-  return context.ownerOfUser(userDocumentId) === uid;
+  if (context.ownerOfUser(userDocumentId) !== uid) return false;
+  // The rating rule rates every stored quiz, so a quiz holds what the app stores and no more.
+  if (segments.length === 4 && segments[2] === "quiz" && request.incoming !== null) {
+    return isStoredQuiz(request.incoming);
+  }
+  return true;
 }
 
 /** The collections below a survey that hold the pupils' answers and their running totals. */

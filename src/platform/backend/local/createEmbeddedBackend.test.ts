@@ -5,6 +5,7 @@ import { FixedClock } from "../../time/Clock";
 import { encodeBundle } from "../bundle/bundleFormat";
 import { PermissionDeniedError } from "../DocumentDatabase";
 import { FEEDBACK_USAGE_COLLECTION } from "../feedbackUsage";
+import { storedQuiz } from "../testing/storedQuiz";
 import { TUTOR_USAGE_COLLECTION } from "../tutorLimits";
 import { ACCOUNT_COUNTER_COLLECTIONS } from "./accountDocumentDefaults";
 import { createEmbeddedBackend, type EmbeddedBackend } from "./createEmbeddedBackend";
@@ -76,7 +77,7 @@ describe("the embedded backend", () => {
     const { auth, database, local } = start();
     await backend.start();
     const { user } = await auth.signInAnonymously();
-    await database.doc(`user/${user.uid}/quiz/q1`).set({ score: 3 });
+    await database.doc(`user/${user.uid}/quiz/q1`).set(storedQuiz({ answers: [] }));
     await database.doc(`user/${user.uid}/minigameScores/m1`).set({ score: 1 });
     expect(ACCOUNT_COUNTER_COLLECTIONS).toEqual([
       FEEDBACK_USAGE_COLLECTION,

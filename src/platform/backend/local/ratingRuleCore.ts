@@ -1,7 +1,16 @@
 // The rating rule itself, shared by the embedded backend and the hosted backend's functions:
 // after a stored non-training quiz, the pupil's chapter ratings and the answered questions'
-// ratings move by an Elo rule. It imports nothing and sees documents as plain data (maps are
-// plain objects, references anything with a `path`), so both database SDKs can feed it.
+// ratings move by an Elo rule. It imports only the stored quiz shape (with the extension that
+// the functions' build needs) and sees documents as plain data (maps are plain objects,
+// references anything with a `path`), so both database SDKs can feed it.
+
+import {
+  answeredQuestionIds,
+  isStoredQuiz,
+  plainMap,
+  referencePath,
+  type StoredData,
+} from "../quizShape.js";
 
 export const PUPIL_K = 32;
 export const QUESTION_K = 16;
@@ -45,84 +54,107 @@ export function applyRatingRule(
   }
 }
 
-type Data = Readonly<Record<string, unknown>>;
-
 /** Replaces top-level fields of one document. */
 export interface RatingWrite {
   readonly path: string;
   readonly fields: Record<string, unknown>;
 }
 
-function asMap(value: unknown): Data | null {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return null;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null ? (value as Data) : null;
+/** What one stored quiz changes, or why it changes nothing because it is no quiz the app made. */
+export interface RatingOutcome {
+  readonly writes: RatingWrite[];
+  /** Set for a quiz that is not rated because the app cannot have stored it. */
+  readonly forged: string | null;
 }
 
-/** The path of a stored reference (or of a path text), else null. */
-function referencePath(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (value === null || typeof value !== "object" || asMap(value)) return null;
-  const path = (value as { path?: unknown }).path;
-  return typeof path === "string" ? path : null;
+type Read = (path: string) => Promise<StoredData | null | undefined>;
+
+const rated = (writes: RatingWrite[]): RatingOutcome => ({ writes, forged: null });
+const forged = (reason: string): RatingOutcome => ({ writes: [], forged: reason });
+
+function isSegment(id: unknown): id is string {
+  return typeof id === "string" && id.length > 0 && !id.includes("/") && id !== "." && id !== "..";
+}
+
+/** The paths of the topics of the named chapters of the book; null when one is not in it. */
+function chapterTopics(book: StoredData | null, chapterIds: readonly string[]): Set<string> | null {
+  const chapters = Array.isArray(book?.topics) ? book.topics.map(plainMap) : [];
+  const topics = new Set<string>();
+  for (const id of chapterIds) {
+    const chapter = chapters.find((candidate) => candidate?.id === id);
+    if (!chapter) return null;
+    const references = Array.isArray(chapter.topicReferences) ? chapter.topicReferences : [];
+    for (const reference of references) {
+      const path = referencePath(reference);
+      if (path) topics.add(path);
+    }
+  }
+  return topics;
+}
+
+function isQuestionOf(question: StoredData | null | undefined, topics: Set<string>): boolean {
+  const own = Array.isArray(question?.topics) ? question.topics : [];
+  return own.some((reference) => topics.has(referencePath(reference) ?? ""));
 }
 
 /**
  * The rating changes of one stored quiz, from the documents that `read` gives; none for a
- * training quiz or a quiz without answers. A missing user or question is left alone.
+ * training quiz or a quiz without answers. Only a quiz of the shape the app stores, whose
+ * chapters are chapters of its book and whose questions are questions of those chapters, is
+ * rated; any other is reported as forged and changes nothing. A missing user is left alone.
  */
 export async function ratingWrites(
   userId: string,
-  quiz: Data,
-  read: (path: string) => Promise<Data | null | undefined>,
-): Promise<RatingWrite[]> {
-  if (quiz.wasTrainingQuiz === true) return [];
-  const statistics = Array.isArray(quiz.statistics) ? quiz.statistics : [];
-  const answers: RatedAnswer[] = [];
-  // The rating a question had when answered stands in for a question no longer stored.
-  const asked: Record<string, number> = {};
-  for (const entry of statistics) {
-    const statistic = asMap(entry);
-    const path = referencePath(statistic?.question);
-    if (!statistic || !path || typeof statistic.wasAnsweredCorrectly !== "boolean") continue;
-    const questionId = path.split("/").pop() as string;
-    answers.push({ questionId, correct: statistic.wasAnsweredCorrectly });
-    if (typeof statistic.eloQuestion === "number") asked[questionId] ??= statistic.eloQuestion;
+  quiz: StoredData,
+  read: Read,
+): Promise<RatingOutcome> {
+  if (!isStoredQuiz(quiz)) return forged("not in the shape of a stored quiz");
+  const questionIds = answeredQuestionIds(quiz) ?? [];
+  if (quiz.wasTrainingQuiz === true || questionIds.length === 0) return rated([]);
+  const chapterIds = Object.keys(plainMap(quiz.id2topicCompilationTopic) ?? {});
+  if (!isSegment(quiz.topicCompilationId) || chapterIds.length === 0) {
+    return forged("names no book or no chapter");
   }
-  if (answers.length === 0) return [];
-  const chapterIds = Object.keys(asMap(quiz.id2topicCompilationTopic) ?? {});
-
   const userPath = `user/${userId}`;
-  const questionIds = [...new Set(answers.map((answer) => answer.questionId))];
-  const [user, ...questionDocs] = await Promise.all([
+  const [user, book, ...questionDocs] = await Promise.all([
     read(userPath),
+    read(`topicCompilations/${quiz.topicCompilationId}`),
     ...questionIds.map((id) => read(`questions/${id}`)),
   ]);
-  const stored = asMap(user?.topicCompilationTopicId2elo) ?? {};
+  const topics = chapterTopics(book ?? null, chapterIds);
+  if (!topics) return forged("names a chapter that its book does not hold");
+  if (!questionDocs.every((question) => isQuestionOf(question, topics))) {
+    return forged("answers a question of none of its chapters");
+  }
+
+  const answers: RatedAnswer[] = (quiz.statistics as StoredData[]).map((statistic, index) => ({
+    questionId: questionIds[index] as string,
+    correct: statistic.wasAnsweredCorrectly === true,
+  }));
+  const stored = plainMap(user?.topicCompilationTopicId2elo) ?? {};
   const pupil: Record<string, number> = {};
   for (const id of chapterIds) {
     const rating = stored[id];
     pupil[id] = typeof rating === "number" ? rating : DEFAULT_PUPIL_RATING;
   }
+  // A question without a rating of its own is not rated; the quiz's copy is the pupil's word.
   const questions: Record<string, number> = {};
   questionIds.forEach((id, index) => {
     const rating = questionDocs[index]?.eloRating;
-    const value = typeof rating === "number" ? rating : asked[id];
-    if (value !== undefined) questions[id] = value;
+    if (typeof rating === "number") questions[id] = rating;
   });
   applyRatingRule(pupil, chapterIds, questions, answers);
 
   const writes: RatingWrite[] = [];
-  if (user && chapterIds.length > 0) {
+  if (user) {
     writes.push({
       path: userPath,
       fields: { topicCompilationTopicId2elo: { ...stored, ...pupil } },
     });
   }
-  questionIds.forEach((id, index) => {
+  for (const id of questionIds) {
     const value = questions[id];
-    if (questionDocs[index] && value !== undefined)
-      writes.push({ path: `questions/${id}`, fields: { eloRating: value } });
-  });
-  return writes;
+    if (value !== undefined) writes.push({ path: `questions/${id}`, fields: { eloRating: value } });
+  }
+  return rated(writes);
 }
