@@ -16,9 +16,35 @@ interface SupportedRuntimes {
   isRuntime(name: string): boolean;
   guardVersionSupport(name: string, now?: Date): void;
 }
-const runtimes = createRequire(import.meta.url)(
-  "firebase-tools/lib/deploy/functions/runtimes/supported",
-) as SupportedRuntimes;
+const require = createRequire(import.meta.url);
+const runtimes =
+  require("firebase-tools/lib/deploy/functions/runtimes/supported") as SupportedRuntimes;
+
+interface IndexSpecs {
+  FirestoreApi: new () => {
+    upgradeOldSpec(spec: unknown): unknown;
+    validateSpec(spec: unknown): void;
+  };
+}
+const { FirestoreApi } = require("firebase-tools/lib/firestore/api") as IndexSpecs;
+
+describe("firestore.indexes.json", () => {
+  const indexes = readJson("firestore.indexes.json");
+
+  it("is a file the deploy tool takes", () => {
+    const api = new FirestoreApi();
+    expect(() => api.validateSpec(api.upgradeOldSpec(indexes))).not.toThrow();
+  });
+
+  it("lets the database remove the server's records of handled events when they expire", () => {
+    expect(indexes.fieldOverrides).toContainEqual({
+      collectionGroup: "serverHandledEvents",
+      fieldPath: "expireAt",
+      ttl: true,
+      indexes: [],
+    });
+  });
+});
 
 describe("firebase.json", () => {
   it("names a functions runtime that firebase-tools deploys today, the same as the package's engine", () => {

@@ -5,8 +5,10 @@ import { getFirestore } from "firebase-admin/firestore";
 import { onDocumentCreated } from "firebase-functions/firestore";
 import { onCall } from "firebase-functions/https";
 import { defineSecret, defineString } from "firebase-functions/params";
+import { onSchedule } from "firebase-functions/scheduler";
 import * as v1 from "firebase-functions/v1";
 import { createAccountDocuments, deleteAccountDocuments } from "./accountDocuments.js";
+import { foldRatingChanges } from "./ratingFold.js";
 import { rateStoredQuiz } from "./ratingUpdate.js";
 import { respond as tutorReply } from "./respond.js";
 
@@ -37,12 +39,21 @@ export const deleteAccount = v1
   .auth.user()
   .onDelete((user) => deleteAccountDocuments(getFirestore(), user.uid));
 
+// Retried until it succeeds: the handler records each event it handled, so a retry rates once.
 export const rateQuiz = onDocumentCreated(
-  { document: "user/{userId}/quiz/{quizId}", region: REGION },
+  { document: "user/{userId}/quiz/{quizId}", region: REGION, retry: true },
   async (event) => {
     const quiz = event.data?.data();
     if (!quiz) return;
     await rateStoredQuiz(getFirestore(), { id: event.id, userId: event.params.userId, quiz });
+  },
+);
+
+// One run at a time adds the questions' recorded rating changes: no two writers of a question.
+export const foldRatings = onSchedule(
+  { schedule: "every 1 minutes", region: REGION, maxInstances: 1, retryCount: 3 },
+  async () => {
+    await foldRatingChanges(getFirestore());
   },
 );
 

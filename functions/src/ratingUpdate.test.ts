@@ -12,6 +12,7 @@ import {
   storedAnswer,
   storedQuiz,
 } from "../../src/platform/backend/testing/storedQuiz";
+import { foldRatingChanges, RATING_CHANGES } from "./ratingFold";
 import { type ForgedQuizReport, rateStoredQuiz } from "./ratingUpdate";
 import { adminEmulator } from "./testing/adminEmulator";
 
@@ -115,7 +116,11 @@ describe("the rating update on the server", () => {
 
     await seedServer();
     await rate("e1", await readBack(quiz()));
+    // The questions' shared ratings move when their recorded changes are folded in.
+    expect((await ratings()).q1).toBe(1000);
+    expect(await foldRatingChanges(db)).toBe(1);
     expect(await ratings()).toEqual(expected);
+    expect((await db.collection(RATING_CHANGES).get()).empty).toBe(true);
     expect(reports).toEqual([]);
   });
 
@@ -125,8 +130,10 @@ describe("the rating update on the server", () => {
     const before = await ratings();
     expect(before).toEqual({ pupil: { a: 1050, other: 1234 }, q1: 1000, q2: 1300, q9: 1000 });
     await rate("e2", quiz());
+    await foldRatingChanges(db);
     const once = await ratings();
     await rate("e2", quiz());
+    await foldRatingChanges(db);
     expect(await ratings()).toEqual(once);
     expect(reports).toEqual([]);
   });
@@ -134,13 +141,64 @@ describe("the rating update on the server", () => {
   it("adds up quizzes rated at the same time", async () => {
     await seedServer();
     await rate("e1", quiz());
-    const one = await ratings();
     await rate("e2", quiz());
+    await foldRatingChanges(db);
     const oneAfterTheOther = await ratings();
+    await emulator.clear();
     await seedServer();
-    await Promise.all([rate("e3", quiz()), rate("e4", quiz())]);
-    expect(oneAfterTheOther).not.toEqual(one);
+    await Promise.all([rate("e1", quiz()), rate("e2", quiz())]);
+    await foldRatingChanges(db);
     expect(await ratings()).toEqual(oneAfterTheOther);
+    expect(oneAfterTheOther.q1).not.toBe(1000);
+  });
+
+  it("rates 100 quizzes on the same questions at once exactly as one after another", async () => {
+    const pupils = Array.from({ length: 100 }, (_, index) => `p${String(index).padStart(3, "0")}`);
+    const seedPupils = async () => {
+      await seedServer();
+      const batch = db.batch();
+      pupils.forEach((id, index) => {
+        batch.set(db.doc(`user/${id}`), {
+          userId: `auth-${id}`,
+          topicCompilationTopicId2elo: { a: 900 + index * 3 },
+        });
+      });
+      await batch.commit();
+    };
+    const rateAll = (id: string) =>
+      rateStoredQuiz(db, { id: `e-${id}`, userId: id, quiz: quiz() }, report);
+    const everyRating = async () => {
+      const users = await db.getAll(...pupils.map((id) => db.doc(`user/${id}`)));
+      return {
+        pupils: users.map((user) => user.data()?.topicCompilationTopicId2elo),
+        ...(await ratings()),
+      };
+    };
+
+    await seedPupils();
+    for (const id of pupils) await rateAll(id);
+    await foldRatingChanges(db);
+    const sequential = await everyRating();
+
+    await emulator.clear();
+    await seedPupils();
+    await Promise.all(pupils.map(rateAll));
+    expect(await foldRatingChanges(db)).toBe(100);
+    expect(await everyRating()).toEqual(sequential);
+    expect(sequential.q1).not.toBe(1000);
+    expect(reports).toEqual([]);
+  });
+
+  it("records the handled event with an expiry, and folds a question no longer stored away", async () => {
+    await seedServer();
+    const now = new Date("2027-01-04T10:00:00Z");
+    await rateStoredQuiz(db, { id: "e1", userId: "u1", quiz: quiz() }, report, () => now);
+    const handled = (await db.doc("serverHandledEvents/e1").get()).data();
+    expect(handled?.expireAt.toDate()).toEqual(new Date("2027-02-03T10:00:00Z"));
+    await db.doc("questions/q2").delete();
+    expect(await foldRatingChanges(db)).toBe(1);
+    expect((await db.doc("questions/q2").get()).exists).toBe(false);
+    expect((await db.collection(RATING_CHANGES).get()).empty).toBe(true);
   });
 
   const answered = (...ids: string[]) =>
@@ -165,6 +223,7 @@ describe("the rating update on the server", () => {
     await seedServer();
     const before = await ratings();
     await rate("e1", forged);
+    expect(await foldRatingChanges(db)).toBe(0);
     expect(await ratings()).toEqual(before);
     expect(reports).toHaveLength(1);
     expect((await db.doc("serverHandledEvents/e1").get()).exists).toBe(true);

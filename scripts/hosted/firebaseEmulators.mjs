@@ -5,9 +5,9 @@ import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startProcess, waitFor } from "./processes.mjs";
 
-/** The functions the backend deploys, and the one the trial runs itself (see functions/src/trial). */
+/** The functions the backend deploys, and those the trial runs itself (see functions/src/trial). */
 export const EMULATED_FUNCTIONS = ["createAccount", "deleteAccount", "respond"];
-export const LISTENED_FUNCTIONS = ["rateQuiz"];
+export const LISTENED_FUNCTIONS = ["rateQuiz", "foldRatings"];
 
 function envFile(values) {
   return `${Object.entries(values)
