@@ -309,7 +309,12 @@ const cache = new Map<string, TexResult>();
 /** The formula as React elements, or the error KaTeX (or the depth limit) reported for it. */
 export function typesetTex(tex: string): TexResult {
   const cached = cache.get(tex);
-  if (cached) return cached;
+  if (cached) {
+    // Kept as the most recently used, so the formulas in use are the last to go.
+    cache.delete(tex);
+    cache.set(tex, cached);
+    return cached;
+  }
   let result: TexResult;
   try {
     result = { node: convert(katexTree(tex), 0) };
@@ -325,3 +330,4 @@ export function typesetTex(tex: string): TexResult {
 export function clearTexCache(): void {
   cache.clear();
 }
+
