@@ -9,6 +9,7 @@ import {
 import { jsx } from "react/jsx-runtime";
 import {
   FormulaTooDeepError,
+  formulaSource,
   type KatexNode,
   katexInternals,
   katexTree,
@@ -331,3 +332,14 @@ export function clearTexCache(): void {
   cache.clear();
 }
 
+// The first formula of a session would wait for the typesetter's code to be compiled; one typeset
+// while the page is idle (its code is fetched ahead of the quiz) does that before it is needed.
+if (typeof requestIdleCallback === "function") {
+  requestIdleCallback(() => {
+    try {
+      convert(katexTree(formulaSource("{\\frac{3}{4} + (2,5 - x)^{2} \\cdot 4 = \\sqrt{9}}")), 0);
+    } catch {
+      // Only a head start; the formula itself does not matter.
+    }
+  });
+}
