@@ -3,6 +3,7 @@ import "katex/dist/katex.min.css";
 import "./richContent.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { reportNonFatal } from "../../platform/base/reportNonFatal";
+import { fitFormula } from "./formulaFit";
 import { formulaSource } from "./formulaTree";
 import { typesetTex } from "./katexToReact";
 import { authoredSource } from "./preprocess";
@@ -30,41 +31,10 @@ function useFitScale(
   useIsomorphicLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let block = element.parentElement;
-    while (block && getComputedStyle(block).display.startsWith("inline"))
-      block = block.parentElement;
-    if (!block) return;
-    const container = block;
-    // Glyph sizes do not scale evenly (browsers round small text), so a width change of the
-    // formula itself only ever shrinks it further: that settles. Only the block may grow it.
-    const measure = (mayGrow: boolean) => {
-      const style = getComputedStyle(container);
-      const available =
-        container.clientWidth -
-        Number.parseFloat(style.paddingLeft || "0") -
-        Number.parseFloat(style.paddingRight || "0");
-      // The size it would have unscaled, from the font size it is laid out in right now (the
-      // scale last set may not have been drawn yet).
-      const drawn = Number.parseFloat(getComputedStyle(element).fontSize);
-      const natural = (element.getBoundingClientRect().width * fontSize) / drawn;
-      if (!(available > 0) || !(natural > 0)) return;
-      const next = Math.min(1, available / natural);
-      const shrinks = next < current.current - 0.001;
-      const grows = mayGrow && next > current.current + 0.005;
-      if (shrinks || grows) {
-        current.current = next;
-        setScale(next);
-      }
-    };
-    measure(true);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) =>
-      measure(entries.some((entry) => entry.target === container)),
-    );
-    observer.observe(container);
-    // The formula itself widens when its fonts arrive after the first measurement.
-    observer.observe(element);
-    return () => observer.disconnect();
+    return fitFormula(element, fontSize, current.current, (next) => {
+      current.current = next;
+      setScale(next);
+    });
     // A new formula or size is measured afresh.
   }, [ref, content, fontSize]);
   return scale;

@@ -9,6 +9,7 @@ import {
 import { jsx } from "react/jsx-runtime";
 import {
   FormulaTooDeepError,
+  formulaSource,
   type KatexNode,
   katexInternals,
   katexTree,
@@ -201,7 +202,25 @@ function classNameOf(classes: string[] | undefined): string | undefined {
   return classes.filter(Boolean).join(" ") || undefined;
 }
 
-const tree = katexInternals.__domTree;
+const { Span, SymbolNode, SvgNode, PathNode, LineNode } = katexInternals.__domTree;
+// KaTeX does not export its MathML node classes; they are those of a formula that has each kind.
+const { MathNode, TextNode, SpaceNode } = mathmlClasses(katexTree("x\\hspace{1em}"));
+
+function mathmlClasses(root: KatexNode) {
+  let math: KatexNode | undefined;
+  let text: KatexNode | undefined;
+  let space: KatexNode | undefined;
+  const visit = (node: KatexNode) => {
+    if (node.type === "math") math = node;
+    else if (node.type === "mi") text = node.children?.[0];
+    else if (typeof node.width === "number" && "character" in node) space = node;
+    for (const child of node.children ?? []) visit(child);
+  };
+  visit(root);
+  // A class not found here matches no node; its nodes go through the shape checks instead.
+  const kind = (node: KatexNode | undefined) => node?.constructor ?? class Unknown {};
+  return { MathNode: kind(math), TextNode: kind(text), SpaceNode: kind(space) };
+}
 
 /** The element with `props` and the converted children, which sit one level deeper. */
 function element(
@@ -210,16 +229,17 @@ function element(
   nodes: KatexNode[] | undefined,
   depth: number,
 ): ReactElement {
-  if (!nodes || nodes.length === 0) return jsx(type, props);
-  if (nodes.length === 1) {
-    props.children = convert(nodes[0] as KatexNode, depth + 1);
+  const length = nodes ? nodes.length : 0;
+  if (length === 0) return jsx(type, props);
+  if (length === 1) {
+    props.children = convert((nodes as KatexNode[])[0] as KatexNode, depth + 1);
     return jsx(type, props);
   }
-  const children = new Array<ReactNode>(nodes.length);
+  const children = new Array<ReactNode>(length);
   let count = 0;
   let last: ReactNode = null;
-  for (const node of nodes) {
-    const child = convert(node, depth + 1);
+  for (let i = 0; i < length; i++) {
+    const child = convert((nodes as KatexNode[])[i] as KatexNode, depth + 1);
     // Neighbouring texts (the digits of a number) become one, as in KaTeX's own markup: React
     // would otherwise mark the seam between them with a comment.
     if (typeof child === "string" && typeof last === "string") {
@@ -230,53 +250,74 @@ function element(
       last = child;
     }
   }
-  children.length = count;
+  if (count < length) children.length = count;
   return withChildren(type, props, children);
+}
+
+/** The props of a KaTeX span or MathML element: its allowed attributes, classes and style. */
+function propsOf(node: KatexNode, withStyle: boolean): Record<string, unknown> {
+  const props = addAttributes({}, node.attributes);
+  const className = classNameOf(node.classes);
+  if (className) props.className = className;
+  if (withStyle) {
+    const style = safeStyle(node.style);
+    if (style) props.style = style;
+  }
+  return props;
+}
+
+function symbol(node: KatexNode): ReactNode {
+  let style = safeStyle(node.style);
+  if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
+  const className = classNameOf(node.classes);
+  if (!className && !style) return node.text;
+  const props: Record<string, unknown> = {};
+  if (className) props.className = className;
+  if (style) props.style = style;
+  props.children = node.text;
+  return jsx("span", props);
+}
+
+function mathElement(node: KatexNode, depth: number): ReactNode {
+  if (!ELEMENTS.has(node.type as string)) return element(Fragment, {}, node.children, depth);
+  return element(node.type as ElementType, propsOf(node, false), node.children, depth);
+}
+
+function space(node: KatexNode): ReactNode {
+  return node.character
+    ? jsx("mtext" as ElementType, { children: node.character })
+    : jsx("mspace" as ElementType, { width: em(node.width as number) });
 }
 
 /** The node as React elements; the depth limit is checked on the way down, not in a walk of its own. */
 function convert(node: KatexNode, depth: number): ReactNode {
   if (depth >= MAX_FORMULA_DEPTH) throw new FormulaTooDeepError();
-  if (node instanceof tree.Span) {
-    const props = addAttributes({}, node.attributes);
-    const className = classNameOf(node.classes);
-    if (className) props.className = className;
-    const style = safeStyle(node.style);
-    if (style) props.style = style;
-    return element("span", props, node.children, depth);
-  }
-  if (node instanceof tree.SymbolNode) {
-    let style = safeStyle(node.style);
-    if (node.italic && node.italic > 0) style = { ...style, marginRight: em(node.italic) };
-    const className = classNameOf(node.classes);
-    if (!className && !style) return node.text;
-    const props: Record<string, unknown> = {};
-    if (className) props.className = className;
-    if (style) props.style = style;
-    props.children = node.text;
-    return jsx("span", props);
-  }
-  if (node instanceof tree.SvgNode) {
+  // KaTeX's own classes first, by exact class: they make up nearly every node.
+  const kind = node.constructor;
+  if (kind === Span) return element("span", propsOf(node, true), node.children, depth);
+  if (kind === TextNode) return node.text;
+  if (kind === SymbolNode) return symbol(node);
+  if (kind === MathNode) return mathElement(node, depth);
+  if (kind === SpaceNode) return space(node);
+  return convertOther(node, depth);
+}
+
+function convertOther(node: KatexNode, depth: number): ReactNode {
+  if (node instanceof Span) return element("span", propsOf(node, true), node.children, depth);
+  if (node instanceof SymbolNode) return symbol(node);
+  if (node instanceof SvgNode) {
     return element("svg", addAttributes({}, node.attributes), node.children, depth);
   }
-  if (node instanceof tree.PathNode) {
+  if (node instanceof PathNode) {
     const d = node.alternate ?? /\bd="([^"]*)"/.exec(node.toMarkup())?.[1];
     return d ? jsx("path", { d: decodeEntities(d) }) : null;
   }
-  if (node instanceof tree.LineNode) return jsx("line", addAttributes({}, node.attributes));
+  if (node instanceof LineNode) return jsx("line", addAttributes({}, node.attributes));
   // MathML nodes: an element with a type, a text, or a space.
   if (typeof node.type === "string" && Array.isArray(node.children) && node.attributes) {
-    if (!ELEMENTS.has(node.type)) return element(Fragment, {}, node.children, depth);
-    const props = addAttributes({}, node.attributes);
-    const className = classNameOf(node.classes);
-    if (className) props.className = className;
-    return element(node.type as ElementType, props, node.children, depth);
+    return mathElement(node, depth);
   }
-  if (typeof node.width === "number" && "character" in node) {
-    return node.character
-      ? jsx("mtext" as ElementType, { children: node.character })
-      : jsx("mspace" as ElementType, { width: em(node.width) });
-  }
+  if (typeof node.width === "number" && "character" in node) return space(node);
   if (typeof node.text === "string" && !node.classes && !node.children) return node.text;
   if (Array.isArray(node.children) && !node.attributes && node.type === undefined) {
     return element(Fragment, {}, node.children, depth);
@@ -309,7 +350,12 @@ const cache = new Map<string, TexResult>();
 /** The formula as React elements, or the error KaTeX (or the depth limit) reported for it. */
 export function typesetTex(tex: string): TexResult {
   const cached = cache.get(tex);
-  if (cached) return cached;
+  if (cached) {
+    // Kept as the most recently used, so the formulas in use are the last to go.
+    cache.delete(tex);
+    cache.set(tex, cached);
+    return cached;
+  }
   let result: TexResult;
   try {
     result = { node: convert(katexTree(tex), 0) };
@@ -324,4 +370,16 @@ export function typesetTex(tex: string): TexResult {
 /** Forgets built formulas; for measurements of the first rendering. */
 export function clearTexCache(): void {
   cache.clear();
+}
+
+// The first formula of a session would wait for the typesetter's code to be compiled; one typeset
+// while the page is idle (its code is fetched ahead of the quiz) does that before it is needed.
+if (typeof requestIdleCallback === "function") {
+  requestIdleCallback(() => {
+    try {
+      convert(katexTree(formulaSource("{\\frac{3}{4} + (2,5 - x)^{2} \\cdot 4 = \\sqrt{9}}")), 0);
+    } catch {
+      // Only a head start; the formula itself does not matter.
+    }
+  });
 }
