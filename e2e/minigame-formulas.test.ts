@@ -32,6 +32,22 @@ async function openStartPage(page: Page, slug: string) {
   await expect(page.getByRole("button", { name: "Spiel starten" })).toBeVisible();
 }
 
+/** Correct-it draws its statements at random, some of them words only: strokes move on. */
+async function judgeUntilAFormulaShows(page: Page) {
+  const statement = page.getByTestId("correct-it-statement");
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const text = await statement.textContent();
+    if ((await statement.locator(".katex").count()) > 0) return;
+    const box = await page.getByTestId("correct-it-area").boundingBox();
+    if (!box) throw new Error("no drawing area");
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.5, { steps: 8 });
+    await page.mouse.up();
+    await expect(statement).not.toHaveText(text ?? "");
+  }
+}
+
 const games = ["correct-it", "fraction", "number-set", "plot-it", "sine-cosine"];
 
 for (const slug of games) {
@@ -43,6 +59,7 @@ for (const slug of games) {
 
     await page.getByRole("button", { name: "Spiel starten" }).click();
     await expect(page.getByTestId("game-score")).toBeVisible();
+    if (slug === "correct-it") await judgeUntilAFormulaShows(page);
     // The typesetting code may still be arriving on a busy machine.
     await expect(page.locator(".katex").first()).toBeVisible({ timeout: 15_000 });
     expect(await formulasShownTwice(page)).toEqual([]);
