@@ -9,13 +9,13 @@ test("documents written survive a reload and come back from IndexedDB", async ({
   await open(page);
   await page.evaluate(async () => {
     await window.harness.createUser();
-    await window.harness.writeQuizzes(3);
+    await window.harness.writeScores(3);
   });
   await page.reload();
   await expect(page.locator("#status")).toHaveText("ready");
-  const quizzes = await page.evaluate(() => window.harness.readQuizzes());
-  expect(quizzes.map((quiz) => quiz.id)).toEqual(["quiz2", "quiz1", "quiz0"]);
-  expect(quizzes[0]?.data).toEqual({
+  const scores = await page.evaluate(() => window.harness.readScores());
+  expect(scores.map((score) => score.id)).toEqual(["score2", "score1", "score0"]);
+  expect(scores[0]?.data).toEqual({
     score: 2,
     createdAt: { timestamp: 1_767_225_602_000 },
     topic: { reference: "topics/t2" },

@@ -21,19 +21,19 @@ const harness = {
   async createUser() {
     await backend.server.doc("user/pupil-1").set({ userId: "pupil-1", name: "Mia" });
   },
-  async writeQuizzes(count: number) {
-    const quizzes = backend.database.collection("user/pupil-1/quiz");
+  async writeScores(count: number) {
+    const scores = backend.database.collection("user/pupil-1/minigameScores");
     for (let i = 0; i < count; i++) {
-      await quizzes.doc(`quiz${i}`).set({
+      await scores.doc(`score${i}`).set({
         score: i,
         createdAt: Timestamp.fromMillis(1_767_225_600_000 + i * 1000),
         topic: new DocumentReference(`topics/t${i}`),
       } satisfies StoredMap);
     }
   },
-  async readQuizzes() {
+  async readScores() {
     const snapshot = await backend.database
-      .collection("user/pupil-1/quiz")
+      .collection("user/pupil-1/minigameScores")
       .orderBy("createdAt", "desc")
       .get();
     return snapshot.docs.map((doc) => ({ id: doc.id, data: plain(doc.data()) }));
