@@ -66,6 +66,15 @@ const CORS = {
  */
 export async function startStorageStandIn({ port, dir }) {
   const uploads = new Map();
+  /** Per object name: requests answered, bytes of their bodies, answers "not modified". */
+  const served = new Map();
+  const count = (name, status, bytes) => {
+    const entry = served.get(name) ?? { requests: 0, bodyBytes: 0, notModified: 0 };
+    entry.requests++;
+    entry.bodyBytes += bytes;
+    if (status === 304) entry.notModified++;
+    served.set(name, entry);
+  };
   const metadata = (bucket, name, size, contentType) => ({
     bucket,
     name,
@@ -88,13 +97,16 @@ export async function startStorageStandIn({ port, dir }) {
     }
   };
   const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
     const send = (status, value, headers = {}) => {
       response.writeHead(status, { ...CORS, ...headers });
       response.end(value);
+      if (match?.[2] && request.method === "GET") {
+        count(decodeURIComponent(match[2]), status, value?.length ?? 0);
+      }
     };
     if (request.method === "OPTIONS") return send(204);
-    const url = new URL(request.url ?? "/", "http://127.0.0.1");
-    const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
     if (!match) return send(404, "{}");
     const bucket = decodeURIComponent(match[1]);
     if (request.method === "POST" && !match[2]) {
@@ -127,5 +139,10 @@ export async function startStorageStandIn({ port, dir }) {
     });
   });
   await listen(server, port);
-  return { host: `127.0.0.1:${port}`, uploads, stop: () => close(server) };
+  return {
+    host: `127.0.0.1:${port}`,
+    uploads,
+    traffic: (name) => ({ ...(served.get(name) ?? { requests: 0, bodyBytes: 0, notModified: 0 }) }),
+    stop: () => close(server),
+  };
 }
