@@ -46,6 +46,7 @@ import {
   type WriteOperation,
 } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
+import { bundleForProject } from "./bundleForProject";
 import { mapped, toDatabaseError } from "./databaseErrors";
 import { fromSdkMap, toSdkValue } from "./firestoreValues";
 
@@ -259,10 +260,8 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
 
   private async applyBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
     const { bundleId } = decodeBundleMetadata(bundle);
-    const task = loadBundle(
-      this.firestore,
-      typeof bundle === "string" ? bundle : sdkBundleBytes(bundle),
-    );
+    const own = bundleForProject(bundle, this.firestore.app.options.projectId ?? "");
+    const task = loadBundle(this.firestore, typeof own === "string" ? own : sdkBundleBytes(own));
     // The SDK reports progress only for a bundle it applies; one it already holds completes at once.
     let applied = false;
     task.onProgress((progress) => {
