@@ -1,7 +1,6 @@
 import { FirebaseError } from "firebase/app";
 import {
   type FirebaseStorage,
-  getBytes,
   getDownloadURL,
   getMetadata,
   ref,
@@ -29,6 +28,35 @@ function notFound(error: unknown, path: string): unknown {
     : error;
 }
 
+/** The response's bytes as they arrive (decoded); fails with `tooLarge` once past `limit`. */
+async function bodyWithin(
+  response: Response,
+  limit: number,
+  tooLarge: () => Error,
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** Files of the hosted file storage, by slash path below its root. */
 export class FirebaseFileStorage extends FileStorage {
   constructor(
@@ -46,23 +74,23 @@ export class FirebaseFileStorage extends FileStorage {
   override async download(path: string): Promise<Uint8Array> {
     const checked = checkedPath(path);
     const file = ref(this.storage, checked);
-    let data: ArrayBuffer;
+    const tooLarge = () => new DownloadTooLargeError(checked, this.maxDownloadBytes);
+    let address: string;
     try {
-      // The stored size refuses a large file before any of it is fetched.
-      const { size } = await getMetadata(file);
-      if (size > this.maxDownloadBytes) {
-        throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
-      }
-      // The SDK asks for a byte range and cuts a larger file off at the limit; one byte more
-      // tells a whole file from a cut one, should the file have grown since.
-      data = await getBytes(file, this.maxDownloadBytes + 1);
+      // The stored size refuses a large file before any of it is fetched. For a file stored
+      // compressed it is the compressed size, so the bytes are counted again as they arrive.
+      const [{ size }, url] = await Promise.all([getMetadata(file), getDownloadURL(file)]);
+      if (size > this.maxDownloadBytes) throw tooLarge();
+      address = url;
     } catch (error) {
       throw notFound(error, checked);
     }
-    if (data.byteLength > this.maxDownloadBytes) {
-      throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
-    }
-    return new Uint8Array(data);
+    // Whole and by its address rather than by a byte range, so that the browser's cache keeps
+    // it and asks the server only whether it changed.
+    const response = await fetch(address, { cache: "no-cache" });
+    if (response.status === 404) throw new FileNotFoundError(checked);
+    if (!response.ok) throw new Error(`Downloading "${checked}" failed with ${response.status}`);
+    return bodyWithin(response, this.maxDownloadBytes, tooLarge);
   }
 
   override async downloadUrl(path: string): Promise<string> {
