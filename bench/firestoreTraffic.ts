@@ -115,9 +115,21 @@ async function bodyOf(request: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** A short text of what a listen asks for: the documents, or the query's collection and filters. */
+function targetText(target: Record<string, Json>): string {
+  const resumed = target.resumeToken ? " (resumed)" : "";
+  const documents = (target.documents as { documents?: string[] } | undefined)?.documents;
+  if (documents) return `documents ${documents.map(collectionOf).join(", ")}${resumed}`;
+  const query = target.query as { parent?: string; structuredQuery?: Json } | undefined;
+  const parent = (query?.parent ?? "").replace(/^.*?\/documents\/?/, "");
+  return `query ${parent} ${JSON.stringify(query?.structuredQuery ?? {})}${resumed}`;
+}
+
+/** `log`, where given, hears each listen opened and each document sent. */
 export async function startFirestoreTraffic(
   emulatorHost: string,
   port: number,
+  log?: (line: string) => void,
 ): Promise<FirestoreTraffic> {
   const [targetHost, targetPort] = emulatorHost.split(":");
   const counts: FirestoreCounts = { reads: 0, writes: 0, listens: 0 };
@@ -147,6 +159,7 @@ export async function startFirestoreTraffic(
           documents?: { documents?: string[] };
         };
         counts.listens++;
+        log?.(`listen ${target.targetId}: ${targetText(add.addTarget as Record<string, Json>)}`);
         targetsOf(sid).set(target.targetId ?? -1, {
           documents: target.documents ? (target.documents.documents ?? []).length : null,
           delivered: new Set(),
@@ -164,6 +177,7 @@ export async function startFirestoreTraffic(
       };
       const name = documentChange.document?.name ?? "?";
       read(name);
+      log?.(`  read ${name.replace(/^.*?\/documents\//, "")} for ${documentChange.targetIds}`);
       for (const id of documentChange.targetIds ?? []) targets.get(id)?.delivered.add(name);
     }
     for (const change of objectsWith(value, "targetChange")) {

@@ -8,6 +8,7 @@
  * bytes. Prints each phase and the day's total, per run.
  * Run: npm run bench hosted-reads   (HOSTED_READS_RUNS=2 by default)
  */
+import { appendFileSync } from "node:fs";
 import { chromium, expect, type Page } from "@playwright/test";
 // @ts-expect-error: a plain script module without types
 import { findChromium } from "../scripts/find-chromium.mjs";
@@ -23,6 +24,8 @@ const QUIET_MS = 2_000;
 const TIMEOUT = 60_000;
 /** HOSTED_READS_DETAIL=1 prints each phase's reads by collection. */
 const DETAIL = Boolean(process.env.HOSTED_READS_DETAIL);
+/** HOSTED_READS_LOG=<file> writes each listen and each document read into the file, by phase. */
+const LOG = process.env.HOSTED_READS_LOG;
 
 interface StorageTraffic {
   requests: number;
@@ -52,8 +55,10 @@ interface Row {
 
 /** Waits until neither the app nor the server has said anything for a while. */
 async function settled(traffic: FirestoreTraffic, page: Page): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  while (traffic.quietFor() < QUIET_MS && Date.now() < deadline) {
+  const since = Date.now();
+  const deadline = since + TIMEOUT;
+  // Quiet since the phase's end too: reads it started may not have gone out yet.
+  while (Math.min(traffic.quietFor(), Date.now() - since) < QUIET_MS && Date.now() < deadline) {
     await page.waitForTimeout(250);
   }
 }
@@ -136,15 +141,16 @@ const PHASES: ReadonlyArray<[string, (page: Page, appUrl: string) => Promise<voi
 async function pupilDay(trial: Trial, traffic: FirestoreTraffic): Promise<Row[]> {
   const browser = await chromium.launch({
     executablePath: await findChromium(),
-    args: ["--disable-gpu", "--no-sandbox"],
+    // Nothing the app asks for may leave this machine. Names are refused at resolution, not by
+    // routing requests, which would switch the browser's HTTP cache off.
+    args: [
+      "--disable-gpu",
+      "--no-sandbox",
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost",
+    ],
   });
   try {
     const context = await browser.newContext(phoneContext);
-    // Nothing the app asks for may leave this machine.
-    await context.route(
-      (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
-      (route) => route.abort("blockedbyclient"),
-    );
     await context.addInitScript(() =>
       window.localStorage.setItem("numeriqKora.onboardingDone", "true"),
     );
@@ -163,6 +169,7 @@ async function pupilDay(trial: Trial, traffic: FirestoreTraffic): Promise<Row[]>
     for (const [phase, act] of PHASES) {
       const before = { ...traffic.counts, calls, ...trial.storage.traffic(BUNDLE) };
       const collectionsBefore = new Map(traffic.readsByCollection);
+      if (LOG) appendFileSync(LOG, `## ${phase}\n`);
       try {
         await act(page, trial.appUrl);
       } catch (error) {
@@ -240,7 +247,11 @@ export default async function run(): Promise<void> {
       settings: { DEVELOPER_EMAILS: "" },
       log: () => {},
       firestoreFront: async (host: string) => {
-        traffic = await startFirestoreTraffic(host, port);
+        traffic = await startFirestoreTraffic(
+          host,
+          port,
+          LOG ? (line) => appendFileSync(LOG, `${line}\n`) : undefined,
+        );
         return traffic.host;
       },
     })) as Trial;
