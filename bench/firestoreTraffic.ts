@@ -13,6 +13,8 @@ export interface FirestoreCounts {
   reads: number;
   /** Document writes committed (set, update, delete), in streams and transactions. */
   writes: number;
+  /** Quizzes stored: each one runs the backend's rating function once. */
+  quizzesStored: number;
   /** Listens the client opened: one per query or document target, one-time reads included. */
   listens: number;
 }
@@ -132,7 +134,20 @@ export async function startFirestoreTraffic(
   log?: (line: string) => void,
 ): Promise<FirestoreTraffic> {
   const [targetHost, targetPort] = emulatorHost.split(":");
-  const counts: FirestoreCounts = { reads: 0, writes: 0, listens: 0 };
+  const counts: FirestoreCounts = { reads: 0, writes: 0, listens: 0, quizzesStored: 0 };
+  const quizzes = new Set<string>();
+  const wrote = (writes: Json[]) => {
+    counts.writes += writes.length;
+    for (const write of writes) {
+      const update = (write as { update?: { name?: string } }).update;
+      const name = update?.name ?? "";
+      // A write the client sends again after a lost connection stores the same quiz.
+      if (/\/documents\/user\/[^/]+\/quiz\/[^/]+$/.test(name) && !quizzes.has(name)) {
+        quizzes.add(name);
+        counts.quizzesStored++;
+      }
+    }
+  };
   const readsByCollection = new Map<string, number>();
   const streams = new Map<string, Map<number, Target>>();
   let lastTraffic = Date.now();
@@ -206,7 +221,7 @@ export async function startFirestoreTraffic(
   const onWriteRequests = (messages: Json[]) => {
     for (const message of messages) {
       for (const write of objectsWith(message, "writes")) {
-        counts.writes += Array.isArray(write.writes) ? write.writes.length : 0;
+        if (Array.isArray(write.writes)) wrote(write.writes);
       }
     }
   };
@@ -229,8 +244,8 @@ export async function startFirestoreTraffic(
     const rest = /:(commit|batchGet|runQuery|runAggregationQuery)$/.exec(url.pathname)?.[1];
     if (rest === "commit") {
       try {
-        const { writes = [] } = JSON.parse(body.toString("utf8")) as { writes?: unknown[] };
-        counts.writes += writes.length;
+        const { writes = [] } = JSON.parse(body.toString("utf8")) as { writes?: Json[] };
+        wrote(writes);
       } catch {
         // ignored
       }

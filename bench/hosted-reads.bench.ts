@@ -3,9 +3,12 @@
  * Firestore, Auth and Functions emulators (scripts/hosted), driven in Chromium on the phone
  * viewport through two starts, three quizzes, the Trophies and Minigames tabs and one
  * mini-game round. A counting proxy in front of the Firestore emulator counts the server's
- * reads (documents sent, one for a query that finds none), the writes and the listens the app
- * opens; the page's requests count the function calls, and the storage stand-in the bundle's
- * bytes. Prints each phase and the day's total, per run.
+ * reads (documents sent, one for a query that finds none and for a document that is missing),
+ * the writes and the listens the app opens; the page's requests count the callable functions
+ * it calls, the emulators' output and the stored quizzes the backend functions that run (the
+ * account handler, the rating of each quiz), and the storage stand-in the content bundle's
+ * requests and bytes. Prints each phase and the day's total, per run; each run is a new pupil
+ * in a browser of its own on the same backend.
  * Run: npm run bench hosted-reads   (HOSTED_READS_RUNS=2 by default)
  */
 import { appendFileSync } from "node:fs";
@@ -37,18 +40,26 @@ interface Trial {
   appUrl: string;
   hosts: { functions: string; firestore: string; auth: string };
   storage: { traffic(name: string): StorageTraffic };
+  processes: { firebase: { echoFrom(tag: string, write: (text: string) => void): void } };
 }
 
 const BUNDLE = "data-bundles/data-bundle.bundle";
 
-interface Row {
-  phase: string;
+interface Counts {
   reads: number;
   writes: number;
   listens: number;
+  /** Callable functions the app called. */
   calls: number;
+  /** Backend functions run: the account handler and the rating of each stored quiz. */
+  runs: number;
   bundleRequests: number;
   bundleBytes: number;
+  bundleNotModified: number;
+}
+
+interface Row extends Counts {
+  phase: string;
   /** Reads by collection, in this phase. */
   detail: Map<string, number>;
 }
@@ -158,6 +169,25 @@ async function pupilDay(trial: Trial, traffic: FirestoreTraffic): Promise<Row[]>
     context.on("request", (request) => {
       if (request.method() === "POST" && request.url().includes(trial.hosts.functions)) calls++;
     });
+    let emulatorRuns = 0;
+    trial.processes.firebase.echoFrom("", (text) => {
+      emulatorRuns += text.match(/Beginning execution of/g)?.length ?? 0;
+    });
+    /** Every count so far; a phase's row is the difference. */
+    const now = (): Counts => {
+      const bundle = trial.storage.traffic(BUNDLE);
+      return {
+        reads: traffic.counts.reads,
+        writes: traffic.counts.writes,
+        listens: traffic.counts.listens,
+        calls,
+        // The trial rates a stored quiz beside the Functions emulator, which runs the rest.
+        runs: emulatorRuns + traffic.counts.quizzesStored,
+        bundleRequests: bundle.requests,
+        bundleBytes: bundle.bodyBytes,
+        bundleNotModified: bundle.notModified,
+      };
+    };
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT);
     // The Topics tab asks an account-less pupil to secure the progress, now and then.
@@ -167,7 +197,7 @@ async function pupilDay(trial: Trial, traffic: FirestoreTraffic): Promise<Row[]>
     );
     const rows: Row[] = [];
     for (const [phase, act] of PHASES) {
-      const before = { ...traffic.counts, calls, ...trial.storage.traffic(BUNDLE) };
+      const before = now();
       const collectionsBefore = new Map(traffic.readsByCollection);
       if (LOG) appendFileSync(LOG, `## ${phase}\n`);
       try {
@@ -177,14 +207,12 @@ async function pupilDay(trial: Trial, traffic: FirestoreTraffic): Promise<Row[]>
         throw error;
       }
       await settled(traffic, page);
+      const after = now();
       rows.push({
         phase,
-        reads: traffic.counts.reads - before.reads,
-        writes: traffic.counts.writes - before.writes,
-        listens: traffic.counts.listens - before.listens,
-        calls: calls - before.calls,
-        bundleRequests: trial.storage.traffic(BUNDLE).requests - before.requests,
-        bundleBytes: trial.storage.traffic(BUNDLE).bodyBytes - before.bodyBytes,
+        ...(Object.fromEntries(
+          Object.entries(after).map(([key, value]) => [key, value - before[key as keyof Counts]]),
+        ) as unknown as Counts),
         detail: new Map(
           [...traffic.readsByCollection]
             .map(([name, count]): [string, number] => [
@@ -206,6 +234,20 @@ function describe(byCollection: Map<string, number>): string {
   return top.map(([name, count]) => `${name} ${count}`).join(", ");
 }
 
+const COLUMNS: ReadonlyArray<[string, (row: Row) => string]> = [
+  ["reads", (row) => String(row.reads)],
+  ["writes", (row) => String(row.writes)],
+  ["listens", (row) => String(row.listens)],
+  ["calls", (row) => String(row.calls)],
+  ["runs", (row) => String(row.runs)],
+  [
+    "bundle",
+    (row) =>
+      `${row.bundleRequests} req ${(row.bundleBytes / 1000).toFixed(0)} kB` +
+      (row.bundleNotModified ? `, ${row.bundleNotModified} unchanged` : ""),
+  ],
+];
+
 function print(run: number, rows: Row[], byCollection: Map<string, number>): void {
   const total: Row = {
     phase: "pupil-day",
@@ -213,26 +255,30 @@ function print(run: number, rows: Row[], byCollection: Map<string, number>): voi
     writes: 0,
     listens: 0,
     calls: 0,
+    runs: 0,
     bundleRequests: 0,
     bundleBytes: 0,
+    bundleNotModified: 0,
     detail: byCollection,
   };
   for (const row of rows) {
-    total.reads += row.reads;
-    total.writes += row.writes;
-    total.listens += row.listens;
-    total.calls += row.calls;
-    total.bundleRequests += row.bundleRequests;
-    total.bundleBytes += row.bundleBytes;
+    for (const key of Object.keys(total) as (keyof Counts)[]) {
+      if (typeof total[key] === "number") total[key] += row[key];
+    }
   }
   console.log(`\nrun ${run}: one new pupil's day on the emulators, sample content`);
-  console.log(
-    `  ${"phase".padEnd(34)}${"reads".padStart(7)}${"writes".padStart(8)}${"listens".padStart(9)}${"calls".padStart(7)}${"bundle".padStart(14)}`,
+  const line = (first: string, cells: string[]) =>
+    console.log(
+      `  ${first.padEnd(34)}${cells.map((cell, i) => cell.padStart(i === 5 ? 28 : 8)).join("")}`,
+    );
+  line(
+    "phase",
+    COLUMNS.map(([name]) => name),
   );
   for (const row of [...rows, total]) {
-    const bundle = `${row.bundleRequests} req ${(row.bundleBytes / 1000).toFixed(0)} kB`;
-    console.log(
-      `  ${row.phase.padEnd(34)}${String(row.reads).padStart(7)}${String(row.writes).padStart(8)}${String(row.listens).padStart(9)}${String(row.calls).padStart(7)}${bundle.padStart(14)}`,
+    line(
+      row.phase,
+      COLUMNS.map(([, cell]) => cell(row)),
     );
     if (DETAIL || row === total) console.log(`      reads: ${describe(row.detail)}`);
   }
