@@ -12,6 +12,7 @@ import {
   FileNotFoundError,
   FileStorage,
   MAX_DOWNLOAD_BYTES,
+  readAtMost,
 } from "../FileStorage";
 
 function checkedPath(path: string): string {
@@ -26,35 +27,6 @@ function notFound(error: unknown, path: string): unknown {
   return error instanceof FirebaseError && error.code === "storage/object-not-found"
     ? new FileNotFoundError(path)
     : error;
-}
-
-/** The response's bytes as they arrive (decoded); fails with `tooLarge` once past `limit`. */
-async function bodyWithin(
-  response: Response,
-  limit: number,
-  tooLarge: () => Error,
-): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > limit) {
-      await reader.cancel();
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }
 
 /** Files of the hosted file storage, by slash path below its root. */
@@ -74,13 +46,14 @@ export class FirebaseFileStorage extends FileStorage {
   override async download(path: string): Promise<Uint8Array> {
     const checked = checkedPath(path);
     const file = ref(this.storage, checked);
-    const tooLarge = () => new DownloadTooLargeError(checked, this.maxDownloadBytes);
     let address: string;
     try {
-      // The stored size refuses a large file before any of it is fetched. For a file stored
-      // compressed it is the compressed size, so the bytes are counted again as they arrive.
+      // The stored size refuses a large file before any of it is fetched; for a file stored
+      // compressed it is the compressed size.
       const [{ size }, url] = await Promise.all([getMetadata(file), getDownloadURL(file)]);
-      if (size > this.maxDownloadBytes) throw tooLarge();
+      if (size > this.maxDownloadBytes) {
+        throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
+      }
       address = url;
     } catch (error) {
       throw notFound(error, checked);
@@ -90,7 +63,8 @@ export class FirebaseFileStorage extends FileStorage {
     const response = await fetch(address, { cache: "no-cache" });
     if (response.status === 404) throw new FileNotFoundError(checked);
     if (!response.ok) throw new Error(`Downloading "${checked}" failed with ${response.status}`);
-    return bodyWithin(response, this.maxDownloadBytes, tooLarge);
+    // The bytes arrive decoded: those of a compressed file are counted again.
+    return readAtMost(response, checked, this.maxDownloadBytes);
   }
 
   override async downloadUrl(path: string): Promise<string> {
