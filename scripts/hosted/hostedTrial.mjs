@@ -90,18 +90,24 @@ const tsx = join(ROOT, "node_modules/.bin/tsx");
 /**
  * Starts the whole trial and resolves with its addresses once the app is served. `settings`
  * are the functions' settings (see `trialSettings`); without CHAT_ENDPOINT_URL the tutor asks a
- * stand-in on 127.0.0.1 that repeats the question. `log` hears each step.
+ * stand-in on 127.0.0.1 that repeats the question. `log` hears each step. `firestoreFront`,
+ * given the Firestore emulator's address, may start something in front of it (a counting
+ * proxy) and resolve with the address the app is built for instead; the caller stops it.
  */
-export async function startHostedTrial({ settings = trialSettings(), log = console.log } = {}) {
+export async function startHostedTrial({
+  settings = trialSettings(),
+  log = console.log,
+  firestoreFront = async (host) => host,
+} = {}) {
   try {
-    return await start(settings, log);
+    return await start(settings, log, firestoreFront);
   } catch (error) {
     await stopEverything();
     throw error;
   }
 }
 
-async function start(settings, log) {
+async function start(settings, log, firestoreFront) {
   const ports = {};
   const names = ["firestore", "auth", "functions", "hub", "logging", "eventarc", "tasks"];
   for (const name of [...names, "storage", "chat", "app"]) {
@@ -156,6 +162,7 @@ async function start(settings, log) {
     readFileSync(join(ROOT, "firestore.rules"), "utf8"),
   );
 
+  const appFirestoreHost = await firestoreFront(hosts.firestore);
   log("starting the Auth and Functions emulators, uploading the content, building the app");
   const appDir = join(dir, "app");
   const [firebase] = await Promise.all([
@@ -181,7 +188,7 @@ async function start(settings, log) {
       "the app's build",
       join(ROOT, "node_modules/.bin/vite"),
       ["build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"],
-      { cwd: ROOT, env: appSettings(hosts) },
+      { cwd: ROOT, env: appSettings({ ...hosts, firestore: appFirestoreHost }) },
     ),
   ]);
 

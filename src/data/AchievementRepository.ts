@@ -9,8 +9,8 @@ import {
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
 import { BaseRepository } from "./BaseRepository";
-import { firstResult } from "./firstResult";
 import { modelConverter } from "./modelConverter";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const achievementConverter = modelConverter(achievementFromMap, achievementToMap);
@@ -37,7 +37,10 @@ export class AchievementRepository extends BaseRepository<Achievement> {
 
   /** The reference of the first definition of the type; fails when there is none. */
   async referenceOfType(type: AchievementType): Promise<DocumentReference> {
-    const result = await firstResult(this.collection.where("achievementType", "==", type));
+    const result = await this.collection
+      .where("achievementType", "==", type)
+      .limit(1)
+      .get(publishedContent);
     const first = result.docs[0];
     if (!first) throw new AchievementTypeNotDefinedError(type);
     return this.documentReference(first.id);
@@ -48,7 +51,7 @@ export class AchievementRepository extends BaseRepository<Achievement> {
     const result = await this.collection
       .where("isDisabled", "==", false)
       .where("minimumRequiredBuildNumber", "<=", build)
-      .get();
+      .get(publishedContent);
     const achievements: Achievement[] = [];
     for (const doc of result.docs) {
       const achievement = doc.data();

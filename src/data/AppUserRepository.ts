@@ -1,6 +1,7 @@
 import { type AppUser, appUserToMap, CreationalTimestamp } from "../model";
 import {
   DatabaseError,
+  type DocumentRef,
   type QueryDocumentSnapshot,
   type WriteMap,
 } from "../platform/backend/DocumentDatabase";
@@ -8,6 +9,7 @@ import type { StoredValue } from "../platform/backend/StoredValue";
 import { SERVER_OWNED_USER_FIELDS } from "../platform/backend/serverOwnedFields";
 import { Timestamp } from "../platform/backend/Timestamp";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
+import { isDocumentId } from "./BaseRepository";
 import { type LiveQuery, liveQuery } from "./LiveQuery";
 import { movedToFront } from "./movedToFront";
 import { NotFoundException } from "./NotFoundException";
@@ -25,6 +27,16 @@ function storedListWithFirst(stored: StoredValue | undefined, value: string): St
 
 const cannotReachServer = (error: unknown) =>
   error instanceof DatabaseError && error.code === "unavailable";
+
+/** A missing document refuses an update as the lookup by "userId" would have refused it. */
+async function asFound<R>(write: () => Promise<R>): Promise<R> {
+  try {
+    return await write();
+  } catch (error) {
+    if (error instanceof DatabaseError && error.code === "not-found") throw new NotFoundException();
+    throw error;
+  }
+}
 
 /** The user documents (collection "user"), found by their "userId". */
 export class AppUserRepository extends UserCollectionRepository {
@@ -71,32 +83,52 @@ export class AppUserRepository extends UserCollectionRepository {
   }
 
   /**
-   * Changes only the given fields of the user's document (found by `userId`); a dotted path
-   * reaches into a map. Server-owned fields are left out. Completes when the update is stored
-   * and fails with the database's error; `NotFoundException` when no document has this
-   * `userId`, `RepositoryWriteException` when the update cannot be built.
+   * The user's document: the one of `documentId`, the id it was read under before, else the
+   * one found by `userId` (`NotFoundException` when there is none).
+   */
+  private async documentOf(
+    authId: string,
+    documentId?: string | null,
+  ): Promise<DocumentRef<AppUser>> {
+    if (isDocumentId(documentId)) return this.collection.doc(documentId);
+    return (await this.findSnapshotByAuthId(authId)).ref;
+  }
+
+  /**
+   * Changes only the given fields of the user's document (found by `userId` unless its
+   * `documentId` is given); a dotted path reaches into a map. Server-owned fields are left out.
+   * Completes when the update is stored and fails with the database's error;
+   * `NotFoundException` when there is no such document, `RepositoryWriteException` when the
+   * update cannot be built.
    */
   async updateFields(
     authId: string,
     fields: readonly (readonly [string, StoredValue])[],
+    documentId?: string | null,
   ): Promise<void> {
-    const snapshot = await this.findSnapshotByAuthId(authId);
-    const update = guardWrite(() => {
-      const map: WriteMap = Object.fromEntries(fields.filter(([path]) => !isServerOwned(path)));
-      return snapshot.ref.update(map);
-    });
-    await update;
+    const ref = await this.documentOf(authId, documentId);
+    await asFound(() =>
+      guardWrite(() => {
+        const map: WriteMap = Object.fromEntries(fields.filter(([path]) => !isServerOwned(path)));
+        return ref.update(map);
+      }),
+    );
   }
 
   /**
-   * Puts `value` first in the list `field` of the user's document (found by `userId`), removing
-   * its first earlier occurrence, as a change of the list stored now: what another tab or device
-   * added meanwhile stays. Fails with `NotFoundException` when no
-   * document has this `userId`; when nothing was stored, as `QuizRepository.saveNew` does.
+   * Puts `value` first in the list `field` of the user's document (found as `updateFields`
+   * finds it), removing its first earlier occurrence, as a change of the list stored now: what
+   * another tab or device added meanwhile stays. Fails with `NotFoundException` when no
+   * document has this `userId`; when nothing was stored (a known document gone included), as
+   * `QuizRepository.saveNew` does.
    */
-  async moveToFrontOfList(authId: string, field: string, value: string): Promise<void> {
-    const snapshot = await this.findSnapshotByAuthId(authId);
-    const ref = snapshot.ref;
+  async moveToFrontOfList(
+    authId: string,
+    field: string,
+    value: string,
+    documentId?: string | null,
+  ): Promise<void> {
+    const ref = await this.documentOf(authId, documentId);
     await guardStoredWrite(async () => {
       try {
         await this.database.runTransaction(async (transaction) => {

@@ -3,6 +3,7 @@ import {
   type DocumentDatabase,
   InvalidArgumentError,
   type QuerySnapshot,
+  type ReadOptions,
 } from "../platform/backend/DocumentDatabase";
 import { DocumentReference, isValidId } from "../platform/backend/DocumentReference";
 import type { StoredValue } from "../platform/backend/StoredValue";
@@ -56,10 +57,12 @@ export abstract class BaseRepository<T> {
   protected async findVisibleByIds<M extends T & Hideable>(
     this: BaseRepository<M>,
     ids: readonly string[],
+    options: ReadOptions = {},
   ): Promise<M[]> {
     const collection = this.collection;
     const snapshots = await this.database.getAll(
       ids.filter(isDocumentId).map((id) => collection.doc(id)),
+      options,
     );
     const found: M[] = [];
     for (const snapshot of snapshots) {

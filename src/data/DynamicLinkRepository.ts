@@ -3,6 +3,7 @@ import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const dynamicLinkConverter = modelConverter(dynamicLinkFromMap, dynamicLinkToMap);
@@ -23,7 +24,10 @@ export class DynamicLinkRepository extends BaseRepository<DynamicLink> {
   /** The link stored for the short link, or nothing; a failure is reported and swallowed. */
   async findByShortLink(shortLink: string): Promise<DynamicLink | null> {
     try {
-      const result = await this.findFirstByField("shortLink", shortLink);
+      const result = await this.collection
+        .where("shortLink", "==", shortLink)
+        .limit(1)
+        .get(publishedContent);
       return result.docs[0]?.data() ?? null;
     } catch (error) {
       // The reason text is the one the crash reports have always carried for this read.

@@ -8,9 +8,9 @@ import {
 import type { CollectionRef, QueryDocumentSnapshot } from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
-import { firstResult } from "./firstResult";
 import { modelConverter } from "./modelConverter";
 import { NotFoundException } from "./NotFoundException";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const minigameConverter = modelConverter(minigameFromMap, minigameToMap);
@@ -40,7 +40,7 @@ export class MinigameRepository extends BaseRepository<Minigame> {
    * language; `NotFoundException` when no mini-game has the slug.
    */
   async findBySlug(slug: string, tag: LanguageTag): Promise<Minigame | null> {
-    const result = await firstResult(this.collection.where("slug", "==", slug));
+    const result = await this.collection.where("slug", "==", slug).limit(1).get(publishedContent);
     const first = result.docs[0];
     if (!first) throw new NotFoundException();
     return localizedOrNull(this.withId(first), tag);
@@ -59,7 +59,7 @@ export class MinigameRepository extends BaseRepository<Minigame> {
       .where("isSpecial", "==", false)
       .where("minimumRequiredBuildNumber", "<=", build)
       .orderBy("minimumRequiredBuildNumber", "asc")
-      .get();
+      .get(publishedContent);
     const minigames = result.docs.map((doc) => this.withId(doc));
     return minigames
       .map((minigame) => localizedOrNull(minigame, tag))
@@ -73,7 +73,7 @@ export class MinigameRepository extends BaseRepository<Minigame> {
   ): Promise<Minigame[]> {
     const minigames: Minigame[] = [];
     for (const reference of references) {
-      const snapshot = await this.collection.doc(reference.id).get();
+      const snapshot = await this.collection.doc(reference.id).get(publishedContent);
       const minigame = snapshot.data();
       if (!minigame) continue;
       minigame.id = snapshot.id;

@@ -15,6 +15,7 @@ import type { CopyingConverter } from "../platform/backend/local/keptModels";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 /** A question that shares nothing a reader may change with the one given. */
@@ -147,7 +148,7 @@ export class QuestionRepository extends BaseRepository<Question> {
   async contentsOf(questionId: string): Promise<Record<string, QuestionContent>> {
     const contents: Record<string, QuestionContent> = {};
     if (!isDocumentId(questionId)) return contents;
-    const result = await this.contentCollection(questionId).get();
+    const result = await this.contentCollection(questionId).get(publishedContent);
     for (const doc of result.docs) {
       try {
         putEntry(contents, doc.id, doc.data());

@@ -7,9 +7,9 @@ import {
 } from "../model";
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
-import { firstResult } from "./firstResult";
 import { modelConverter } from "./modelConverter";
 import { NotFoundException } from "./NotFoundException";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const topicCompilationConverter = modelConverter(
@@ -35,7 +35,7 @@ export class TopicCompilationRepository extends BaseRepository<TopicCompilation>
   /** The localised book, or nothing when it is missing or has no text in the language. */
   async findById(id: string, tag: LanguageTag): Promise<TopicCompilation | null> {
     if (!isDocumentId(id)) return null;
-    const snapshot = await this.collection.doc(id).get();
+    const snapshot = await this.collection.doc(id).get(publishedContent);
     const book = snapshot.data();
     if (!book) return null;
     book.id = snapshot.id;
@@ -54,7 +54,7 @@ export class TopicCompilationRepository extends BaseRepository<TopicCompilation>
 
   /** The first book with the slug, with its id, not localised; `NotFoundException` when none. */
   async findBySlugUnlocalized(slug: string): Promise<TopicCompilation> {
-    const result = await firstResult(this.collection.where("slug", "==", slug));
+    const result = await this.collection.where("slug", "==", slug).limit(1).get(publishedContent);
     const first = result.docs[0];
     if (!first) throw new NotFoundException();
     const book = first.data();

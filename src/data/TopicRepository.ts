@@ -2,6 +2,7 @@ import { type LanguageTag, localizeTopic, type Topic, topicFromMap, topicToMap }
 import type { CollectionRef } from "../platform/backend/DocumentDatabase";
 import { BaseRepository } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";
+import { publishedContent } from "./publishedContent";
 import type { RepositoryOptions } from "./RepositoryOptions";
 
 export const topicConverter = modelConverter(topicFromMap, topicToMap);
@@ -20,7 +21,7 @@ export class TopicRepository extends BaseRepository<Topic> {
 
   /** The topics of the ids, in their order, not localised; missing, unreadable, deleted and hidden ones left out. */
   findByIds(ids: readonly string[]): Promise<Topic[]> {
-    return this.findVisibleByIds(ids);
+    return this.findVisibleByIds(ids, publishedContent);
   }
 
   /**
@@ -29,7 +30,9 @@ export class TopicRepository extends BaseRepository<Topic> {
    * empty the whole list.
    */
   async listAll(tag: LanguageTag): Promise<Topic[]> {
-    const result = await this.collection.where("isDeleted", "in", [false, true]).get();
+    const result = await this.collection
+      .where("isDeleted", "in", [false, true])
+      .get(publishedContent);
     const topics: Topic[] = [];
     for (const doc of result.docs) {
       try {

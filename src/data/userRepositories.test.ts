@@ -170,6 +170,34 @@ describe("AppUserRepository", () => {
     expect((await db.stored(`user/${DOC}`))?.recentlyPlayedTopics).toEqual(["c2", "c1", "c3"]);
   });
 
+  it.each([
+    [
+      "updateFields",
+      (repository: AppUserRepository, id: string) =>
+        repository.updateFields(AUTH, [["recentlyPlayedTopics", ["c2", "c1", "c3"]]], id),
+      NotFoundException,
+    ],
+    [
+      "moveToFrontOfList",
+      (repository: AppUserRepository, id: string) =>
+        repository.moveToFrontOfList(AUTH, "recentlyPlayedTopics", "c2", id),
+      RepositoryWriteException,
+    ],
+  ])(
+    "%s writes to a known user document without looking it up again",
+    async (_name, write, gone) => {
+      await db.seed({
+        [`user/${DOC}`]: { ...appUserMap(), recentlyPlayedTopics: ["c1", "c2", "c3"] },
+      });
+      const repository = new AppUserRepository(db.options);
+      const lookups = vi.spyOn(db.database, "runQuery");
+      await write(repository, DOC);
+      expect(lookups).not.toHaveBeenCalled();
+      expect((await db.stored(`user/${DOC}`))?.recentlyPlayedTopics).toEqual(["c2", "c1", "c3"]);
+      await expect(write(repository, "gone")).rejects.toBeInstanceOf(gone);
+    },
+  );
+
   it("streams the user's document as it changes", async () => {
     const repository = new AppUserRepository(db.options);
     const seen: number[] = [];

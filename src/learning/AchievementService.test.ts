@@ -89,6 +89,21 @@ describe("practice streak", () => {
     expect(fixture.session().user.daysPracticedInARow).toBe(7);
   });
 
+  it("reads the stored practice no more once this sign-in has practised today", async () => {
+    const fixture = await streakFixture(at(5, 11, 18), 4, { now: at(5, 12, 9) });
+    const latest = vi.spyOn(fixture.stores.quizzes, "latest");
+    await fixture.achievements.updatePracticeStreak();
+    fixture.clock.set(at(5, 12, 23, 50));
+    expect(await fixture.achievements.practiceStreakToShow()).toBeNull();
+    await fixture.achievements.updatePracticeStreak();
+    expect(fixture.session().user.daysPracticedInARow).toBe(5);
+    expect(latest).toHaveBeenCalledOnce();
+    // The next day asks the store again.
+    fixture.clock.set(at(5, 13, 7));
+    expect(await fixture.achievements.practiceStreakToShow()).toBe(5);
+    expect(latest).toHaveBeenCalledTimes(2);
+  });
+
   it("shows no streak after practice today or without any", async () => {
     const today = await streakFixture(at(5, 12, 7), 3, { now: at(5, 12, 9) });
     expect(await today.achievements.practiceStreakToShow()).toBeNull();

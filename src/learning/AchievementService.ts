@@ -15,7 +15,12 @@ import type {
   MinigameQuizStore,
 } from "./learningPorts";
 import type { QuizService } from "./QuizService";
-import { dailyAchievements, nextPracticeStreak, practiceStreakToShow } from "./streakRules";
+import {
+  dailyAchievements,
+  isToday,
+  nextPracticeStreak,
+  practiceStreakToShow,
+} from "./streakRules";
 import type { TopicCompilationService } from "./TopicCompilationService";
 import type { TopicEvaluation } from "./TopicEvaluation";
 
@@ -48,6 +53,8 @@ export interface AchievementServiceDeps {
 /** Awards achievements into the public profile and keeps the practice streak. */
 export class AchievementService {
   private dailyChecksDone = false;
+  /** When this sign-in last practised; null before its first practice. */
+  private practisedAt: Date | null = null;
   private readonly clock: Clock;
 
   constructor(private readonly deps: AchievementServiceDeps) {
@@ -114,8 +121,10 @@ export class AchievementService {
    */
   async updatePracticeStreak(): Promise<void> {
     const last = await this.lastPracticeDate();
+    const now = this.clock.now();
+    this.practisedAt = now;
     const user = this.deps.session.currentUser();
-    const days = nextPracticeStreak(last, this.clock.now(), user.daysPracticedInARow);
+    const days = nextPracticeStreak(last, now, user.daysPracticedInARow);
     if (days === null) return;
     user.daysPracticedInARow = days;
     fireAndForget(
@@ -131,17 +140,24 @@ export class AchievementService {
     return practiceStreakToShow(last, this.clock.now(), user.daysPracticedInARow);
   }
 
-  /** The later of the newest quiz and the newest mini-game round. */
+  /**
+   * The latest of the newest quiz, the newest mini-game round and this sign-in's own practice.
+   * Once that is of today the others are read no more: the streak rules only ask for the day,
+   * and any later practice is of today too.
+   */
   async lastPracticeDate(): Promise<Date | null> {
+    const practised = this.practisedAt;
+    if (practised && isToday(practised, this.clock.now())) return practised;
     const id = this.deps.session.currentUser().id;
-    if (!id) return null;
+    if (!id) return practised;
     const [quiz, minigame] = await Promise.all([
       this.deps.quizzes.latestQuizDate(id),
       this.latestMinigameDate(id),
     ]);
-    if (!quiz) return minigame;
-    if (!minigame) return quiz;
-    return quiz.getTime() > minigame.getTime() ? quiz : minigame;
+    return [quiz, minigame, practised].reduce<Date | null>(
+      (latest, date) => (date && (!latest || date.getTime() > latest.getTime()) ? date : latest),
+      null,
+    );
   }
 
   private async latestMinigameDate(userDocumentId: string): Promise<Date | null> {

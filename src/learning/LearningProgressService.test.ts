@@ -139,6 +139,18 @@ describe("level counts", () => {
     expect(await fixture.progress.levelCounts([chapter, other], league)).toEqual(counts);
   });
 
+  it("counts every league from one read of the chapters' topics", async () => {
+    const { fixture, chapter, other } = await chaptersFixture();
+    const reads = vi.spyOn(fixture.stores.topics, "findByIds");
+    const counts = await fixture.progress.levelCountsByLeague([chapter, other], League.values);
+    expect(Object.fromEntries(counts)).toEqual({
+      bronze: { perfected: 1, learned: 1 },
+      silver: { perfected: 2, learned: 1 },
+      gold: { perfected: 3, learned: 2 },
+    });
+    expect(reads).toHaveBeenCalledOnce();
+  });
+
   it("counts nothing for chapters whose questions were never played", async () => {
     const { fixture } = await chaptersFixture();
     const empty = TopicCompilationTopic.fromMap(chapterMap({ id: "e", topicIds: [] }));

@@ -23,6 +23,27 @@ export function topicsForLeague(topics: readonly Topic[], league: League): Topic
   );
 }
 
+/** The played questions of the topics by level, each question once. */
+function countLevels(
+  topics: readonly Topic[],
+  scores: Readonly<Record<string, number>>,
+): LearningCounts {
+  const questionIds = new Set<string>();
+  for (const topic of topics) {
+    for (const reference of topic.questions) questionIds.add(reference.id);
+  }
+  let perfected = 0;
+  let learned = 0;
+  for (const id of questionIds) {
+    const score = Object.hasOwn(scores, id) ? scores[id] : undefined;
+    if (typeof score !== "number") continue;
+    const level = levelOfScore(score);
+    if (level === "perfected") perfected++;
+    else if (level === "learned") learned++;
+  }
+  return { perfected, learned };
+}
+
 interface AppliedQuiz {
   readonly change: LearningProgressChange;
   readonly changes: ScoreChanges;
@@ -167,27 +188,24 @@ export class LearningProgressService {
     chapters: readonly TopicCompilationTopic[],
     league: League,
   ): Promise<LearningCounts> {
+    return (await this.levelCountsByLeague(chapters, [league])).get(league) as LearningCounts;
+  }
+
+  /** `levelCounts` for each of the leagues, from one read of the chapters' topics. */
+  async levelCountsByLeague(
+    chapters: readonly TopicCompilationTopic[],
+    leagues: readonly League[],
+  ): Promise<Map<League, LearningCounts>> {
     const record = await this.questionScores();
     const topicIds = new Set<string>();
     for (const chapter of chapters) {
       for (const reference of chapter.topicReferences ?? []) topicIds.add(reference.id);
     }
-    const topics = topicsForLeague(await this.topics.topicsByIds([...topicIds]), league);
-    const questionIds = new Set<string>();
-    for (const topic of topics) {
-      for (const reference of topic.questions) questionIds.add(reference.id);
-    }
+    const topics = await this.topics.topicsByIds([...topicIds]);
     const map = record.questionScores ?? {};
-    let perfected = 0;
-    let learned = 0;
-    for (const id of questionIds) {
-      const score = Object.hasOwn(map, id) ? map[id] : undefined;
-      if (typeof score !== "number") continue;
-      const level = levelOfScore(score);
-      if (level === "perfected") perfected++;
-      else if (level === "learned") learned++;
-    }
-    return { perfected, learned };
+    return new Map(
+      leagues.map((league) => [league, countLevels(topicsForLeague(topics, league), map)]),
+    );
   }
 
   /** Perfected plus learned over the main book at gold; 0 without a main book. */

@@ -82,6 +82,20 @@ describe("loading the session", () => {
     });
   });
 
+  it("looks the user document up once per start and then writes to it by its id", async () => {
+    await seedUser();
+    const session = makeSession();
+    const lookups = vi.spyOn(session.appUserRepository, "findSnapshotByAuthId");
+    await session.load(AUTH);
+    session.addRecentlyPlayedTopic("c9");
+    await vi.waitFor(async () => {
+      const stored = await db.stored(userPath);
+      expect(stored?.appVersionInfo).toMatchObject({ android: { buildNumber: "210" } });
+      expect(stored?.recentlyPlayedTopics).toEqual(expect.arrayContaining(["c9"]));
+    });
+    expect(lookups).toHaveBeenCalledTimes(1);
+  });
+
   it("works on defaults without writing while the user document is missing, then retries", async () => {
     await db.seed({ [profilePath]: publicInfoMap() });
     const session = makeSession();

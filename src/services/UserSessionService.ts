@@ -196,7 +196,7 @@ export class UserSessionService {
           : new UserDocumentChanges(user.userId, {});
       const save = changes.beginSave(appUserToMap(user), [SAVED_AT]);
       try {
-        await this.appUserRepository.updateFields(user.userId, save.fields);
+        await this.appUserRepository.updateFields(user.userId, save.fields, user.id);
         save.settle(true);
       } catch (error) {
         save.settle(false);
@@ -336,15 +336,15 @@ export class UserSessionService {
     const listed = changes.beginSave({ [RECENT_TOPICS]: [...recent] });
     fireAndForget(this.saveUser(user), "UserSessionService addRecentlyPlayedTopic");
     fireAndForget(
-      this.storeRecentTopic(user.userId, topicId, listed),
+      this.storeRecentTopic(user, topicId, listed),
       "UserSessionService addRecentlyPlayedTopic",
     );
   }
 
-  private storeRecentTopic(authId: string, topicId: string, listed: PendingSave): Promise<void> {
+  private storeRecentTopic(user: AppUser, topicId: string, listed: PendingSave): Promise<void> {
     // This tab's chapters reach the store in the order they were played.
     const stored = this.recentTopicWrites.then(() =>
-      this.appUserRepository.moveToFrontOfList(authId, RECENT_TOPICS, topicId),
+      this.appUserRepository.moveToFrontOfList(user.userId, RECENT_TOPICS, topicId, user.id),
     );
     this.recentTopicWrites = stored.catch(() => undefined);
     return stored.then(

@@ -41,7 +41,10 @@ describe("AchievementsView", () => {
         mainCompilation: async () =>
           new TopicCompilation({ id: "m", title: "Book", slug: "numeriqkora", topics: [chapter] }),
       },
-      progress: { levelCounts: async () => ({ perfected: 6, learned: 0 }) },
+      progress: {
+        levelCountsByLeague: async (_chapters, leagues) =>
+          new Map(leagues.map((league) => [league, { perfected: 6, learned: 0 }])),
+      },
       achievements: {
         achievementsForUser: async () => [
           achievement("a1", "Pi day", "pi_day.svg", true),

@@ -24,9 +24,10 @@ function setUp(
   countsAt: Partial<Record<League, LearningCounts>>,
   options: { book?: boolean } = {},
 ) {
-  const levelCounts = vi.fn(async (_chapters: readonly TopicCompilationTopic[], league: League) => {
-    return countsAt[league] ?? { perfected: 0, learned: 0 };
-  });
+  const levelCountsByLeague = vi.fn(
+    async (_chapters: readonly TopicCompilationTopic[], leagues: readonly League[]) =>
+      new Map(leagues.map((league) => [league, countsAt[league] ?? { perfected: 0, learned: 0 }])),
+  );
   const mainCompilation = vi.fn(async () =>
     options.book === false
       ? null
@@ -51,13 +52,13 @@ function setUp(
   ]);
   const model = new MedalsViewModel({
     compilations: { mainCompilation },
-    progress: { levelCounts },
+    progress: { levelCountsByLeague },
     achievements: { achievementsForUser },
     evaluation: new TopicEvaluation(),
     language: { currentTag: () => LanguageTag.deAT },
     session: { publicInfo: new AppUserPublicInfo({ userId: "u", username: "Mia" }) },
   });
-  return { model, levelCounts, mainCompilation, achievementsForUser };
+  return { model, levelCountsByLeague, mainCompilation, achievementsForUser };
 }
 
 describe("MedalsViewModel", () => {
@@ -95,13 +96,16 @@ describe("MedalsViewModel", () => {
       { easy: null, medium: null, hard: null },
     ],
   ])("%s", async (_case, counts, bronzeQuestions, expected) => {
-    const { model, levelCounts } = setUp(counts as Partial<Record<League, LearningCounts>>);
+    const { model, levelCountsByLeague } = setUp(counts as Partial<Record<League, LearningCounts>>);
     expect(await model.medalsOfChapter(chapter("c1", bronzeQuestions))).toEqual(expected);
-    expect(levelCounts.mock.calls.map((call) => call[1])).toEqual(["bronze", "silver", "gold"]);
+    // The chapter's progress is read once for all three leagues.
+    expect(levelCountsByLeague.mock.calls.map((call) => call[1])).toEqual([
+      ["bronze", "silver", "gold"],
+    ]);
   });
 
   it("answers a second visit from its caches", async () => {
-    const { model, levelCounts, mainCompilation, achievementsForUser } = setUp({});
+    const { model, levelCountsByLeague, mainCompilation, achievementsForUser } = setUp({});
     for (let visit = 0; visit < 2; visit++) {
       await model.achievements();
       const chapters = await model.mainCompilationChapters();
@@ -109,7 +113,7 @@ describe("MedalsViewModel", () => {
     }
     expect(achievementsForUser).toHaveBeenCalledOnce();
     expect(mainCompilation).toHaveBeenCalledOnce();
-    expect(levelCounts).toHaveBeenCalledTimes(3);
+    expect(levelCountsByLeague).toHaveBeenCalledOnce();
   });
 
   it("caches an empty chapter list when the main book is missing, but not a failed load", async () => {

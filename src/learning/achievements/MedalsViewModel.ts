@@ -8,6 +8,7 @@ import {
 import type { UserSessionService } from "../../services/UserSessionService";
 import type { AchievementService } from "../AchievementService";
 import { type ChapterMedalRecord, emptyChapterMedalRecord } from "../ChapterMedalRecord";
+import type { LearningCounts } from "../LearningCounts";
 import type { LearningProgressService } from "../LearningProgressService";
 import type { ContentLanguage } from "../learningPorts";
 import type { TopicCompilationService } from "../TopicCompilationService";
@@ -15,7 +16,7 @@ import type { TopicEvaluation } from "../TopicEvaluation";
 
 export interface MedalsViewModelDeps {
   compilations: Pick<TopicCompilationService, "mainCompilation">;
-  progress: Pick<LearningProgressService, "levelCounts">;
+  progress: Pick<LearningProgressService, "levelCountsByLeague">;
   achievements: Pick<AchievementService, "achievementsForUser">;
   evaluation: Pick<TopicEvaluation, "reachesDifficulty">;
   language: ContentLanguage;
@@ -67,12 +68,14 @@ export class MedalsViewModel extends ChangeNotifier {
     if (!id) throw new Error("A chapter without an id has no medals");
     const cached = this.medals.get(id);
     if (cached) return cached;
-    const bronze = await this.medalsForLeague(chapter, League.bronze);
-    const silver = await this.medalsForLeague(chapter, League.silver);
-    const gold = await this.medalsForLeague(chapter, League.gold);
+    // One read of the chapter's topics serves all three leagues.
+    const leagues = [League.bronze, League.silver, League.gold];
+    const counts = await this.deps.progress.levelCountsByLeague([chapter], leagues);
+    const at = (league: League) =>
+      this.medalsOf(chapter, counts.get(league) ?? { perfected: 0, learned: 0 }, league);
     const merged = this.mergeMedals(
-      this.mergeMedals(bronze, silver, League.silver),
-      gold,
+      this.mergeMedals(at(League.bronze), at(League.silver), League.silver),
+      at(League.gold),
       League.gold,
     );
     this.medals.set(id, merged);
@@ -90,11 +93,12 @@ export class MedalsViewModel extends ChangeNotifier {
     return base;
   }
 
-  async medalsForLeague(
+  /** The difficulties the chapter reaches in the league with these counts. */
+  medalsOf(
     chapter: TopicCompilationTopic,
+    counts: LearningCounts,
     league: League,
-  ): Promise<ChapterMedalRecord> {
-    const counts = await this.deps.progress.levelCounts([chapter], league);
+  ): ChapterMedalRecord {
     const record = emptyChapterMedalRecord();
     for (const difficulty of AchievementDifficulty.values) {
       if (this.deps.evaluation.reachesDifficulty(chapter, counts, difficulty)) {

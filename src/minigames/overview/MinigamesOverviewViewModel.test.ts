@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { publishMinigameTotalScore } from "../../app/events/MinigameTotalScoreEvents";
 import { USER_DOC, USER_ID } from "../../learning/testing/learningFixture";
 import { DocumentReference } from "../../platform/backend/DocumentReference";
@@ -56,6 +56,21 @@ describe("MinigamesOverviewViewModel", () => {
     const [g2, g1] = await model.loadMinigames();
     expect(await model.bestScoreOf(g1 as never)).toMatchObject({ score: 4, questionCount: 6 });
     expect(await model.bestScoreOf(g2 as never)).toMatchObject({ score: 0, questionCount: 0 });
+  });
+
+  it("reads the list and each best score once for the total and the cards shown with it", async () => {
+    const { f, model } = await overview(null);
+    const lists = vi.spyOn(f.minigames, "minigamesForBuild");
+    const bests = vi.spyOn(f.scores, "bestScoreSummary");
+    const total = model.loadTotalPoints();
+    const games = await model.loadMinigames();
+    const cards = await Promise.all(games.map((game) => model.bestScoreOf(game)));
+    expect([await total, cards.map((best) => best.score)]).toEqual([4, [0, 4]]);
+    expect(lists).toHaveBeenCalledOnce();
+    expect(bests).toHaveBeenCalledTimes(2);
+    // A card shown again reads its score afresh.
+    await model.bestScoreOf(games[1] as never);
+    expect(bests).toHaveBeenCalledTimes(3);
   });
 
   it.each([

@@ -132,6 +132,17 @@ export interface StoredDocument {
 
 export type Unsubscribe = () => void;
 
+/** How a one-time read may be answered. */
+export interface ReadOptions {
+  /**
+   * "cache": for published content, which cannot change before the next content bundle: the
+   * database may answer from its local copy of the loaded bundle and asks its server only
+   * when that copy lacks it. Never for what the server changes meanwhile (users' documents,
+   * question ratings). A database without such a copy reads as usual.
+   */
+  readonly source?: "default" | "cache";
+}
+
 export interface SetOptions {
   merge?: boolean;
 }
@@ -236,8 +247,8 @@ export class Query<T> {
     return new Query(this.database, this.shape, converter);
   }
 
-  async get(): Promise<QuerySnapshot<T>> {
-    const documents = await this.database.runQuery(this.shape);
+  async get(options: ReadOptions = {}): Promise<QuerySnapshot<T>> {
+    const documents = await this.database.runQuery(this.shape, options);
     return this.snapshotOf(documents);
   }
 
@@ -341,8 +352,8 @@ export class DocumentRef<T> {
     return new DocumentRef(this.database, this.path, converter);
   }
 
-  async get(): Promise<DocumentSnapshot<T>> {
-    return new DocumentSnapshot(this, await this.database.getDocument(this.path));
+  async get(options: ReadOptions = {}): Promise<DocumentSnapshot<T>> {
+    return new DocumentSnapshot(this, await this.database.getDocument(this.path, options));
   }
 
   onSnapshot(
@@ -432,23 +443,32 @@ export abstract class DocumentDatabase {
    * twice is read twice; a missing document gives a snapshot that does not exist). Fails as a
    * whole when any one read is refused, as awaiting all the single reads together would.
    */
-  async getAll<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+  async getAll<T>(
+    refs: readonly DocumentRef<T>[],
+    options: ReadOptions = {},
+  ): Promise<DocumentSnapshot<T>[]> {
     for (const ref of refs) {
       if (ref.database !== this) {
         throw new InvalidArgumentError(`"${ref.path}" belongs to another database`);
       }
     }
     if (refs.length === 0) return [];
-    const found = await this.getDocuments(refs.map((ref) => ref.path));
+    const found = await this.getDocuments(
+      refs.map((ref) => ref.path),
+      options,
+    );
     return refs.map((ref, index) => new DocumentSnapshot(ref, found[index] ?? null));
   }
 
   /** A new automatic document id: 20 letters and digits. */
   abstract newId(): string;
-  abstract getDocument(path: string): Promise<StoredMap | null>;
+  abstract getDocument(path: string, options?: ReadOptions): Promise<StoredMap | null>;
   /** The documents of the paths, in their order, null where missing; every copy its own. */
-  abstract getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>>;
-  abstract runQuery(shape: QuerySpec): Promise<StoredDocument[]>;
+  abstract getDocuments(
+    paths: readonly string[],
+    options?: ReadOptions,
+  ): Promise<Array<StoredMap | null>>;
+  abstract runQuery(shape: QuerySpec, options?: ReadOptions): Promise<StoredDocument[]>;
   abstract watchDocument(
     path: string,
     next: (data: StoredMap | null) => void,

@@ -31,3 +31,42 @@ export abstract class FileStorage {
   /** An address the page can show the file from (an object URL locally); fails like `download`. */
   abstract downloadUrl(path: string): Promise<string>;
 }
+
+/** The body's bytes; fails without reading on when the body is longer than `limit`. */
+export async function readAtMost(
+  response: Response,
+  path: string,
+  limit: number,
+): Promise<Uint8Array> {
+  const announced = Number(response.headers.get("content-length") ?? Number.NaN);
+  const tooLarge = () => new DownloadTooLargeError(path, limit);
+  if (announced > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}

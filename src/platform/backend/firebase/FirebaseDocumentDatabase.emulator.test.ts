@@ -1,9 +1,11 @@
 import type { RulesTestContext, RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { encodeBundle } from "../bundle/bundleFormat";
 import {
   type BundleLoadResult,
   DocumentDatabase,
   type QuerySpec,
+  type ReadOptions,
   type StoredDocument,
   type Transaction,
   type Unsubscribe,
@@ -49,14 +51,17 @@ class SignedInDatabase extends DocumentDatabase {
   override newId(): string {
     return this.current.newId();
   }
-  override getDocument(path: string): Promise<StoredMap | null> {
-    return this.current.getDocument(path);
+  override getDocument(path: string, options?: ReadOptions): Promise<StoredMap | null> {
+    return this.current.getDocument(path, options);
   }
-  override getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
-    return this.current.getDocuments(paths);
+  override getDocuments(
+    paths: readonly string[],
+    options?: ReadOptions,
+  ): Promise<Array<StoredMap | null>> {
+    return this.current.getDocuments(paths, options);
   }
-  override runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
-    return this.current.runQuery(shape);
+  override runQuery(shape: QuerySpec, options?: ReadOptions): Promise<StoredDocument[]> {
+    return this.current.runQuery(shape, options);
   }
   override watchDocument(
     path: string,
@@ -120,5 +125,65 @@ describe("FirebaseDocumentDatabase on the emulator with the network off", () => 
     ).rejects.toMatchObject({ code: "unavailable" });
     await database.enableNetwork();
     expect((await ref.get()).get("count")).toBe(1);
+  });
+});
+
+describe("FirebaseDocumentDatabase on the emulator, reads from the bundle's cache", () => {
+  const server = (id: string) => ({ path: `topics/${id}`, data: { name: `server ${id}`, n: 1 } });
+  const bundled = (id: string) => ({ path: `topics/${id}`, data: { name: `bundle ${id}`, n: 1 } });
+  const bundleOf = (documents: { path: string; data: StoredMap }[]) => ({
+    bundleId: "content",
+    projectId: "demo-numeriq-kora-contract",
+    documents,
+  });
+
+  async function connected() {
+    environment ??= rulesEnvironment("demo-numeriq-kora-contract");
+    const env = await environment;
+    await env.clearFirestore();
+    await seedPastRules(env, [server("a"), server("b"), server("c")]);
+    return { env, database: adapterOf(env.authenticatedContext("u1")) };
+  }
+
+  const names = (snapshots: { get(field: string): unknown }[]) =>
+    snapshots.map((snapshot) => snapshot.get("name"));
+
+  it("answers documents from the loaded bundle and asks the server only for the others", async () => {
+    const { database } = await connected();
+    await database.loadBundle(
+      encodeBundle({ ...bundleOf([bundled("a")]), createTime: new Date(1000) }),
+    );
+    const topics = database.collection("topics");
+    expect((await topics.doc("a").get({ source: "cache" })).get("name")).toBe("bundle a");
+    expect((await topics.doc("b").get({ source: "cache" })).get("name")).toBe("server b");
+    const refs = ["c", "a", "b", "a"].map((id) => topics.doc(id));
+    expect(names(await database.getAll(refs, { source: "cache" }))).toEqual([
+      "server c",
+      "bundle a",
+      "server b",
+      "bundle a",
+    ]);
+    expect((await topics.doc("a").get()).get("name")).toBe("server a");
+  });
+
+  it("answers a query from the cache once a bundle is loaded (one for a single match before), else the server", async () => {
+    const { env, database } = await connected();
+    // Before any bundle the cache may hold only some of the matches: the server answers.
+    await database.doc("topics/a").get();
+    const matches = (db: FirebaseDocumentDatabase, n: number) =>
+      db.collection("topics").where("n", "==", n).get({ source: "cache" });
+    expect(names((await matches(database, 1)).docs)).toEqual(["server a", "server b", "server c"]);
+    // Any one match will do for a query that asks for one: the cached one answers.
+    await seedPastRules(env, [{ path: "topics/a", data: { name: "changed a", n: 1 } }]);
+    const one = database.collection("topics").where("name", "==", "server a").limit(1);
+    expect(names((await one.get({ source: "cache" })).docs)).toEqual(["server a"]);
+    expect((await one.get()).empty).toBe(true);
+
+    const loaded = adapterOf(env.authenticatedContext("u2"));
+    await loaded.loadBundle(
+      encodeBundle({ ...bundleOf([bundled("a"), bundled("b")]), createTime: new Date(1000) }),
+    );
+    expect(names((await matches(loaded, 1)).docs)).toEqual(["bundle a", "bundle b"]);
+    expect((await matches(loaded, 2)).empty).toBe(true);
   });
 });

@@ -103,6 +103,37 @@ describe("FirebaseDocumentDatabase beyond the contract", () => {
     expect((await database.doc("topics/t1").get()).get("name")).toBe("Brüche");
   });
 
+  it("loads the content bundle, built for any project, into the documents of its own", async () => {
+    const app = initializeApp({ projectId: "a-school", apiKey: "test" }, `school-${++counter}`);
+    opened.push(app);
+    const database = new FirebaseDocumentDatabase(
+      initializeFirestore(app, { localCache: memoryLocalCache() }),
+    );
+    await database.disableNetwork();
+    const bundle = encodeBundle({
+      bundleId: "content",
+      createTime: new Date(5000),
+      documents: [
+        { path: "topics/t1", data: { name: "Brüche", next: new DocumentReference("topics/t2") } },
+        { path: "topics/t2", data: { name: "Dezimalzahlen", note: "projects/numeriq-kora/x" } },
+      ],
+    });
+    expect(await database.loadBundle(bundle)).toEqual({
+      bundleId: "content",
+      documentsLoaded: 2,
+      applied: true,
+    });
+    const [first, second] = await database.getAll([
+      database.doc("topics/t1"),
+      database.doc("topics/t2"),
+    ]);
+    expect(first?.rawData()).toEqual({
+      name: "Brüche",
+      next: new DocumentReference("topics/t2"),
+    });
+    expect(second?.get("note")).toBe("projects/numeriq-kora/x");
+  });
+
   it("reads by id queries of at most 30 ids, per collection, as the single reads do", async () => {
     const database = await open();
     const questions = Array.from({ length: 70 }, (_, i) => ({

@@ -11,6 +11,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromCache,
   limit,
   loadBundle,
   onSnapshot,
@@ -33,6 +34,7 @@ import {
   type DocumentRef,
   DocumentSnapshot,
   type QuerySpec,
+  type ReadOptions,
   type SetOptions,
   type StoredDocument,
   setOperation,
@@ -44,6 +46,7 @@ import {
   type WriteOperation,
 } from "../DocumentDatabase";
 import type { StoredMap } from "../StoredValue";
+import { bundleForProject } from "./bundleForProject";
 import { mapped, toDatabaseError } from "./databaseErrors";
 import { fromSdkMap, toSdkValue } from "./firestoreValues";
 
@@ -69,6 +72,10 @@ interface Writer {
 function readData(snapshot: SdkDocumentSnapshot<DocumentData>): StoredMap | null {
   const data = snapshot.data({ serverTimestamps: "estimate" });
   return data === undefined ? null : fromSdkMap(data);
+}
+
+function storedDocuments(docs: readonly SdkDocumentSnapshot<DocumentData>[]): StoredDocument[] {
+  return docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} }));
 }
 
 function fieldPath(dotted: string): FieldPath {
@@ -99,10 +106,17 @@ function sdkBundleBytes(bytes: Uint8Array | ArrayBuffer): ArrayBuffer {
  * it, as does a write still waiting for the server when the network goes off: the server's
  * answer comes only when the network is back, and a refusal then goes to the crash reporter.
  * Transactions need the server and fail at once while the network is off.
+ *
+ * A read with the source "cache" is answered from the cache where it holds the document (or,
+ * for a query, where it finds any match once a bundle was loaded in this start); the server
+ * is asked only for what it lacks. A bundle load in flight is waited for before the server.
  */
 export class FirebaseDocumentDatabase extends DocumentDatabase {
   private offline = false;
   private wentOffline = signal();
+  /** Whether a bundle loaded in this start, settled once the loads in flight are. */
+  private bundleInCache: Promise<boolean> = Promise.resolve(false);
+  private bundleLoads = 0;
 
   constructor(
     readonly firestore: Firestore,
@@ -132,25 +146,44 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     return doc(collection(this.firestore, "ids")).id;
   }
 
-  override getDocument(path: string): Promise<StoredMap | null> {
+  override getDocument(path: string, options: ReadOptions = {}): Promise<StoredMap | null> {
     return mapped(async () => {
       const ref = doc(this.firestore, path);
-      return this.offline ? this.firstFromCache(ref) : readData(await getDoc(ref));
+      if (this.offline) return this.firstFromCache(ref);
+      if (options.source === "cache") {
+        const [cached] = await this.cachedDocuments([path]);
+        if (cached) return cached;
+      }
+      return readData(await getDoc(ref));
     });
   }
 
-  override getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
-    return mapped(() =>
-      this.offline
-        ? Promise.all(paths.map((path) => this.firstFromCache(doc(this.firestore, path))))
-        : this.readByIdQueries(paths),
-    );
+  override getDocuments(
+    paths: readonly string[],
+    options: ReadOptions = {},
+  ): Promise<Array<StoredMap | null>> {
+    return mapped(async () => {
+      if (this.offline) {
+        return Promise.all(paths.map((path) => this.firstFromCache(doc(this.firestore, path))));
+      }
+      if (options.source !== "cache") return this.readByIdQueries(paths);
+      const found = await this.cachedDocuments(paths);
+      const missing = paths.filter((_, index) => found[index] === null);
+      if (missing.length === 0) return found;
+      const read = await this.readByIdQueries(missing);
+      let next = 0;
+      return found.map((data) => data ?? read[next++] ?? null);
+    });
   }
 
-  override runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
+  override runQuery(shape: QuerySpec, options: ReadOptions = {}): Promise<StoredDocument[]> {
     return mapped(async () => {
-      const snapshot = await getDocs(this.sdkQuery(shape));
-      return snapshot.docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} }));
+      const sdkQuery = this.sdkQuery(shape);
+      if (options.source === "cache" && !this.offline && (await this.cacheAnswers(shape))) {
+        const cached = await getDocsFromCache(sdkQuery).catch(() => null);
+        if (cached && !cached.empty) return storedDocuments(cached.docs);
+      }
+      return storedDocuments((await getDocs(sdkQuery)).docs);
     });
   }
 
@@ -179,14 +212,7 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     }
     return onSnapshot(
       sdkQuery,
-      (snapshot) =>
-        this.deliver(
-          () =>
-            next(
-              snapshot.docs.map((item) => ({ path: item.ref.path, data: readData(item) ?? {} })),
-            ),
-          error,
-        ),
+      (snapshot) => this.deliver(() => next(storedDocuments(snapshot.docs)), error),
       (failure) => this.fail(failure, error, `watch ${shape.collectionPath}`),
     );
   }
@@ -217,12 +243,25 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
     );
   }
 
-  override async loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
+  override loadBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
+    const loading = this.applyBundle(bundle);
+    const before = this.bundleInCache;
+    this.bundleLoads++;
+    this.bundleInCache = loading
+      .then(
+        () => true,
+        () => before,
+      )
+      .finally(() => {
+        this.bundleLoads--;
+      });
+    return loading;
+  }
+
+  private async applyBundle(bundle: string | Uint8Array | ArrayBuffer): Promise<BundleLoadResult> {
     const { bundleId } = decodeBundleMetadata(bundle);
-    const task = loadBundle(
-      this.firestore,
-      typeof bundle === "string" ? bundle : sdkBundleBytes(bundle),
-    );
+    const own = bundleForProject(bundle, this.firestore.app.options.projectId ?? "");
+    const task = loadBundle(this.firestore, typeof own === "string" ? own : sdkBundleBytes(own));
     // The SDK reports progress only for a bundle it applies; one it already holds completes at once.
     let applied = false;
     task.onProgress((progress) => {
@@ -243,6 +282,30 @@ export class FirebaseDocumentDatabase extends DocumentDatabase {
   }
 
   // ---- internals ----
+
+  /**
+   * Whether matches found in the cache answer the query. Before a bundle is in, the cache may
+   * hold only some of the documents a query matches, which is enough only for a query that
+   * asks for any one of them.
+   */
+  private async cacheAnswers(shape: QuerySpec): Promise<boolean> {
+    if (shape.limit === 1 && shape.orders.length === 0) return true;
+    return this.bundleInCache;
+  }
+
+  /**
+   * The documents the cache holds, null where it holds none (or knows one as missing, which a
+   * newer bundle or the server may not); a bundle load in flight is waited for before a second
+   * look at those.
+   */
+  private async cachedDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+    const look = (path: string) =>
+      getDocFromCache(doc(this.firestore, path)).then(readData, () => null);
+    const found = await Promise.all(paths.map(look));
+    if (this.bundleLoads === 0 || found.every((data) => data !== null)) return found;
+    await this.bundleInCache;
+    return Promise.all(found.map((data, index) => data ?? look(paths[index] as string)));
+  }
 
   /**
    * Resolves once the local cache holds a write that the server answers later; a refusal then

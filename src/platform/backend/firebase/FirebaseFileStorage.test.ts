@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import { connectStorageEmulator, getStorage } from "firebase/storage";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -12,10 +13,15 @@ import { FirebaseFileStorage } from "./FirebaseFileStorage";
 const bucket = "numeriq-test.appspot.com";
 let server: Server;
 let app: FirebaseApp;
-/** `size` stands for a stored size that is out of date (the file changed since). */
-let objects: Map<string, { bytes: Buffer; contentType: string; size?: number }>;
+/**
+ * `size` stands for a stored size that is out of date (the file changed since); `gzip` for a
+ * file stored compressed, whose stored size is the compressed one.
+ */
+let objects: Map<string, { bytes: Buffer; contentType: string; size?: number; gzip?: boolean }>;
 /** The objects whose bytes were asked for. */
 let fetched: string[];
+/** The byte range each request for bytes asked for, null for the whole file. */
+let ranges: (string | null)[];
 let counter = 0;
 
 function body(request: IncomingMessage): Promise<Buffer> {
@@ -26,7 +32,9 @@ function body(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function handle(request: IncomingMessage): Promise<[number, Buffer | string, string]> {
+type Answer = [number, Buffer | string, string, Record<string, string>?];
+
+async function handle(request: IncomingMessage): Promise<Answer> {
   const url = new URL(request.url ?? "/", "http://localhost");
   const prefix = `/v0/b/${bucket}/o`;
   if (request.method === "POST" && url.pathname === prefix) {
@@ -45,8 +53,11 @@ async function handle(request: IncomingMessage): Promise<[number, Buffer | strin
   const name = decodeURIComponent(url.pathname.slice(prefix.length + 1));
   const object = objects.get(name);
   if (!object) return [404, JSON.stringify({ error: { code: 404 } }), "application/json"];
+  const stored = object.gzip ? gzipSync(object.bytes) : object.bytes;
   if (url.searchParams.get("alt") === "media") {
     fetched.push(name);
+    ranges.push(request.headers.range ?? null);
+    if (object.gzip) return [200, stored, object.contentType, { "content-encoding": "gzip" }];
     // Honours the range the SDK asks for, as the service does.
     const range = /bytes=0-(\d+)/.exec(String(request.headers.range ?? ""));
     const end = range ? Number(range[1]) + 1 : object.bytes.length;
@@ -57,7 +68,7 @@ async function handle(request: IncomingMessage): Promise<[number, Buffer | strin
     bucket,
     downloadTokens: "token-1",
     contentType: object.contentType,
-    size: String(object.size ?? object.bytes.length),
+    size: String(object.size ?? stored.length),
   };
   return [200, JSON.stringify(metadata), "application/json"];
 }
@@ -65,9 +76,10 @@ async function handle(request: IncomingMessage): Promise<[number, Buffer | strin
 beforeEach(async () => {
   objects = new Map();
   fetched = [];
+  ranges = [];
   server = createServer((request, response) => {
-    handle(request).then(([status, content, type]) => {
-      response.writeHead(status, { "content-type": type });
+    handle(request).then(([status, content, type, headers]) => {
+      response.writeHead(status, { "content-type": type, ...headers });
       response.end(content);
     });
   });
@@ -77,6 +89,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await deleteApp(app);
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -108,6 +121,24 @@ describe("FirebaseFileStorage", () => {
     await expect(storage.download("big.bin")).rejects.toBeInstanceOf(DownloadTooLargeError);
     expect((await storage.download("fits.bin")).length).toBe(10);
     expect(fetched).toEqual(["fits.bin"]);
+  });
+
+  it("downloads a file stored compressed whole, by its address, and holds its bytes to the limit", async () => {
+    const text = Buffer.from("0123456789".repeat(100));
+    objects.set("data-bundles/data-bundle.bundle", {
+      bytes: text,
+      contentType: "application/octet-stream",
+      gzip: true,
+    });
+    expect(Buffer.from(await files(2000).download("data-bundles/data-bundle.bundle"))).toEqual(
+      text,
+    );
+    // A ranged request would keep the browser's cache from answering an unchanged file.
+    expect(ranges).toEqual([null]);
+    // Its stored size (compressed) is within 500 bytes, the file itself is not.
+    await expect(files(500).download("data-bundles/data-bundle.bundle")).rejects.toBeInstanceOf(
+      DownloadTooLargeError,
+    );
   });
 
   it("refuses a file that outgrew its stored size instead of handing over its beginning", async () => {

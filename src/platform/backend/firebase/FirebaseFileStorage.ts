@@ -1,7 +1,6 @@
 import { FirebaseError } from "firebase/app";
 import {
   type FirebaseStorage,
-  getBytes,
   getDownloadURL,
   getMetadata,
   ref,
@@ -13,6 +12,7 @@ import {
   FileNotFoundError,
   FileStorage,
   MAX_DOWNLOAD_BYTES,
+  readAtMost,
 } from "../FileStorage";
 
 function checkedPath(path: string): string {
@@ -46,23 +46,25 @@ export class FirebaseFileStorage extends FileStorage {
   override async download(path: string): Promise<Uint8Array> {
     const checked = checkedPath(path);
     const file = ref(this.storage, checked);
-    let data: ArrayBuffer;
+    let address: string;
     try {
-      // The stored size refuses a large file before any of it is fetched.
-      const { size } = await getMetadata(file);
+      // The stored size refuses a large file before any of it is fetched; for a file stored
+      // compressed it is the compressed size.
+      const [{ size }, url] = await Promise.all([getMetadata(file), getDownloadURL(file)]);
       if (size > this.maxDownloadBytes) {
         throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
       }
-      // The SDK asks for a byte range and cuts a larger file off at the limit; one byte more
-      // tells a whole file from a cut one, should the file have grown since.
-      data = await getBytes(file, this.maxDownloadBytes + 1);
+      address = url;
     } catch (error) {
       throw notFound(error, checked);
     }
-    if (data.byteLength > this.maxDownloadBytes) {
-      throw new DownloadTooLargeError(checked, this.maxDownloadBytes);
-    }
-    return new Uint8Array(data);
+    // Whole and by its address rather than by a byte range, so that the browser's cache keeps
+    // it and asks the server only whether it changed.
+    const response = await fetch(address, { cache: "no-cache" });
+    if (response.status === 404) throw new FileNotFoundError(checked);
+    if (!response.ok) throw new Error(`Downloading "${checked}" failed with ${response.status}`);
+    // The bytes arrive decoded: those of a compressed file are counted again.
+    return readAtMost(response, checked, this.maxDownloadBytes);
   }
 
   override async downloadUrl(path: string): Promise<string> {

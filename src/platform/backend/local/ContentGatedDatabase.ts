@@ -4,6 +4,7 @@ import {
   type DocumentRef,
   type DocumentSnapshot,
   type QuerySpec,
+  type ReadOptions,
   type StoredDocument,
   type Transaction,
   type Unsubscribe,
@@ -87,22 +88,28 @@ export class ContentGatedDatabase extends DocumentDatabase {
     return this.inner.newId();
   }
 
-  override async getDocument(path: string): Promise<StoredMap | null> {
+  override async getDocument(path: string, options?: ReadOptions): Promise<StoredMap | null> {
     await this.before(path);
-    return this.inner.getDocument(path);
+    return this.inner.getDocument(path, options);
   }
 
-  override async getDocuments(paths: readonly string[]): Promise<Array<StoredMap | null>> {
+  override async getDocuments(
+    paths: readonly string[],
+    options?: ReadOptions,
+  ): Promise<Array<StoredMap | null>> {
     if (paths.some(isContent)) {
       this.startHeldWork();
       await this.hold;
     }
-    return this.inner.getDocuments(paths);
+    return this.inner.getDocuments(paths, options);
   }
 
-  override async getAll<T>(refs: readonly DocumentRef<T>[]): Promise<DocumentSnapshot<T>[]> {
+  override async getAll<T>(
+    refs: readonly DocumentRef<T>[],
+    options?: ReadOptions,
+  ): Promise<DocumentSnapshot<T>[]> {
     // The embedded database reads models it has kept; other databases read stored maps.
-    if (!(this.inner instanceof LocalDocumentDatabase)) return super.getAll(refs);
+    if (!(this.inner instanceof LocalDocumentDatabase)) return super.getAll(refs, options);
     checkOwnReferences(this, refs);
     if (refs.some((ref) => isContent(ref.path))) {
       this.startHeldWork();
@@ -111,9 +118,9 @@ export class ContentGatedDatabase extends DocumentDatabase {
     return this.inner.snapshotsOf(refs);
   }
 
-  override async runQuery(shape: QuerySpec): Promise<StoredDocument[]> {
+  override async runQuery(shape: QuerySpec, options?: ReadOptions): Promise<StoredDocument[]> {
     await this.before(shape.collectionPath);
-    return this.inner.runQuery(shape);
+    return this.inner.runQuery(shape, options);
   }
 
   override watchDocument(
