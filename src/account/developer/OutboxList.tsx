@@ -18,18 +18,30 @@ export function isInAppLink(link: string, origin: string = window.location.origi
  * The e-mails the embedded backend "sent" (account e-mails, feedback mails), so a developer can
  * follow their links and read what feedback went out.
  */
+const REREAD_MS = 1000;
+
 export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
   const theme = useTheme();
   const texts = useTexts(settingsTexts);
   const [mails, setMails] = useState<OutboxEntry[] | null>(null);
   useEffect(() => {
     let live = true;
-    outbox.mails().then(
-      (list) => live && setMails(list),
-      () => live && setMails([]),
-    );
+    let shown = -1;
+    // A mail sent just before the list opened may land a moment later: read again while open.
+    const read = () =>
+      outbox.mails().then(
+        (list) => {
+          if (!live || list.length === shown) return;
+          shown = list.length;
+          setMails(list);
+        },
+        () => live && shown === -1 && setMails([]),
+      );
+    void read();
+    const timer = setInterval(read, REREAD_MS);
     return () => {
       live = false;
+      clearInterval(timer);
     };
   }, [outbox]);
   if (!mails) return null;
