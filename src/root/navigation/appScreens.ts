@@ -3,6 +3,7 @@ import { matchRoutes } from "react-router";
 import { preloadAccountPromptSheets } from "../../account/settings/accountPromptSheets";
 import { redirect, topicsPath } from "../../app/navigation/redirect";
 import { type RouteName, routePath, routeTable } from "../../app/navigation/routeTable";
+import { whenOverlaysShowAtOnce } from "../../app/overlay/LazyOverlayHost";
 import { registerDeferred } from "../../app/registry/Registration";
 import { locator } from "../../platform/base/locator";
 import { type PageViewModels, pageViewModels } from "../registry/pageViewModels";
@@ -220,5 +221,9 @@ export function preloadFirstScreen(
   const start = address.split(/[?#]/, 1)[0] === "/" ? topicsPath : address;
   const target = redirect(start, signedIn) ?? start;
   const name = routeNameAt(target.split(/[?#]/, 1)[0] ?? "");
-  return name === undefined ? Promise.resolve() : preloadScreen(name, table);
+  if (name === undefined) return Promise.resolve();
+  // The Topics tab opens its start-up sheets at once: the code that shows them comes along,
+  // without holding the page back. A failure shows when a sheet opens.
+  if (name === "/topics") whenOverlaysShowAtOnce().catch(() => undefined);
+  return preloadScreen(name, table);
 }
