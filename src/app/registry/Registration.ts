@@ -64,6 +64,7 @@ export function registerAll(locator: Locator, table: readonly Registration[]): v
   }
 }
 
+/** The rows `fetchRows` gives, fetched on first need. */
 export function deferred(
   name: string,
   fetchRows: () => Promise<readonly Registration[]>,
@@ -121,7 +122,7 @@ export async function registerDeferred(
   locator.arrived(group.name, () => registerMissing(locator, rows));
 }
 
-/** The rows of every table's view models fetched so far, the announced ones first. */
+/** The view models' rows: the table's own, then those fetched with their pages so far. */
 export function viewModelRows(tables: RegistrationTables): Registration[] {
   return [
     ...tables.viewModels,
