@@ -1,15 +1,19 @@
 /**
  * Lighthouse on the built app under its mobile profile (simulated slow 4G, 4× CPU slowdown, a
  * phone screen), in the Chromium the browser tests use: the performance score and the Largest
- * Contentful Paint of a first start at "/" (nothing stored: the onboarding), and of "/topics"
- * for a pupil signed in without an account (the start of every later day). Medians of 3 runs
- * against the targets (score ≥ 95, LCP < 2.5 s). Runs `npm run build` first unless
- * LIGHTHOUSE_BENCH_SKIP_BUILD is set. Run: npx tsx bench/lighthouse.bench.ts
+ * Contentful Paint of a first start at "/" (nothing stored: the onboarding), of "/topics" for a
+ * pupil signed in without an account (the start of every later day), and of "/topics" and a
+ * chapter page for that pupil when the app's code is not cached yet (the first download after a
+ * new release). Medians of 3 runs against the targets (score ≥ 95, LCP < 2.5 s), and the gzip
+ * size of every script each page fetched before it was idle (target < 200 KiB). Runs
+ * `npm run build` first unless LIGHTHOUSE_BENCH_SKIP_BUILD is set.
+ * Run: npx tsx bench/lighthouse.bench.ts
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type BrowserContext, chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 // @ts-expect-error: a plain script module without types
 import { findChromium } from "../scripts/find-chromium.mjs";
@@ -20,15 +24,51 @@ import { freePort, serve } from "./previewServer";
 const RUNS = 3;
 const SCORE_TARGET = 95;
 const LCP_TARGET_MS = 2500;
+const DOWNLOAD_TARGET_KIB = 200;
+const dist = resolve(import.meta.dirname, "../dist");
 
 interface Figures {
   score: number;
   lcp: number;
   fcp: number;
   tbt: number;
+  /** The app's scripts the page fetched, by path, with their gzip size in bytes. */
+  scripts: Map<string, number>;
 }
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Figures> {
+interface NetworkRequest {
+  url: string;
+  resourceType?: string;
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** The gzip size of a built file, the size a compressing server sends. */
+function gzipSize(path: string): number {
+  let size = gzipSizes.get(path);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+    gzipSizes.set(path, size);
+  }
+  return size;
+}
+
+function scriptsOf(requests: NetworkRequest[], origin: string): Map<string, number> {
+  const scripts = new Map<string, number>();
+  for (const request of requests) {
+    if (request.resourceType !== "Script" || !request.url.startsWith(origin)) continue;
+    const path = new URL(request.url).pathname;
+    scripts.set(path, gzipSize(path));
+  }
+  return scripts;
+}
+
+async function audit(
+  url: string,
+  port: number,
+  keepStorage: boolean,
+  origin: string,
+): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: "json",
@@ -43,17 +83,59 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
     lcp: Number(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN),
     fcp: Number(lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN),
     tbt: Number(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN),
+    scripts: scriptsOf(
+      ((lhr.audits["network-requests"]?.details as { items?: NetworkRequest[] } | undefined)
+        ?.items ?? []) as NetworkRequest[],
+      origin,
+    ),
   };
 }
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 function report(label: string, runs: Figures[]) {
   const score = median(runs.map((run) => run.score));
   const lcp = median(runs.map((run) => run.lcp));
   const fcp = median(runs.map((run) => run.fcp));
   const tbt = median(runs.map((run) => run.tbt));
+  const scores = runs.map((run) => run.score).join(", ");
   console.log(
-    `  ${label}: performance ${score} (target ≥ ${SCORE_TARGET}), LCP ${(lcp / 1000).toFixed(2)} s (target < ${LCP_TARGET_MS / 1000} s, ratio ${(lcp / LCP_TARGET_MS).toFixed(2)}); FCP ${(fcp / 1000).toFixed(2)} s, TBT ${tbt.toFixed(0)} ms`,
+    `  ${label}: performance ${score} (runs ${scores}; target ≥ ${SCORE_TARGET}), LCP ${(lcp / 1000).toFixed(2)} s (target < ${LCP_TARGET_MS / 1000} s, ratio ${(lcp / LCP_TARGET_MS).toFixed(2)}); FCP ${(fcp / 1000).toFixed(2)} s, TBT ${tbt.toFixed(0)} ms`,
   );
+  // Every run fetches the same scripts unless the timing differs; the largest download counts.
+  const scripts = runs
+    .map((run) => run.scripts)
+    .reduce((most, next) => (total(next) > total(most) ? next : most));
+  if (scripts.size === 0) return;
+  const largest = [...scripts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  console.log(
+    `    scripts before idle: ${scripts.size}, ${kib(total(scripts))} KiB gzip (target < ${DOWNLOAD_TARGET_KIB} KiB, ratio ${(total(scripts) / 1024 / DOWNLOAD_TARGET_KIB).toFixed(2)}); largest ${largest.map(([path, size]) => `${path.replace(/^\/assets\//, "")} ${kib(size)}`).join(", ")}`,
+  );
+}
+
+function total(scripts: Map<string, number>): number {
+  let sum = 0;
+  for (const size of scripts.values()) sum += size;
+  return sum;
+}
+
+/**
+ * Forgets the app's code (service worker, its caches and the browser's cache) and keeps the
+ * stored documents and the signed-in pupil, as after a new release.
+ */
+async function forgetCode(context: BrowserContext, origin: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/manifest.webmanifest`);
+  await page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    await Promise.all(registrations.map((registration) => registration.unregister()));
+    const names = await caches.keys();
+    await Promise.all(names.map((name) => caches.delete(name)));
+  });
+  const session = await context.newCDPSession(page);
+  await session.send("Network.clearBrowserCache");
+  await session.detach();
+  await page.close();
 }
 
 if (!process.env.LIGHTHOUSE_BENCH_SKIP_BUILD) buildApp();
@@ -68,10 +150,12 @@ const browser = await chromium.launchPersistentContext(profile, {
   args: ["--disable-gpu", "--no-sandbox", `--remote-debugging-port=${debugPort}`],
 });
 const origin = `http://127.0.0.1:${port}`;
+// A chapter of the sample book.
+const chapterPath = "/topics/numeriqkora/natural-numbers";
 try {
   const firstStarts: Figures[] = [];
   for (let run = 0; run < RUNS; run++)
-    firstStarts.push(await audit(`${origin}/`, debugPort, false));
+    firstStarts.push(await audit(`${origin}/`, debugPort, false, origin));
 
   const page = browser.pages()[0] ?? (await browser.newPage());
   await page.goto(`${origin}/`);
@@ -79,11 +163,21 @@ try {
   await signInWithoutAccount(page, origin);
   const topics: Figures[] = [];
   for (let run = 0; run < RUNS; run++)
-    topics.push(await audit(`${origin}/topics`, debugPort, true));
+    topics.push(await audit(`${origin}/topics`, debugPort, true, origin));
+  const firstDownloads = new Map<string, Figures[]>();
+  for (const path of ["/topics", chapterPath]) {
+    const runs: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await forgetCode(browser, origin);
+      runs.push(await audit(`${origin}${path}`, debugPort, true, origin));
+    }
+    firstDownloads.set(path, runs);
+  }
 
   console.log(`Lighthouse ${RUNS} runs each, mobile profile (slow 4G, 4× CPU), built app`);
   report('"/" first start', firstStarts);
   report('"/topics" signed in', topics);
+  for (const [path, runs] of firstDownloads) report(`"${path}" signed in, code not cached`, runs);
 } finally {
   await browser.close();
   server.kill();

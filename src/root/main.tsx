@@ -19,6 +19,7 @@ import { lockPortraitOrientation } from "./startup/lockPortraitOrientation";
 import { registerBackend } from "./startup/registerBackend";
 import { reactRootErrorOptions, reportWindowErrors } from "./startup/reportFrameworkErrors";
 import { startBackend } from "./startup/startBackend";
+import { settleStartupWith } from "./startup/startupSettled";
 
 function rootElement(): HTMLElement {
   const container = document.getElementById("root");
@@ -92,8 +93,11 @@ async function main(): Promise<void> {
     await lockPortraitOrientation();
     reportWindowErrors(window, backend.crashReporter);
     root = createRoot(rootElement(), reactRootErrorOptions(backend.crashReporter));
-    // In the background: screens read content whether or not the bundle has arrived.
-    fireAndForget(loadDataBundle(backend, spare), "loadDataBundle");
+    // In the background: screens read content whether or not the bundle has arrived. Fetches
+    // ahead of later pages wait for it.
+    const bundle = loadDataBundle(backend, spare);
+    settleStartupWith(Promise.all([bundle, firstScreen]));
+    fireAndForget(bundle, "loadDataBundle");
   } catch (error) {
     console.error(error);
     const texts = pageTexts();

@@ -18,11 +18,25 @@ export interface Registration<T = unknown> {
   readonly signOut: SignOutRule<T>;
 }
 
+/**
+ * Rows whose module is fetched with the pages that use them, so that the first download carries
+ * neither the rows nor the classes they name. `name` says which pages' rows they are.
+ */
+export interface DeferredRegistrations {
+  readonly name: string;
+  /** Fetches the rows once; a failed fetch is tried again by the next call. */
+  load(): Promise<readonly Registration[]>;
+  /** The rows once fetched, else null. */
+  readonly loaded: readonly Registration[] | null;
+}
+
 /** The registry's contents by scope and kind, as the registration and the sign-out reset read them. */
 export interface RegistrationTables {
   readonly userScopedServices: readonly Registration[];
   readonly coreServices: readonly Registration[];
   readonly viewModels: readonly Registration[];
+  /** View models fetched with their pages; they join the view models' scope once fetched. */
+  readonly deferredViewModels?: readonly DeferredRegistrations[];
 }
 
 export function lazy<T>(
@@ -48,6 +62,72 @@ export function registerAll(locator: Locator, table: readonly Registration[]): v
     if (row.kind === "lazy") locator.registerLazySingleton(row.type, row.create, row.name);
     else locator.registerFactory(row.type, row.create, row.name);
   }
+}
+
+/** The rows `fetchRows` gives, fetched on first need. */
+export function deferred(
+  name: string,
+  fetchRows: () => Promise<readonly Registration[]>,
+): DeferredRegistrations {
+  let loaded: readonly Registration[] | null = null;
+  let pending: Promise<readonly Registration[]> | undefined;
+  return {
+    name,
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= fetchRows().then(
+        (rows) => {
+          loaded = rows;
+          return rows;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+function registerMissing(locator: Locator, rows: readonly Registration[]): void {
+  registerAll(
+    locator,
+    rows.filter((row) => !locator.isRegistered(row.type)),
+  );
+}
+
+/**
+ * Announces the groups in the current scope; a group fetched before (for an earlier registry)
+ * is registered at once.
+ */
+export function expectDeferred(locator: Locator, groups: readonly DeferredRegistrations[]): void {
+  for (const group of groups) {
+    if (group.loaded) registerMissing(locator, group.loaded);
+    else locator.expectLater(group.name);
+  }
+}
+
+/**
+ * Fetches a group and registers its rows where it was announced. A row whose type is registered
+ * already keeps that registration.
+ */
+export async function registerDeferred(
+  locator: Locator,
+  group: DeferredRegistrations,
+): Promise<void> {
+  const rows = await group.load();
+  locator.arrived(group.name, () => registerMissing(locator, rows));
+}
+
+/** The view models' rows: the table's own, then those fetched with their pages so far. */
+export function viewModelRows(tables: RegistrationTables): Registration[] {
+  return [
+    ...tables.viewModels,
+    ...(tables.deferredViewModels ?? []).flatMap((group) => group.loaded ?? []),
+  ];
 }
 
 /** The types of `table` that a sign-out forgets, in table order. */

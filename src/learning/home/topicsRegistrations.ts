@@ -6,7 +6,6 @@ import { AppReleases, NoAppReleases } from "../../platform/device/serviceWorker"
 import { systemClock } from "../../platform/time/Clock";
 import { AnnouncementPrompts } from "../../services/AnnouncementPrompts";
 import { AuthService } from "../../services/AuthService";
-import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { PreferencesStore } from "../../services/PreferencesStore";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AchievementService } from "../AchievementService";
@@ -16,7 +15,6 @@ import { QuizStatisticsViewModel } from "../history/QuizStatisticsViewModel";
 import { LearningProgressService } from "../LearningProgressService";
 import { QuizService } from "../QuizService";
 import { TopicCompilationService } from "../TopicCompilationService";
-import { TopicDetailsViewModel } from "../topicDetails/TopicDetailsViewModel";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 import { HomeViewModel } from "./HomeViewModel";
 import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
@@ -25,7 +23,7 @@ function deviceLocales(): readonly string[] {
   return typeof navigator === "undefined" ? [] : navigator.languages;
 }
 
-/** The Topics tab's view models, over the registered user session. */
+/** The Topics tab's view models, over the registered user session; a chapter's page brings its own. */
 export function topicsViewModels(locator: Locator = appLocator): Registration[] {
   const session = () => locator.get(UserSessionService);
   return [
@@ -70,19 +68,6 @@ export function topicsViewModels(locator: Locator = appLocator): Registration[] 
           locator.get(TopicCompilationService),
           contentLanguage(locator),
         ),
-    ),
-    lazy(
-      "TopicDetailsViewModel",
-      TopicDetailsViewModel,
-      () =>
-        new TopicDetailsViewModel({
-          session: session(),
-          language: contentLanguage(locator),
-          languageTags: locator.get(ContentLanguageService),
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-        }),
-      "reset",
     ),
     lazy(
       "BookTilesViewModel",

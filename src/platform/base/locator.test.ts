@@ -87,4 +87,24 @@ describe("Locator", () => {
     registry.registerLazySingleton(B, () => new B());
     expect(registry.get(A)).toBeInstanceOf(A);
   });
+
+  it("names the groups still to arrive when a lookup fails, and registers an arrived group where it was expected", () => {
+    const registry = new Locator();
+    registry.pushScope("core");
+    registry.expectLater("chat page");
+    registry.expectLater("quiz pages");
+    expect(() => registry.get(Other)).toThrow(
+      "No service registered for Other; not fetched yet: chat page, quiz pages",
+    );
+    registry.pushScope("later");
+    registry.arrived("chat page", () => registry.registerSingleton(Other, new Other()));
+    registry.popScope();
+    // In the scope that expected it, not the one on top when it arrived.
+    expect(registry.get(Other)).toBeInstanceOf(Other);
+    expect(() => registry.get(Port)).toThrow(
+      "No service registered for Port; not fetched yet: quiz pages",
+    );
+    registry.reset();
+    expect(() => registry.get(Port)).toThrow(new ServiceNotRegisteredError("Port"));
+  });
 });

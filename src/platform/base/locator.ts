@@ -25,12 +25,12 @@ export class ServiceNotRegisteredError extends Error {
     readonly keyName: string,
     /** The registration whose creation looked the service up, if any. */
     readonly neededBy?: string,
+    /** The groups of registrations whose code had not arrived yet. */
+    readonly awaited: readonly string[] = [],
   ) {
-    super(
-      neededBy === undefined
-        ? `No service registered for ${keyName}`
-        : `No service registered for ${keyName}, looked up while creating ${neededBy}`,
-    );
+    const creating = neededBy === undefined ? "" : `, looked up while creating ${neededBy}`;
+    const missing = awaited.length === 0 ? "" : `; not fetched yet: ${awaited.join(", ")}`;
+    super(`No service registered for ${keyName}${creating}${missing}`);
     this.name = "ServiceNotRegisteredError";
   }
 }
@@ -45,9 +45,13 @@ export class Locator {
    * would name a missing service by a mangled identifier.
    */
   private names = new Map<ServiceKey<unknown>, string>();
+  /** Groups of registrations whose code arrives later, with the scope they belong to. */
+  private awaited = new Map<string, Scope>();
+  /** Where registrations go while an arrived group registers; else the newest scope. */
+  private target: Scope | undefined;
 
   private get top(): Scope {
-    return this.scopes[this.scopes.length - 1] as Scope;
+    return this.target ?? (this.scopes[this.scopes.length - 1] as Scope);
   }
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T, name?: string): void {
@@ -74,9 +78,37 @@ export class Locator {
     return this.find(key) !== undefined;
   }
 
+  /**
+   * Announces a group of registrations whose code is fetched later: they belong to the current
+   * scope, and a lookup that fails before they arrive names the group.
+   */
+  expectLater(group: string): void {
+    this.awaited.set(group, this.top);
+  }
+
+  /**
+   * Runs `register` for a group whose code has arrived, registering into the scope that expected
+   * it (the current one if none did or that scope is gone).
+   */
+  arrived(group: string, register: () => void): void {
+    const scope = this.awaited.get(group);
+    this.awaited.delete(group);
+    const previous = this.target;
+    this.target = scope && this.scopes.includes(scope) ? scope : undefined;
+    try {
+      register();
+    } finally {
+      this.target = previous;
+    }
+  }
+
   get<T>(key: ServiceKey<T>): T {
     const entry = this.find(key);
-    if (!entry) throw new ServiceNotRegisteredError(this.nameOf(key), this.creatingNames.at(-1));
+    if (!entry) {
+      throw new ServiceNotRegisteredError(this.nameOf(key), this.creatingNames.at(-1), [
+        ...this.awaited.keys(),
+      ]);
+    }
     switch (entry.kind) {
       case "singleton":
         return entry.instance;
@@ -147,6 +179,8 @@ export class Locator {
     this.creating.clear();
     this.creatingNames = [];
     this.names.clear();
+    this.awaited.clear();
+    this.target = undefined;
   }
 
   private find<T>(key: ServiceKey<T>): Entry<T> | undefined {

@@ -13,12 +13,16 @@ import {
 import { ErrorScreen, MinigameOverviewButton } from "../../controls/ErrorScreen";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { ScreenLoading } from "../shell/ScreenLoading";
+import { isStartPage, whenStartupSettled } from "../startup/startupSettled";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 
 interface RoutePageProps {
   definition: RouteDefinition;
   screen?: ComponentType;
-  /** Fetches the code of the pages likely to follow, once this one is shown. */
+  /**
+   * Fetches the code of the pages likely to follow, once this one is shown; on the page the app
+   * starts on, once the start-up's own work is done, so that the page's content comes first.
+   */
   prefetch?: () => Promise<void>;
 }
 
@@ -38,11 +42,13 @@ export function RoutePage(props: RoutePageProps) {
 }
 
 function RouteContent({ definition, screen: Screen, prefetch }: RoutePageProps) {
-  useEffect(() => {
-    if (prefetch) fireAndForget(prefetch(), "RoutePage.prefetch");
-  }, [prefetch]);
-  const navigator = useAppNavigator();
   const { key } = useLocation();
+  useEffect(() => {
+    if (!prefetch) return;
+    const ready = isStartPage(key) ? whenStartupSettled() : Promise.resolve();
+    fireAndForget(ready.then(prefetch), "RoutePage.prefetch");
+  }, [prefetch, key]);
+  const navigator = useAppNavigator();
   const texts = useTexts(frameTexts);
   const extra = navigator.extraOf(key);
   if (definition.extraRequired && extra === undefined) {

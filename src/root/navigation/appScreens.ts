@@ -3,10 +3,25 @@ import { matchRoutes } from "react-router";
 import { preloadAccountPromptSheets } from "../../account/settings/accountPromptSheets";
 import { redirect, topicsPath } from "../../app/navigation/redirect";
 import { type RouteName, routePath, routeTable } from "../../app/navigation/routeTable";
+import { whenOverlaysShowAtOnce } from "../../app/overlay/LazyOverlayHost";
+import { registerDeferred } from "../../app/registry/Registration";
+import { locator } from "../../platform/base/locator";
+import { type PageViewModels, pageViewModels } from "../registry/pageViewModels";
 import { isLazyScreen, type LazyScreen, lazyScreen } from "./lazyScreen";
 
 /** The screen of each route; a route without one shows a plain page with its name. */
 export type ScreenTable = Partial<Record<RouteName, ComponentType>>;
+
+/** The screen's code together with the view models it looks up, registered before it shows. */
+function withViewModels(
+  group: PageViewModels,
+  load: () => Promise<ComponentType>,
+): () => Promise<ComponentType> {
+  return () =>
+    Promise.all([load(), registerDeferred(locator, pageViewModels[group])]).then(
+      ([screen]) => screen,
+    );
+}
 
 // Each screen is its own chunk, fetched when first shown: the first page a pupil sees does not
 // wait for the code of all the others (the quiz's formula typesetting above all).
@@ -18,42 +33,69 @@ const screens = {
     import("../../account/DeleteAccountScreen").then((m) => m.DeleteAccountScreen),
   ),
   // The formula fonts come along, so the first question does not wait for them.
-  quiz: lazyScreen("quiz", () =>
-    Promise.all([
-      import("../../learning/quiz/QuizScreen"),
-      import("../../controls/richtext").then((m) => m.loadFormulaFonts()),
-    ]).then(([m]) => m.QuizScreen),
+  quiz: lazyScreen(
+    "quiz",
+    withViewModels("quiz", () =>
+      Promise.all([
+        import("../../learning/quiz/QuizScreen"),
+        import("../../controls/richtext").then((m) => m.loadFormulaFonts()),
+      ]).then(([m]) => m.QuizScreen),
+    ),
   ),
-  finishQuiz: lazyScreen("finishQuiz", () =>
-    import("../../learning/finish/QuizFinishScreen").then((m) => m.QuizFinishScreen),
+  finishQuiz: lazyScreen(
+    "finishQuiz",
+    withViewModels("quiz", () =>
+      import("../../learning/finish/QuizFinishScreen").then((m) => m.QuizFinishScreen),
+    ),
   ),
   authAction: lazyScreen("authAction", () =>
     import("../../account/AuthActionScreen").then((m) => m.AuthActionScreen),
   ),
-  "/settings": lazyScreen("/settings", () =>
-    import("../../account/settings/SettingsScreen").then((m) => m.SettingsScreen),
-  ),
-  "/profile": lazyScreen("/profile", () =>
-    import("../../account/profile/ProfileScreen").then((m) => m.ProfileScreen),
-  ),
-  editProfile: lazyScreen("editProfile", () =>
-    import("../../account/profile/EditProfileScreen").then((m) => m.EditProfileScreen),
-  ),
-  developerSettings: lazyScreen("developerSettings", () =>
-    import("../../account/developer/DeveloperSettingsScreen").then(
-      (m) => m.DeveloperSettingsScreen,
+  "/settings": lazyScreen(
+    "/settings",
+    withViewModels("account", () =>
+      import("../../account/settings/SettingsScreen").then((m) => m.SettingsScreen),
     ),
   ),
-  adminTopics: lazyScreen("adminTopics", () =>
-    import("../../account/developer/AdminTopicListScreen").then((m) => m.AdminTopicListScreen),
-  ),
-  adminTopicDetails: lazyScreen("adminTopicDetails", () =>
-    import("../../account/developer/AdminTopicDetailsScreen").then(
-      (m) => m.AdminTopicDetailsScreen,
+  "/profile": lazyScreen(
+    "/profile",
+    withViewModels("learning", () =>
+      import("../../account/profile/ProfileScreen").then((m) => m.ProfileScreen),
     ),
   ),
-  "/achievements": lazyScreen("/achievements", () =>
-    import("../../learning/achievements/AchievementsScreen").then((m) => m.AchievementsScreen),
+  editProfile: lazyScreen(
+    "editProfile",
+    withViewModels("account", () =>
+      import("../../account/profile/EditProfileScreen").then((m) => m.EditProfileScreen),
+    ),
+  ),
+  developerSettings: lazyScreen(
+    "developerSettings",
+    withViewModels("account", () =>
+      import("../../account/developer/DeveloperSettingsScreen").then(
+        (m) => m.DeveloperSettingsScreen,
+      ),
+    ),
+  ),
+  adminTopics: lazyScreen(
+    "adminTopics",
+    withViewModels("learning", () =>
+      import("../../account/developer/AdminTopicListScreen").then((m) => m.AdminTopicListScreen),
+    ),
+  ),
+  adminTopicDetails: lazyScreen(
+    "adminTopicDetails",
+    withViewModels("learning", () =>
+      import("../../account/developer/AdminTopicDetailsScreen").then(
+        (m) => m.AdminTopicDetailsScreen,
+      ),
+    ),
+  ),
+  "/achievements": lazyScreen(
+    "/achievements",
+    withViewModels("learning", () =>
+      import("../../learning/achievements/AchievementsScreen").then((m) => m.AchievementsScreen),
+    ),
   ),
   // The account sheets the page may open at start come along, so they open in their order.
   "/topics": lazyScreen("/topics", () =>
@@ -61,34 +103,61 @@ const screens = {
       ([m]) => m.HomeScreen,
     ),
   ),
-  chatBot: lazyScreen("chatBot", () =>
-    import("../../companions/chat/ChatScreen").then((m) => m.ChatScreen),
-  ),
-  topicDetails: lazyScreen("topicDetails", () =>
-    import("../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
-  ),
-  "/minigames": lazyScreen("/minigames", () =>
-    import("../../minigames/overview/MinigamesOverviewScreen").then(
-      (m) => m.MinigamesOverviewScreen,
+  chatBot: lazyScreen(
+    "chatBot",
+    withViewModels("chat", () =>
+      import("../../companions/chat/ChatScreen").then((m) => m.ChatScreen),
     ),
   ),
-  "minigame-start": lazyScreen("minigame-start", () =>
-    import("../../minigames/start/MinigameStartScreen").then((m) => m.MinigameStartScreen),
+  topicDetails: lazyScreen(
+    "topicDetails",
+    withViewModels("chapter", () =>
+      import("../../learning/topicDetails/TopicDetailsScreen").then((m) => m.TopicDetailsScreen),
+    ),
   ),
-  "number-set": lazyScreen("number-set", () =>
-    import("../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
+  "/minigames": lazyScreen(
+    "/minigames",
+    withViewModels("minigames", () =>
+      import("../../minigames/overview/MinigamesOverviewScreen").then(
+        (m) => m.MinigamesOverviewScreen,
+      ),
+    ),
   ),
-  "correct-it": lazyScreen("correct-it", () =>
-    import("../../minigames/correctit/CorrectItScreen").then((m) => m.CorrectItScreen),
+  "minigame-start": lazyScreen(
+    "minigame-start",
+    withViewModels("minigames", () =>
+      import("../../minigames/start/MinigameStartScreen").then((m) => m.MinigameStartScreen),
+    ),
   ),
-  "plot-it": lazyScreen("plot-it", () =>
-    import("../../minigames/plotit/PlotItScreen").then((m) => m.PlotItScreen),
+  "number-set": lazyScreen(
+    "number-set",
+    withViewModels("minigames", () =>
+      import("../../minigames/numberset/NumberSetScreen").then((m) => m.NumberSetScreen),
+    ),
   ),
-  fraction: lazyScreen("fraction", () =>
-    import("../../minigames/fraction/FractionScreen").then((m) => m.FractionScreen),
+  "correct-it": lazyScreen(
+    "correct-it",
+    withViewModels("minigames", () =>
+      import("../../minigames/correctit/CorrectItScreen").then((m) => m.CorrectItScreen),
+    ),
   ),
-  "sine-cosine": lazyScreen("sine-cosine", () =>
-    import("../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
+  "plot-it": lazyScreen(
+    "plot-it",
+    withViewModels("minigames", () =>
+      import("../../minigames/plotit/PlotItScreen").then((m) => m.PlotItScreen),
+    ),
+  ),
+  fraction: lazyScreen(
+    "fraction",
+    withViewModels("minigames", () =>
+      import("../../minigames/fraction/FractionScreen").then((m) => m.FractionScreen),
+    ),
+  ),
+  "sine-cosine": lazyScreen(
+    "sine-cosine",
+    withViewModels("minigames", () =>
+      import("../../minigames/sinecosine/SineCosineScreen").then((m) => m.SineCosineScreen),
+    ),
   ),
   "/survey": lazyScreen("/survey", () =>
     import("../../companions/surveys/SurveyScreen").then((m) => m.SurveyScreen),
@@ -96,16 +165,25 @@ const screens = {
   qrScan: lazyScreen("qrScan", () =>
     import("../../companions/scanner/CodeScannerScreen").then((m) => m.CodeScannerScreen),
   ),
-  appFeedback: lazyScreen("appFeedback", () =>
-    import("../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
-  ),
-  questionFeedback: lazyScreen("questionFeedback", () =>
-    import("../../companions/feedback/QuestionFeedbackScreen").then(
-      (m) => m.QuestionFeedbackScreen,
+  appFeedback: lazyScreen(
+    "appFeedback",
+    withViewModels("feedback", () =>
+      import("../../companions/feedback/AppFeedbackScreen").then((m) => m.AppFeedbackScreen),
     ),
   ),
-  notes: lazyScreen("notes", () =>
-    import("../../companions/notepad/NotePadScreen").then((m) => m.NotePadScreen),
+  questionFeedback: lazyScreen(
+    "questionFeedback",
+    withViewModels("feedback", () =>
+      import("../../companions/feedback/QuestionFeedbackScreen").then(
+        (m) => m.QuestionFeedbackScreen,
+      ),
+    ),
+  ),
+  notes: lazyScreen(
+    "notes",
+    withViewModels("notePad", () =>
+      import("../../companions/notepad/NotePadScreen").then((m) => m.NotePadScreen),
+    ),
   ),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
@@ -143,5 +221,9 @@ export function preloadFirstScreen(
   const start = address.split(/[?#]/, 1)[0] === "/" ? topicsPath : address;
   const target = redirect(start, signedIn) ?? start;
   const name = routeNameAt(target.split(/[?#]/, 1)[0] ?? "");
-  return name === undefined ? Promise.resolve() : preloadScreen(name, table);
+  if (name === undefined) return Promise.resolve();
+  // The Topics tab opens its start-up sheets at once: the code that shows them comes along,
+  // without holding the page back. A failure shows when a sheet opens.
+  if (name === "/topics") whenOverlaysShowAtOnce().catch(() => undefined);
+  return preloadScreen(name, table);
 }

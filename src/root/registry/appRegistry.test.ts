@@ -28,11 +28,15 @@ describe("the app's registry", () => {
     });
   });
 
-  it("names every row by its class, so a production build names a missing service too", () => {
+  it("names every row by its class, so a production build names a missing service too", async () => {
+    const fetched = await Promise.all(
+      (appTables.deferredViewModels ?? []).map((group) => group.load()),
+    );
     const rows = [
       ...appTables.userScopedServices,
       ...appTables.coreServices,
       ...appTables.viewModels,
+      ...fetched.flat(),
     ];
     for (const row of rows) expect(row.name).toBe(row.type.name);
   });

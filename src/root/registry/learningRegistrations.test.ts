@@ -22,6 +22,7 @@ import { Timestamp } from "../../platform/backend/Timestamp";
 import { locator } from "../../platform/base/locator";
 import { ContentLanguageService } from "../../services/ContentLanguageService";
 import { UserSessionService } from "../../services/UserSessionService";
+import { registerPageViewModels } from "./pageViewModels";
 import { registerServices } from "./registerServices";
 import { resetOnSignOut } from "./resetOnSignOut";
 import { appTables } from "./tables";
@@ -29,8 +30,9 @@ import { appTables } from "./tables";
 afterEach(() => locator.reset());
 
 describe("learning registrations", () => {
-  it("registers the learning services with their lifetimes and resets them at sign-out", () => {
+  it("registers the learning services with their lifetimes and resets them at sign-out", async () => {
     registerServices();
+    await registerPageViewModels();
     const resetTypes = [
       QuestionSelectionService,
       LearningProgressService,

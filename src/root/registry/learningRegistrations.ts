@@ -9,10 +9,6 @@ import {
   TopicRepository,
 } from "../../data";
 import { AchievementService } from "../../learning/AchievementService";
-import { MedalsViewModel } from "../../learning/achievements/MedalsViewModel";
-import { AdminTopicsViewModel } from "../../learning/components/AdminTopicsViewModel";
-import { QuestionBrowserViewModel } from "../../learning/components/QuestionBrowserViewModel";
-import { QuizHistoryViewModel } from "../../learning/components/QuizHistoryViewModel";
 import { contentLanguage } from "../../learning/contentLanguage";
 import { LearningProgressService } from "../../learning/LearningProgressService";
 import { QuestionSelectionService } from "../../learning/QuestionSelectionService";
@@ -130,53 +126,6 @@ export function learningCoreServices(locator: Locator = appLocator): Registratio
           locator.get(UserSessionService),
         ),
       "reset",
-    ),
-  ];
-}
-
-export function learningViewModels(locator: Locator = appLocator): Registration[] {
-  return [
-    lazy(
-      "AdminTopicsViewModel",
-      AdminTopicsViewModel,
-      () => new AdminTopicsViewModel(locator.get(TopicService), contentLanguage(locator)),
-      "reset",
-    ),
-    lazy(
-      "QuizHistoryViewModel",
-      QuizHistoryViewModel,
-      () =>
-        new QuizHistoryViewModel({
-          session: locator.get(UserSessionService),
-          quizzes: locator.get(QuizService),
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-          language: contentLanguage(locator),
-        }),
-      "reset",
-    ),
-    lazy(
-      "MedalsViewModel",
-      MedalsViewModel,
-      () =>
-        new MedalsViewModel({
-          compilations: locator.get(TopicCompilationService),
-          progress: locator.get(LearningProgressService),
-          achievements: locator.get(AchievementService),
-          evaluation: locator.get(TopicEvaluation),
-          language: contentLanguage(locator),
-          session: locator.get(UserSessionService),
-        }),
-      "reset",
-    ),
-    factory(
-      "QuestionBrowserViewModel",
-      QuestionBrowserViewModel,
-      () =>
-        new QuestionBrowserViewModel(
-          locator.get(QuestionSelectionService),
-          contentLanguage(locator),
-        ),
     ),
   ];
 }

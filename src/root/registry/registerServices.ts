@@ -1,4 +1,8 @@
-import { type RegistrationTables, registerAll } from "../../app/registry/Registration";
+import {
+  expectDeferred,
+  type RegistrationTables,
+  registerAll,
+} from "../../app/registry/Registration";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { registerDevicePorts } from "./registerDevicePorts";
 import { appTables } from "./tables";
@@ -32,10 +36,11 @@ export function registerCoreServices(
   registerAll(locator, tables.coreServices);
 }
 
-/** Into the current (core) scope. */
+/** Into the current (core) scope; those fetched with their pages join it when they arrive. */
 export function registerViewModels(
   tables: RegistrationTables = appTables,
   locator: Locator = appLocator,
 ): void {
   registerAll(locator, tables.viewModels);
+  expectDeferred(locator, tables.deferredViewModels ?? []);
 }

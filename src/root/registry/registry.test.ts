@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { BroadcastStream } from "../../app/BroadcastStream";
-import { factory, lazy, type RegistrationTables } from "../../app/registry/Registration";
+import {
+  deferred,
+  factory,
+  lazy,
+  type Registration,
+  type RegistrationTables,
+  registerDeferred,
+} from "../../app/registry/Registration";
 import { CallableFunctions } from "../../platform/backend/CallableFunctions";
 import { Locator, locator } from "../../platform/base/locator";
 import { MemoryPreferences, Preferences } from "../../platform/device/Preferences";
@@ -151,6 +158,51 @@ describe("registration and sign-out reset", () => {
     report(null);
     expect(registry.get(HomeModel)).not.toBe(home);
     expect(unsubscribe()).toBe("unsubscribed");
+  });
+});
+
+describe("view models fetched with their pages", () => {
+  class GameModel {}
+  class ScoresModel {
+    disposed = false;
+    dispose() {
+      this.disposed = true;
+    }
+  }
+  let fetches = 0;
+  let failNext = false;
+  const games = deferred("game pages", async (): Promise<Registration[]> => {
+    fetches++;
+    if (failNext) {
+      failNext = false;
+      throw new Error("offline");
+    }
+    return [
+      lazy("GameModel", GameModel, () => new GameModel(), "keep"),
+      lazy("ScoresModel", ScoresModel, () => new ScoresModel(), "dispose"),
+    ];
+  });
+  const withGames: RegistrationTables = { ...tables, deferredViewModels: [games] };
+
+  it("registers them once their module arrives, again after a failed fetch, and resets them at sign-out", async () => {
+    testLocator = new Locator();
+    registerServices(withGames, testLocator);
+    expect(() => testLocator.get(GameModel)).toThrow("not fetched yet: game pages");
+    failNext = true;
+    await expect(registerDeferred(testLocator, games)).rejects.toThrow("offline");
+    await registerDeferred(testLocator, games);
+    await registerDeferred(testLocator, games);
+    expect(fetches).toBe(2);
+    const game = testLocator.get(GameModel);
+    const scores = testLocator.get(ScoresModel);
+    resetOnSignOut(withGames, testLocator);
+    expect(testLocator.get(GameModel)).toBe(game);
+    expect(scores.disposed).toBe(true);
+    expect(testLocator.get(ScoresModel)).not.toBe(scores);
+    // A registry set up after the fetch has them at once.
+    const next = new Locator();
+    registerServices(withGames, next);
+    expect(next.get(GameModel)).toBeInstanceOf(GameModel);
   });
 });
 

@@ -2,6 +2,7 @@ import {
   type Registration,
   type RegistrationTables,
   resetKeys,
+  viewModelRows,
 } from "../../app/registry/Registration";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
@@ -36,14 +37,18 @@ export async function resetUserScopedServices(
   resetAll(locator, tables.userScopedServices);
 }
 
-/** View models with their own sign-out action (on an existing instance), then the resets. */
+/**
+ * View models with their own sign-out action (on an existing instance), then the resets; those
+ * fetched with their pages count once they have arrived.
+ */
 export function resetViewModels(tables: RegistrationTables, locator: Locator = appLocator): void {
-  for (const row of tables.viewModels) {
+  const rows = viewModelRows(tables);
+  for (const row of rows) {
     if (typeof row.signOut === "function" && locator.isCreated(row.type)) {
       row.signOut(locator.get(row.type));
     }
   }
-  resetAll(locator, tables.viewModels);
+  resetAll(locator, rows);
 }
 
 /** Forgets the reset entries; those marked "dispose" are disposed once all are forgotten. */

@@ -1,7 +1,7 @@
 import { AccountCreatedReset } from "../../account/AccountCreatedReset";
 import { EmailSheetModel } from "../../account/EmailSheetModel";
 import { SignInViewModel } from "../../account/SignInViewModel";
-import { accountViewModels } from "../../account/settings/accountRegistrations";
+import { accountStartViewModels } from "../../account/settings/accountStartRegistrations";
 import { Overlays } from "../../app/overlay/Overlays";
 import {
   factory,
@@ -10,12 +10,8 @@ import {
   type RegistrationTables,
 } from "../../app/registry/Registration";
 import { announcementRegistrations } from "../../companions/announcements/announcementRegistrations";
-import { chatViewModels } from "../../companions/chat/chatRegistrations";
-import { feedbackViewModels } from "../../companions/feedback/feedbackRegistrations";
-import { notePadViewModels } from "../../companions/notepad/notePadRegistrations";
 import { surveyViewModels } from "../../companions/surveys/surveyRegistrations";
 import { topicsViewModels } from "../../learning/home/topicsRegistrations";
-import { quizViewModels } from "../../learning/quiz/quizRegistrations";
 import { minigameRegistrations } from "../../minigames/minigameRegistrations";
 import { AuthBackend } from "../../platform/backend/auth/AuthBackend";
 import { locator } from "../../platform/base/locator";
@@ -31,12 +27,9 @@ import { SoundEffectService } from "../../services/SoundEffectService";
 import { UserSessionService } from "../../services/UserSessionService";
 import { AppViewModel } from "../AppViewModel";
 import { appViewModelDeps } from "./appViewModelDeps";
-import {
-  learningCoreServices,
-  learningUserScopedServices,
-  learningViewModels,
-} from "./learningRegistrations";
+import { learningCoreServices, learningUserScopedServices } from "./learningRegistrations";
 import { linkedBookChooser, shortLinkLookup } from "./linkCollaborators";
+import { pageViewModels } from "./pageViewModels";
 import { soundEnabledOf, storedLanguageOf } from "./sessionOf";
 
 /**
@@ -105,7 +98,7 @@ export const coreServices: readonly Registration[] = [
   ),
 ];
 
-/** View models, in the pushed scope. */
+/** View models of the first pages, in the pushed scope; the other pages bring theirs. */
 export const viewModels: readonly Registration[] = [
   lazy("AppViewModel", AppViewModel, () => new AppViewModel(appViewModelDeps(appTables)), "reset"),
   factory(
@@ -116,16 +109,15 @@ export const viewModels: readonly Registration[] = [
         session: () => locator.get(UserSessionService),
       }),
   ),
-  ...learningViewModels(),
-  ...quizViewModels(),
-  ...accountViewModels(),
+  ...accountStartViewModels(),
   ...topicsViewModels(),
-  ...minigameRegistrations.viewModels(),
-  ...chatViewModels(),
-  ...feedbackViewModels(),
-  ...notePadViewModels(),
   ...surveyViewModels(),
   ...announcementRegistrations(),
 ];
 
-export const appTables: RegistrationTables = { userScopedServices, coreServices, viewModels };
+export const appTables: RegistrationTables = {
+  userScopedServices,
+  coreServices,
+  viewModels,
+  deferredViewModels: Object.values(pageViewModels),
+};

@@ -20,6 +20,7 @@ import {
   USER_DOC,
   USER_ID,
 } from "../../learning/testing/learningFixture";
+import { topicDetailsRegistrations } from "../../learning/topicDetails/topicDetailsRegistrations";
 import type { AppUser } from "../../model";
 import { CrashReporter, MemoryCrashReporter } from "../../platform/backend/CrashReporter";
 import { DocumentDatabase } from "../../platform/backend/DocumentDatabase";
@@ -109,7 +110,11 @@ export async function registerTopicsWorld(options: TopicsWorldOptions) {
   locator.registerSingleton(AchievementService, {
     practiceStreakToShow: async () => streak,
   } as unknown as AchievementService);
-  registerAll(locator, [...announcementRegistrations(), ...topicsViewModels(locator)]);
+  registerAll(locator, [
+    ...announcementRegistrations(),
+    ...topicsViewModels(locator),
+    ...topicDetailsRegistrations(locator),
+  ]);
   return {
     fixture,
     reporter,

@@ -6,6 +6,7 @@ import { MinigameService } from "../../../minigames/MinigameService";
 import { gameViewModelDeps } from "../../../minigames/minigameRegistrations";
 import { NumberSetViewModel } from "../../../minigames/numberset/NumberSetViewModel";
 import { locator } from "../../../platform/base/locator";
+import { registerPageViewModels } from "../../registry/pageViewModels";
 import { registerServices } from "../../registry/registerServices";
 import { resetOnSignOut } from "../../registry/resetOnSignOut";
 import { appTables } from "../../registry/tables";
@@ -13,8 +14,9 @@ import { appTables } from "../../registry/tables";
 afterEach(() => locator.reset());
 
 describe("mini-game registrations", () => {
-  it("resets the services at sign-out and keeps the game view models", () => {
+  it("resets the services at sign-out and keeps the game view models", async () => {
     registerServices();
+    await registerPageViewModels();
     const types = [MinigameService, MinigameQuizService, MinigameScoreService] as const;
     const before = types.map((type) => locator.get(type as never));
     types.forEach((type, i) => {
