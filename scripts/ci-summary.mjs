@@ -21,20 +21,29 @@ addVitest(vitest);
 addVitest(emulators);
 const playwright = read("reports/playwright.json");
 
-/** The titles of the browser tests that failed first and passed on a retry. */
+/**
+ * The titles of the browser tests that failed first and passed on a retry. The report nests
+ * files, groups and tests as entries with titles; a test's run carries its status and project.
+ */
 function passedOnRetry(report) {
   const names = [];
-  const walk = (suite, path) => {
-    const here = suite.title ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
-        if (test.status === "flaky")
-          names.push(`[${test.projectName}] ${[...here, spec.title].join(" › ")}`);
-      }
+  const walk = (entry, path) => {
+    if (entry === null || typeof entry !== "object") return;
+    if (Array.isArray(entry)) {
+      for (const item of entry) walk(item, path);
+      return;
     }
-    for (const child of suite.suites ?? []) walk(child, here);
+    if (entry.status === "flaky" && typeof entry.projectName === "string") {
+      names.push(`[${entry.projectName}] ${path.join(" › ")}`);
+      return;
+    }
+    const here = typeof entry.title === "string" && entry.title ? [...path, entry.title] : path;
+    for (const [key, value] of Object.entries(entry)) {
+      // Results hold the runs' errors and attachments, no tests.
+      if (key !== "results" && typeof value === "object") walk(value, here);
+    }
   };
-  for (const suite of report.suites ?? []) walk(suite, []);
+  walk(report.suites ?? [], []);
   return names;
 }
 

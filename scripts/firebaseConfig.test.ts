@@ -20,20 +20,28 @@ const require = createRequire(import.meta.url);
 const runtimes =
   require("firebase-tools/lib/deploy/functions/runtimes/supported") as SupportedRuntimes;
 
-interface IndexSpecs {
-  FirestoreApi: new () => {
-    upgradeOldSpec(spec: unknown): unknown;
-    validateSpec(spec: unknown): void;
-  };
+interface IndexDeploy {
+  deploy(options: { project: string }, indexes: unknown, fieldOverrides: unknown): Promise<void>;
+  listIndexes(): Promise<unknown>;
 }
-const { FirestoreApi } = require("firebase-tools/lib/firestore/api") as IndexSpecs;
+const { FirestoreApi } = require("firebase-tools/lib/firestore/api") as {
+  FirestoreApi: new () => IndexDeploy;
+};
+
+/** Where the deploy, having checked the file, would first ask the service what is deployed. */
+class ReachedTheService extends Error {}
 
 describe("firestore.indexes.json", () => {
   const indexes = readJson("firestore.indexes.json");
 
-  it("is a file the deploy tool takes", () => {
-    const api = new FirestoreApi();
-    expect(() => api.validateSpec(api.upgradeOldSpec(indexes))).not.toThrow();
+  it("is a file the deploy tool takes", async () => {
+    const deploy = new FirestoreApi();
+    deploy.listIndexes = async () => {
+      throw new ReachedTheService();
+    };
+    await expect(
+      deploy.deploy({ project: "demo-numeriq-kora" }, indexes.indexes, indexes.fieldOverrides),
+    ).rejects.toBeInstanceOf(ReachedTheService);
   });
 
   it("lets the database remove the server's records of handled events when they expire", () => {
