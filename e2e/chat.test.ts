@@ -74,6 +74,30 @@ test("answers a calculation, locks after three off-topic messages and starts ane
   await expect(messages.last()).toHaveText("Offline-Tutor: 3 : 4 = 0,75");
 });
 
+test("a chat holds as much as the tutor takes: long questions are cut and a full chat asks for a new one", async ({
+  page,
+}) => {
+  await page.getByRole("button", { name: "AI-Chat" }).click();
+  await input(page).fill("1".repeat(1200));
+  await expect(input(page)).toHaveValue("1".repeat(1000));
+
+  const messages = page.getByTestId("chat-message");
+  for (let turn = 1; turn <= 20; turn++) {
+    await send(page, `${turn} + 1`);
+    await expect(messages).toHaveCount(turn * 2);
+  }
+  await expect(input(page)).toBeDisabled();
+  await expect(input(page)).toHaveAttribute(
+    "placeholder",
+    "Dieser Chat ist voll. Bitte starte einen neuen Chat.",
+  );
+
+  await page.getByRole("button", { name: "Neuer Chat" }).click();
+  await expect(messages).toHaveCount(0);
+  await send(page, "2 · 3");
+  await expect(messages.last()).toHaveText("Offline-Tutor: 2 · 3 = 6");
+});
+
 test("the quiz menu opens the chat, and back returns to the same question", async ({ page }) => {
   await startNaturalNumbersQuiz(page);
   const question = page.getByTestId("question-area").getByTestId("question-region");
