@@ -11,6 +11,31 @@ async function openLogin(page: Page) {
   await expect(page.getByRole("heading", { name: /Herzlich Willkommen in der/ })).toBeVisible();
 }
 
+/** How many mails the embedded backend's outbox holds. */
+function outboxSize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("numeriq-kora-auth");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains("outbox")) {
+            database.close();
+            resolve(0);
+            return;
+          }
+          const count = database.transaction("outbox").objectStore("outbox").count();
+          count.onsuccess = () => {
+            database.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
 for (const provider of ["Google", "Microsoft"]) {
   test(`${provider} sign-in says plainly that it is not available here`, async ({ page }) => {
     await openLogin(page);
@@ -30,6 +55,9 @@ test("a new e-mail address is confirmed through the local mailbox", async ({ pag
   await signUp.getByLabel("Passwort", { exact: true }).fill("secret123");
   await signUp.getByRole("button", { name: "Konto erstellen" }).click();
   await expect(page).toHaveURL(/\/topics$/);
+  // The confirmation goes out after the sign-up without being waited for; a reload before it
+  // is stored would cut it off, which no pupil going on in the app does.
+  await expect.poll(() => outboxSize(page)).toBeGreaterThan(0);
 
   await page.goto("/settings");
   await page.getByRole("button", { name: "E-Mailadresse bestätigen" }).click();
