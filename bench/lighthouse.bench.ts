@@ -1,15 +1,16 @@
 /**
  * Lighthouse on the built app under its mobile profile (simulated slow 4G, 4× CPU slowdown, a
  * phone screen), in the Chromium the browser tests use: the performance score and the Largest
- * Contentful Paint of a first start at "/" (nothing stored: the onboarding), of "/topics" for a
- * pupil signed in without an account (the start of every later day), and of "/topics" and a
- * chapter page for that pupil when the app's code is not cached yet (the first download after a
- * new release). Medians of 3 runs against the targets (score ≥ 95, LCP < 2.5 s), and the gzip
- * size of every script each page fetched before it was idle (target < 200 KiB). Runs
- * `npm run build` first unless LIGHTHOUSE_BENCH_SKIP_BUILD is set.
+ * Contentful Paint of a first start at "/" (nothing stored: the onboarding), of "/topics" and a
+ * chapter page for a pupil signed in without an account (the start of every later day), and of
+ * the same two pages when the app's code is not cached yet (the first download after a new
+ * release). Medians of 3 runs (LH_RUNS) against the targets (score ≥ 95, LCP < 2.5 s), what the
+ * largest paint drew, and the gzip size of every script each page fetched before it was idle
+ * (target < 200 KiB). Runs `npm run build` first unless LIGHTHOUSE_BENCH_SKIP_BUILD is set;
+ * LIGHTHOUSE_BENCH_REPORT_DIR keeps each page's last report there.
  * Run: npx tsx bench/lighthouse.bench.ts
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -21,7 +22,7 @@ import { median } from "./median";
 import { buildApp, signInWithoutAccount } from "./phoneApp";
 import { freePort, serve } from "./previewServer";
 
-const RUNS = 3;
+const RUNS = Number(process.env.LH_RUNS ?? 3);
 const SCORE_TARGET = 95;
 const LCP_TARGET_MS = 2500;
 const DOWNLOAD_TARGET_KIB = 200;
@@ -32,6 +33,8 @@ interface Figures {
   lcp: number;
   fcp: number;
   tbt: number;
+  /** What the largest paint drew: the element's label and selector. */
+  lcpElement: string;
   /** The app's scripts the page fetched, by path, with their gzip size in bytes. */
   scripts: Map<string, number>;
 }
@@ -78,17 +81,45 @@ async function audit(
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  // For a closer look at one page: its whole report, the last run's.
+  if (process.env.LIGHTHOUSE_BENCH_REPORT_DIR) {
+    const name = `${new URL(url).pathname.replaceAll("/", "_") || "_"}${keepStorage ? "-signed-in" : ""}.json`;
+    writeFileSync(join(process.env.LIGHTHOUSE_BENCH_REPORT_DIR, name), JSON.stringify(lhr));
+  }
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcp: Number(lhr.audits["largest-contentful-paint"]?.numericValue ?? Number.NaN),
     fcp: Number(lhr.audits["first-contentful-paint"]?.numericValue ?? Number.NaN),
     tbt: Number(lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN),
+    lcpElement: lcpElementOf(lhr.audits["largest-contentful-paint-element"]?.details),
     scripts: scriptsOf(
       ((lhr.audits["network-requests"]?.details as { items?: NetworkRequest[] } | undefined)
         ?.items ?? []) as NetworkRequest[],
       origin,
     ),
   };
+}
+
+interface NodeDetails {
+  type?: string;
+  nodeLabel?: string;
+  selector?: string;
+  items?: NodeDetails[];
+  node?: NodeDetails;
+}
+
+/** The node Lighthouse names as the largest paint, found in its table of tables. */
+function lcpElementOf(details: unknown): string {
+  const stack = [details as NodeDetails | undefined];
+  while (stack.length > 0) {
+    const entry = stack.pop();
+    if (!entry || typeof entry !== "object") continue;
+    if (entry.type === "node")
+      return `${(entry.nodeLabel ?? "").slice(0, 60)} (${entry.selector ?? "?"})`;
+    if (entry.node) stack.push(entry.node);
+    stack.push(...(entry.items ?? []));
+  }
+  return "not found";
 }
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -102,6 +133,7 @@ function report(label: string, runs: Figures[]) {
   console.log(
     `  ${label}: performance ${score} (runs ${scores}; target ≥ ${SCORE_TARGET}), LCP ${(lcp / 1000).toFixed(2)} s (target < ${LCP_TARGET_MS / 1000} s, ratio ${(lcp / LCP_TARGET_MS).toFixed(2)}); FCP ${(fcp / 1000).toFixed(2)} s, TBT ${tbt.toFixed(0)} ms`,
   );
+  console.log(`    largest paint: ${[...new Set(runs.map((run) => run.lcpElement))].join(" | ")}`);
   // Every run fetches the same scripts unless the timing differs; the largest download counts.
   const scripts = runs
     .map((run) => run.scripts)
@@ -164,6 +196,9 @@ try {
   const topics: Figures[] = [];
   for (let run = 0; run < RUNS; run++)
     topics.push(await audit(`${origin}/topics`, debugPort, true, origin));
+  const chapter: Figures[] = [];
+  for (let run = 0; run < RUNS; run++)
+    chapter.push(await audit(`${origin}${chapterPath}`, debugPort, true, origin));
   const firstDownloads = new Map<string, Figures[]>();
   for (const path of ["/topics", chapterPath]) {
     const runs: Figures[] = [];
@@ -177,6 +212,7 @@ try {
   console.log(`Lighthouse ${RUNS} runs each, mobile profile (slow 4G, 4× CPU), built app`);
   report('"/" first start', firstStarts);
   report('"/topics" signed in', topics);
+  report(`"${chapterPath}" signed in`, chapter);
   for (const [path, runs] of firstDownloads) report(`"${path}" signed in, code not cached`, runs);
 } finally {
   await browser.close();
