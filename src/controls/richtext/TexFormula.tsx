@@ -52,9 +52,15 @@ export function TexFormula({ text, options }: { text: string; options: FormulaOp
   };
   if (result.error) return <TexSource text={text} error={result.error} />;
   return (
-    <span ref={ref} className="nk-tex" style={style}>
-      {result.node}
-    </span>
+    <span
+      ref={ref}
+      className="nk-tex"
+      style={style}
+      // Safe by construction: the markup is our own, written from allow-listed element and
+      // attribute names only, with every text and attribute value escaped.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own serializer
+      dangerouslySetInnerHTML={{ __html: result.markup as string }}
+    />
   );
 }
 

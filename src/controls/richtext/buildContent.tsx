@@ -2,9 +2,9 @@ import { Fragment, type ReactNode } from "react";
 import { ContentImage } from "./ContentImage";
 import { SHOWN_TAGS, tagText } from "./contentTags";
 import { HintBox } from "./HintBox";
-import { parseStyle } from "./katexToReact";
 import { PlotTag } from "./PlotTag";
 import { type HtmlElement, type HtmlNode, parseHtml, textOf } from "./parseHtml";
+import { parseStyle } from "./styleText";
 import { type FormulaOptions, TexFormula } from "./TexFormula";
 import { withChildren } from "./withChildren";
 
