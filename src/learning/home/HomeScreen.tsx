@@ -75,6 +75,7 @@ export function HomeScreen() {
         width: () => area.current?.clientWidth || null,
         stillShown: onScreen,
         whenOverlaysReady: whenOverlaysShowAtOnce,
+        whenAccountSheetReady: () => locator.get(AccountPrompts).whenReady(),
         publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
         showStreakSheet: (days) => StreakSheet.show(days),
         showProgressNotSecure: () =>

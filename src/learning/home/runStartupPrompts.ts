@@ -9,6 +9,8 @@ export interface StartupPromptHost {
   stillShown(): boolean;
   /** Resolves once a sheet opened from then on shows at once. */
   whenOverlaysReady(): Promise<void>;
+  /** Resolves once the account sheet the pupil may get opens at once; never fails. */
+  whenAccountSheetReady(): Promise<void>;
   publishTextScale(factor: number): void;
   showStreakSheet(days: number): void;
   showProgressNotSecure(): void;
@@ -44,6 +46,10 @@ export async function runStartupPrompts(
     accountPromptDone = true;
   }
   if (!accountPromptDone) {
+    // Its code may still be on its way, and the announcements open above it.
+    if (model.shouldShowProgressNotSecure || model.shouldShowEmailNotVerified) {
+      await host.whenAccountSheetReady();
+    }
     if (model.shouldShowProgressNotSecure && host.stillShown()) {
       host.showProgressNotSecure();
       model.progressNotSecureShown = true;
