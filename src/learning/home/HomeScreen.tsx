@@ -24,7 +24,6 @@ import { BookTopicList } from "./BookTopicList";
 import { HomeViewModel } from "./HomeViewModel";
 import { runStartupPrompts } from "./runStartupPrompts";
 import { StreakSheet } from "./StreakSheet";
-import { UpdateDialog } from "./UpdateDialog";
 import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
 
 function useAvatarFile() {
@@ -97,8 +96,11 @@ export function HomeScreen() {
       fireAndForget(
         afterPrompts.then(() => {
           if (!live) return;
-          stopUpdates = updates.watch(() => {
+          stopUpdates = updates.watch(async () => {
             if (!onScreen()) return false;
+            // The dialog's code comes when a newer release is found.
+            const { UpdateDialog } = await import("./UpdateDialog");
+            if (!live || !onScreen()) return false;
             UpdateDialog.show(updates);
             return true;
           });
