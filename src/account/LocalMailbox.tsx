@@ -6,10 +6,10 @@ import { SheetCloseHeader } from "../controls/SheetCloseHeader";
 import { fireAndForget } from "../platform/base/fireAndForget";
 import { loadOnce } from "../platform/base/loadOnce";
 import { locator } from "../platform/base/locator";
-import { accountTexts } from "./accountTexts";
 import { AccountMailOutbox } from "./developer/adminPorts";
 import type { OutboxList } from "./developer/OutboxList";
 import { Gap, SheetBody } from "./SheetBody";
+import { signInTexts } from "./signInTexts";
 
 /** The outbox when this backend keeps its account mails in the page, otherwise null. */
 function localOutbox(): AccountMailOutbox | null {
@@ -30,7 +30,7 @@ function LocalMailboxContent({
   close: () => void;
   List: typeof OutboxList;
 }) {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   return (
     <SheetBody>
       <SheetCloseHeader onClose={close} />
@@ -66,7 +66,7 @@ function openMailbox(outbox: AccountMailOutbox) {
  * the mail's link. Shows nothing on a backend that sends mails.
  */
 export function LocalMailboxButton() {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   const outbox = localOutbox();
   if (!outbox) return null;
   return (

@@ -12,7 +12,6 @@ import { fireAndForget } from "../platform/base/fireAndForget";
 import { loadOnce } from "../platform/base/loadOnce";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
-import { accountTexts } from "./accountTexts";
 import type { EmailSignInSheet } from "./EmailSignInSheet";
 import {
   AppleSignInButton,
@@ -21,6 +20,7 @@ import {
   MicrosoftSignInButton,
 } from "./SignInButtons";
 import { SignInViewModel } from "./SignInViewModel";
+import { signInTexts } from "./signInTexts";
 import { useSingleFlight } from "./useSingleFlight";
 
 type Provider = "google" | "apple" | "microsoft";
@@ -45,7 +45,7 @@ function Gap10() {
 
 /** The provider buttons and the e-mail entries shared by the login page and the account sheets. */
 export function SignInPanel() {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   const localizations = useAppLocalizations();
   // Its own view model, so the panel of a sheet and that of the page share no state.
   const [model] = useState(() => locator.get(SignInViewModel));
