@@ -75,6 +75,7 @@ function setup(options: Setup = {}) {
     stillShown: () => true,
     whenOverlaysReady: () => Promise.resolve(),
     whenAccountSheetReady: () => Promise.resolve(),
+    whenStreakSheetReady: () => Promise.resolve(),
     publishTextScale: (factor) => log.push(`scale ${factor}`),
     showStreakSheet: (days) => log.push(`streak ${days}`),
     showProgressNotSecure: () => log.push("progressNotSecure"),
@@ -154,6 +155,22 @@ describe("runStartupPrompts", () => {
     expect(model.shownAnnouncementIds).toEqual(["a1", "none", "a2"]);
     expect(calls.latestFor).toBe(1);
   });
+
+  it.each<[Setup, string[]]>([
+    [{ streak: 4, anonymous: true }, ["streak sheet's code", "streak 4"]],
+    [{ anonymous: true }, ["progressNotSecure"]],
+  ])(
+    "fetches the streak sheet's code only for a streak, and opens it once there (%j)",
+    async (options, expected) => {
+      const { model, host, log } = setup(options);
+      const whenStreakSheetReady = () =>
+        new Promise((arrived) => setTimeout(arrived)).then(() => {
+          log.push("streak sheet's code");
+        });
+      await runStartupPrompts(model, { ...host, whenStreakSheetReady });
+      expect(log).toEqual(expected);
+    },
+  );
 
   describe("with the account sheet's code still on its way", () => {
     // As the sheets do: one opened before its code is there shows once the code has arrived.

@@ -11,6 +11,8 @@ export interface StartupPromptHost {
   whenOverlaysReady(): Promise<void>;
   /** Resolves once the account sheet the pupil may get opens at once; never fails. */
   whenAccountSheetReady(): Promise<void>;
+  /** Resolves once the streak sheet opens at once; never fails. */
+  whenStreakSheetReady(): Promise<void>;
   publishTextScale(factor: number): void;
   showStreakSheet(days: number): void;
   showProgressNotSecure(): void;
@@ -37,7 +39,13 @@ export async function runStartupPrompts(
   }
   // Each sheet is decided on only once it can show at once: one opened while the page is on
   // screen but shown later would land on the page the pupil went on to.
-  const [days] = await Promise.all([model.streakToShow(), host.whenOverlaysReady()]);
+  // The streak sheet's code is fetched only for a streak, alongside the overlays' own.
+  const streak = model.streakToShow();
+  const [days] = await Promise.all([
+    streak,
+    host.whenOverlaysReady(),
+    streak.then((found) => (found === null ? undefined : host.whenStreakSheetReady())),
+  ]);
   let accountPromptDone = false;
   // Another start of the screen may have shown it meanwhile.
   if (days !== null && !model.streakShown && host.stillShown()) {
