@@ -16,3 +16,22 @@ test("a chapter's details fetch the quiz's code and formula fonts before the qui
   await Promise.all([quizCode, formulaFont]);
   expect(fetched.some((path) => /\/assets\/RichContentText-[\w-]+\.js$/.test(path))).toBe(true);
 });
+
+test("the account prompt of a start comes without the e-mail form's code, which comes when the form opens", async ({
+  page,
+}) => {
+  await signInAnonymously(page);
+  await closeAccountPrompt(page);
+  const textField = /\/assets\/TextField-[\w-]+\.js$/;
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  await page.reload();
+  const prompt = page.getByRole("dialog", { name: "Dein Spielstand ist nicht sicher" });
+  await expect(prompt.getByRole("button", { name: "E-Mail Konto erstellen" })).toBeVisible();
+  expect(fetched.filter((path) => textField.test(path))).toEqual([]);
+
+  const formCode = page.waitForRequest(textField);
+  await prompt.getByRole("button", { name: "E-Mail Konto erstellen" }).click();
+  await expect(page.getByRole("textbox", { name: "E-Mail" })).toBeVisible();
+  await formCode;
+});

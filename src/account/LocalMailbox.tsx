@@ -4,11 +4,12 @@ import type { SnackBarEntry } from "../app/overlay/Overlays";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { SheetCloseHeader } from "../controls/SheetCloseHeader";
 import { fireAndForget } from "../platform/base/fireAndForget";
+import { loadOnce } from "../platform/base/loadOnce";
 import { locator } from "../platform/base/locator";
-import { accountTexts } from "./accountTexts";
 import { AccountMailOutbox } from "./developer/adminPorts";
-import { OutboxList } from "./developer/OutboxList";
+import type { OutboxList } from "./developer/OutboxList";
 import { Gap, SheetBody } from "./SheetBody";
+import { signInTexts } from "./signInTexts";
 
 /** The outbox when this backend keeps its account mails in the page, otherwise null. */
 function localOutbox(): AccountMailOutbox | null {
@@ -17,8 +18,19 @@ function localOutbox(): AccountMailOutbox | null {
   return outbox.keepsMailsHere ? outbox : null;
 }
 
-function LocalMailboxContent({ outbox, close }: { outbox: AccountMailOutbox; close: () => void }) {
-  const texts = useTexts(accountTexts);
+// The list and its texts come when the mailbox is first opened, not with the sheets that offer it.
+const outboxList = loadOnce(() => import("./developer/OutboxList").then((m) => m.OutboxList));
+
+function LocalMailboxContent({
+  outbox,
+  close,
+  List,
+}: {
+  outbox: AccountMailOutbox;
+  close: () => void;
+  List: typeof OutboxList;
+}) {
+  const texts = useTexts(signInTexts);
   return (
     <SheetBody>
       <SheetCloseHeader onClose={close} />
@@ -28,7 +40,7 @@ function LocalMailboxContent({ outbox, close }: { outbox: AccountMailOutbox; clo
       <Gap size={10} />
       <Typography variant="bodyMedium">{texts.localMailboxNote}</Typography>
       <Gap size={10} />
-      <OutboxList outbox={outbox} />
+      <List outbox={outbox} />
       <Gap size={30} />
     </SheetBody>
   );
@@ -36,10 +48,14 @@ function LocalMailboxContent({ outbox, close }: { outbox: AccountMailOutbox; clo
 
 function openMailbox(outbox: AccountMailOutbox) {
   fireAndForget(
-    overlaysOf().showBottomSheet(
-      (close) => <LocalMailboxContent outbox={outbox} close={() => close()} />,
-      { labelledBy: "local-mailbox-title" },
-    ),
+    outboxList
+      .load()
+      .then((List) =>
+        overlaysOf().showBottomSheet(
+          (close) => <LocalMailboxContent outbox={outbox} close={() => close()} List={List} />,
+          { labelledBy: "local-mailbox-title" },
+        ),
+      ),
     "LocalMailbox.open",
   );
 }
@@ -50,7 +66,7 @@ function openMailbox(outbox: AccountMailOutbox) {
  * the mail's link. Shows nothing on a backend that sends mails.
  */
 export function LocalMailboxButton() {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   const outbox = localOutbox();
   if (!outbox) return null;
   return (

@@ -7,11 +7,11 @@ import { fireAndForget } from "../platform/base/fireAndForget";
 import { locator } from "../platform/base/locator";
 import { AuthService } from "../services/AuthService";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
-import { accountTexts } from "./accountTexts";
 import { LocalMailboxButton } from "./LocalMailbox";
 import { Gap, SheetBody } from "./SheetBody";
 import { SignInPanel } from "./SignInPanel";
 import { showAccountSheet } from "./showAccountSheet";
+import { signInTexts } from "./signInTexts";
 
 function Title({ children }: { children: string }) {
   return (
@@ -22,7 +22,7 @@ function Title({ children }: { children: string }) {
 }
 
 function SuccessBody() {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   const auth = locator.get(AuthService);
   if (auth.isSignedIn && auth.isEmailAccount && !auth.isEmailVerified) {
     return (
@@ -39,7 +39,7 @@ function SuccessBody() {
 }
 
 function ProgressNotSecureContent({ close }: { close: () => void }) {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   useNotifier(accountCreatedNotifier);
   if (accountCreatedNotifier.value) {
     return (

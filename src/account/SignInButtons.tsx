@@ -2,7 +2,7 @@ import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTexts } from "../app/localization/AppLocalizations";
-import { accountTexts } from "./accountTexts";
+import { signInTexts } from "./signInTexts";
 
 export interface SignInButtonProps {
   onClick: () => void;
@@ -86,7 +86,7 @@ export function MicrosoftSignInButton({ onClick, label }: SignInButtonProps) {
 }
 
 export function CreateEmailAccountButton({ onClick }: { onClick: () => void }) {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   return (
     <SignInButtonFrame
       picture={<EmailOutlined aria-hidden sx={{ fontSize: 18, m: "12px", flex: "none" }} />}

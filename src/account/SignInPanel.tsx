@@ -5,16 +5,14 @@ import {
   TranslatableExceptionOption as Option,
   TranslatableException,
 } from "../app/localization/TranslatableException";
-import { translatableExceptionMessage } from "../app/localization/translatableExceptionMessage";
 import { overlaysOf } from "../app/overlay/overlaysOf";
 import { useStillShown } from "../app/useStillShown";
 import { LoadingOverlay } from "../controls/LoadingOverlay";
 import { fireAndForget } from "../platform/base/fireAndForget";
+import { loadOnce } from "../platform/base/loadOnce";
 import { locator } from "../platform/base/locator";
 import { accountCreatedNotifier } from "../services/accountCreatedNotifier";
-import { AccountExistsSheet } from "./AccountExistsSheet";
-import { accountTexts } from "./accountTexts";
-import { EmailSignInSheet } from "./EmailSignInSheet";
+import type { EmailSignInSheet } from "./EmailSignInSheet";
 import {
   AppleSignInButton,
   CreateEmailAccountButton,
@@ -22,9 +20,24 @@ import {
   MicrosoftSignInButton,
 } from "./SignInButtons";
 import { SignInViewModel } from "./SignInViewModel";
+import { signInTexts } from "./signInTexts";
 import { useSingleFlight } from "./useSingleFlight";
 
 type Provider = "google" | "apple" | "microsoft";
+
+// The e-mail forms (text fields and their checks) come when the pupil opens one, so the sheets
+// that show this panel at start do not wait for them.
+const emailSheets = loadOnce(() => import("./EmailSignInSheet").then((m) => m.EmailSignInSheet));
+// What a failed sign-in shows comes while the sign-in runs.
+const failureViews = loadOnce(() =>
+  Promise.all([
+    import("./AccountExistsSheet"),
+    import("../app/localization/translatableExceptionMessage"),
+  ]).then(([sheet, messages]) => ({
+    accountExists: sheet.AccountExistsSheet,
+    message: messages.translatableExceptionMessage,
+  })),
+);
 
 function Gap10() {
   return <Box aria-hidden sx={{ height: 10 }} />;
@@ -32,7 +45,7 @@ function Gap10() {
 
 /** The provider buttons and the e-mail entries shared by the login page and the account sheets. */
 export function SignInPanel() {
-  const texts = useTexts(accountTexts);
+  const texts = useTexts(signInTexts);
   const localizations = useAppLocalizations();
   // Its own view model, so the panel of a sheet and that of the page share no state.
   const [model] = useState(() => locator.get(SignInViewModel));
@@ -40,6 +53,30 @@ export function SignInPanel() {
   const [loading, setLoading] = useState(false);
   const [appleAvailable, setAppleAvailable] = useState(false);
   const run = useSingleFlight("SignInPanel.signIn");
+
+  // The panel shows its progress while the forms' code is on its way.
+  const openEmailSheet = (
+    open: (sheets: typeof EmailSignInSheet) => Promise<void>,
+    reason: string,
+  ) => {
+    const loaded = emailSheets.loaded;
+    if (loaded) {
+      fireAndForget(open(loaded), reason);
+      return;
+    }
+    run(async () => {
+      setLoading(true);
+      try {
+        const sheets = await emailSheets.load();
+        if (stillShown()) fireAndForget(open(sheets), reason);
+      } catch (error) {
+        if (stillShown()) overlaysOf().showSnackBar(texts.somethingWentWrong);
+        throw error;
+      } finally {
+        if (stillShown()) setLoading(false);
+      }
+    });
+  };
 
   useEffect(() => {
     let current = true;
@@ -57,6 +94,9 @@ export function SignInPanel() {
   const signIn = (provider: Provider) =>
     run(async () => {
       setLoading(true);
+      const failure = failureViews.load();
+      // Awaited only when the sign-in fails.
+      failure.catch(() => undefined);
       try {
         if (provider === "google") await model.signInWithGoogle();
         else if (provider === "apple") await model.signInWithApple();
@@ -71,11 +111,13 @@ export function SignInPanel() {
         const taken =
           error.option === Option.credentialAlreadyInUse ||
           error.option === Option.emailAlreadyInUse;
+        const views = await failure;
+        if (!stillShown()) return;
         if (model.isSignedIn && taken) {
-          fireAndForget(AccountExistsSheet.show(), "SignInPanel.accountExists");
+          fireAndForget(views.accountExists.show(), "SignInPanel.accountExists");
           return;
         }
-        overlaysOf().showSnackBar(translatableExceptionMessage(error.option, localizations));
+        overlaysOf().showSnackBar(views.message(error.option, localizations));
       }
     });
 
@@ -106,14 +148,14 @@ export function SignInPanel() {
         <CreateEmailAccountButton
           onClick={() => {
             model.clearErrors();
-            fireAndForget(EmailSignInSheet.showCreateAccount(), "SignInPanel.createAccount");
+            openEmailSheet((sheets) => sheets.showCreateAccount(), "SignInPanel.createAccount");
           }}
         />
         <Gap10 />
         {!model.isAnonymous && (
           <Button
             variant="text"
-            onClick={() => fireAndForget(EmailSignInSheet.show(), "SignInPanel.emailSignIn")}
+            onClick={() => openEmailSheet((sheets) => sheets.show(), "SignInPanel.emailSignIn")}
             sx={{ color: "app.text" }}
           >
             {texts.signInWithEmail}

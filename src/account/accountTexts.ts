@@ -1,6 +1,8 @@
 import { defineTexts } from "../app/localization/AppLocalizations";
+import { type SignInTexts, signInTexts } from "./signInTexts";
 
-export interface AccountTexts {
+/** Every account text; those of the sign-in panel and its start-up sheet are `signInTexts`. */
+export interface AccountTexts extends SignInTexts {
   // login page
   logo: string;
   welcomeTitle: string;
@@ -9,14 +11,6 @@ export interface AccountTexts {
   continueWithoutLogin: string;
   withoutAccountTitle: string;
   withoutAccountText: string;
-  ok: string;
-  somethingWentWrong: string;
-  // sign-in panel
-  signInWithGoogle: string;
-  signInWithApple: string;
-  signInWithMicrosoft: string;
-  createEmailAccount: string;
-  signInWithEmail: string;
   // form fields
   email: string;
   password: string;
@@ -30,22 +24,12 @@ export interface AccountTexts {
   createAccount: string;
   sendLink: string;
   linkSent: string;
-  openLocalMailbox: string;
-  localMailbox: string;
-  localMailboxNote: string;
   resetMailSent: string;
   // account sheets
   oops: string;
   accountExistsText: string;
   accountExistsYes: string;
   accountExistsNo: string;
-  progressNotSecure: string;
-  logInToSave: string;
-  continueWithoutAccount: string;
-  accountCreated: string;
-  mailSentTo: (address: string) => string;
-  resendConfirmation: string;
-  multiDevice: string;
   emailNotVerified: string;
   signInAgainToChangeEmail: string;
   changeEmail: string;
@@ -69,10 +53,7 @@ export interface AccountTexts {
 
 export const accountTexts = defineTexts<AccountTexts>({
   de: {
-    openLocalMailbox: "Lokales Postfach öffnen",
-    localMailbox: "Lokales Postfach",
-    localMailboxNote:
-      "Diese Version verschickt keine E-Mails: Die Mails an dich liegen hier. Öffne den Link in der Mail, um weiterzumachen.",
+    ...signInTexts.de,
     logo: "Numeriq Kora",
     welcomeTitle: "Herzlich Willkommen in der \n Numeriq!",
     dataInfoLabel: "Was passiert mit deinen Daten",
@@ -82,13 +63,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountTitle: "Anmelden ohne Konto",
     withoutAccountText:
       "Wenn du dich ohne Konto anmeldest, kannst du alle Funktionalitäten der App testen. Beachte aber, dass nach einem Logout oder wenn du ein anderes Gerät verwendest, all deine Daten verloren sind. Wir erinnern dich später daran, ein Konto zu erstellen.",
-    ok: "OK",
-    somethingWentWrong: "Etwas ist schief gelaufen.",
-    signInWithGoogle: "Mit Google einloggen",
-    signInWithApple: "Mit Apple einloggen",
-    signInWithMicrosoft: "Mit Microsoft einloggen",
-    createEmailAccount: "E-Mail Konto erstellen",
-    signInWithEmail: "Mit E-Mail einloggen",
     email: "E-Mail",
     password: "Passwort",
     togglePasswordVisibility: "Passwort zeigen oder verbergen",
@@ -108,15 +82,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     accountExistsYes: "Ja, mit bestehendem Konto einloggen und aktuellen Fortschritt löschen",
     accountExistsNo:
       "Nein, ich verwende eine andere E-Mailadresse um meinen aktuellen Fortschritt zu sichern. ",
-    progressNotSecure: "Dein Spielstand ist nicht sicher",
-    logInToSave: "Logge dich ein, um deinen Spielstand zu sichern.",
-    continueWithoutAccount: "Weiter ohne Account",
-    accountCreated: "Super. Dein Account wurde erfolgreich erstellt.",
-    mailSentTo: (address) =>
-      `Wir haben dir eine E-Mail an ${address} gesendet. Bitte klicke den Link in der E-Mail, damit wir dein Konto aktivieren können.`,
-    resendConfirmation: "Bestätiguns-Mail erneut senden.",
-    multiDevice:
-      "Du kannst dich jetzt auf mehreren Geräten einloggen und weiter lernen. Viel Spaß.",
     emailNotVerified: "E-Mailadresse nicht bestätigt.",
     signInAgainToChangeEmail:
       "Du hast dich vor einer Weile angemeldet. Zur Sicherheit gib dein Passwort noch einmal ein, dann ändern wir deine E-Mail-Adresse.",
@@ -140,10 +105,7 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "Zum Login",
   },
   en: {
-    openLocalMailbox: "Open the local mailbox",
-    localMailbox: "Local mailbox",
-    localMailboxNote:
-      "This version sends no e-mails: your mails wait here. Open the link in a mail to go on.",
+    ...signInTexts.en,
     logo: "Numeriq Kora",
     welcomeTitle: "Welcome to the \n Numeriq!",
     dataInfoLabel: "What happens to your data",
@@ -153,13 +115,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountTitle: "Login without an account",
     withoutAccountText:
       "If you log in without an account, you can test all the functionalities of the app. However, please note that after logging out or using a different device, all your data will be lost. We will remind you later to create an account.",
-    ok: "OK",
-    somethingWentWrong: "Something went wrong.",
-    signInWithGoogle: "Sign in with Google",
-    signInWithApple: "Sign in with Apple",
-    signInWithMicrosoft: "Sign in with Microsoft",
-    createEmailAccount: "Create Email Account",
-    signInWithEmail: "Sign in with email",
     email: "Email",
     password: "Password",
     togglePasswordVisibility: "Show or hide the password",
@@ -178,14 +133,6 @@ export const accountTexts = defineTexts<AccountTexts>({
       "You already have an account with this e-mail address. When you log in, your current learning progress on this device will be deleted. The progress linked to your existing account will be retained.",
     accountExistsYes: "Yes, log in with existing account and delete current progress.",
     accountExistsNo: "No, I use a different e-mail address to save my current progress.",
-    progressNotSecure: "Your game progress is not secure",
-    logInToSave: "Log in to save your progress.",
-    continueWithoutAccount: "Continue without account",
-    accountCreated: "Great. Your account has been successfully created.",
-    mailSentTo: (address) =>
-      `We have sent you an email to ${address}. Please click the link in the email so that we can activate your account.`,
-    resendConfirmation: "Resend confirmation email.",
-    multiDevice: "You can now log in on multiple devices and continue learning. Have fun.",
     emailNotVerified: "Email address not verified.",
     signInAgainToChangeEmail:
       "You signed in a while ago. For your safety, enter your password again and we will change your email address.",
@@ -208,10 +155,7 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "To the login",
   },
   tr: {
-    openLocalMailbox: "Yerel posta kutusunu aç",
-    localMailbox: "Yerel posta kutusu",
-    localMailboxNote:
-      "Bu sürüm e-posta göndermez: sana gelen e-postalar burada bekler. Devam etmek için e-postadaki bağlantıyı aç.",
+    ...signInTexts.tr,
     logo: "Numeriq Kora",
     welcomeTitle: "Numeriq'e \n hoş geldin!",
     dataInfoLabel: "Verilerine ne oluyor",
@@ -221,13 +165,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountTitle: "Hesapsız giriş",
     withoutAccountText:
       "Hesapsız giriş yaparsan uygulamanın tüm özelliklerini deneyebilirsin. Ancak çıkış yaptıktan sonra veya başka bir cihaz kullandığında tüm verilerinin kaybolacağını unutma. Sana daha sonra bir hesap oluşturmanı hatırlatacağız.",
-    ok: "Tamam",
-    somethingWentWrong: "Bir şeyler ters gitti.",
-    signInWithGoogle: "Google ile giriş yap",
-    signInWithApple: "Apple ile giriş yap",
-    signInWithMicrosoft: "Microsoft ile giriş yap",
-    createEmailAccount: "E-posta hesabı oluştur",
-    signInWithEmail: "E-posta ile giriş yap",
     email: "E-posta",
     password: "Şifre",
     togglePasswordVisibility: "Şifreyi göster veya gizle",
@@ -247,15 +184,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     accountExistsYes: "Evet, mevcut hesapla giriş yap ve şimdiki ilerlemeyi sil.",
     accountExistsNo:
       "Hayır, şimdiki ilerlememi kaydetmek için başka bir e-posta adresi kullanıyorum.",
-    progressNotSecure: "Oyun ilerlemen güvende değil",
-    logInToSave: "İlerlemeni kaydetmek için giriş yap.",
-    continueWithoutAccount: "Hesapsız devam et",
-    accountCreated: "Harika. Hesabın başarıyla oluşturuldu.",
-    mailSentTo: (address) =>
-      `${address} adresine bir e-posta gönderdik. Hesabını etkinleştirebilmemiz için lütfen e-postadaki bağlantıya tıkla.`,
-    resendConfirmation: "Onay e-postasını yeniden gönder.",
-    multiDevice:
-      "Artık birden fazla cihazda giriş yapıp öğrenmeye devam edebilirsin. İyi eğlenceler.",
     emailNotVerified: "E-posta adresi doğrulanmadı.",
     signInAgainToChangeEmail:
       "Bir süre önce giriş yaptın. Güvenliğin için şifreni bir kez daha gir, ardından e-posta adresini değiştirelim.",
@@ -278,10 +206,7 @@ export const accountTexts = defineTexts<AccountTexts>({
     toLogin: "Girişe git",
   },
   id: {
-    openLocalMailbox: "Buka kotak surat lokal",
-    localMailbox: "Kotak surat lokal",
-    localMailboxNote:
-      "Versi ini tidak mengirim email: email untukmu menunggu di sini. Buka tautan di email untuk melanjutkan.",
+    ...signInTexts.id,
     logo: "Numeriq Kora",
     welcomeTitle: "Selamat datang di \n Numeriq!",
     dataInfoLabel: "Apa yang terjadi dengan datamu",
@@ -291,13 +216,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     withoutAccountTitle: "Masuk tanpa akun",
     withoutAccountText:
       "Jika kamu masuk tanpa akun, kamu bisa mencoba semua fungsi aplikasi. Namun perlu diingat, setelah logout atau saat memakai perangkat lain, semua datamu akan hilang. Nanti kami akan mengingatkanmu untuk membuat akun.",
-    ok: "OK",
-    somethingWentWrong: "Terjadi kesalahan.",
-    signInWithGoogle: "Masuk dengan Google",
-    signInWithApple: "Masuk dengan Apple",
-    signInWithMicrosoft: "Masuk dengan Microsoft",
-    createEmailAccount: "Buat akun email",
-    signInWithEmail: "Masuk dengan email",
     email: "Email",
     password: "Kata sandi",
     togglePasswordVisibility: "Tampilkan atau sembunyikan kata sandi",
@@ -317,15 +235,6 @@ export const accountTexts = defineTexts<AccountTexts>({
     accountExistsYes: "Ya, masuk dengan akun yang ada dan hapus kemajuan saat ini.",
     accountExistsNo:
       "Tidak, saya memakai alamat email lain untuk menyimpan kemajuan saya saat ini.",
-    progressNotSecure: "Kemajuan permainanmu belum aman",
-    logInToSave: "Masuklah untuk menyimpan kemajuanmu.",
-    continueWithoutAccount: "Lanjutkan tanpa akun",
-    accountCreated: "Hebat. Akunmu berhasil dibuat.",
-    mailSentTo: (address) =>
-      `Kami telah mengirim email ke ${address}. Silakan klik tautan di email agar kami dapat mengaktifkan akunmu.`,
-    resendConfirmation: "Kirim ulang email konfirmasi.",
-    multiDevice:
-      "Sekarang kamu bisa masuk di beberapa perangkat dan terus belajar. Selamat bersenang-senang.",
     emailNotVerified: "Alamat email belum dikonfirmasi.",
     signInAgainToChangeEmail:
       "Kamu sudah masuk beberapa waktu yang lalu. Demi keamananmu, masukkan kata sandimu sekali lagi, lalu kami ubah alamat emailmu.",

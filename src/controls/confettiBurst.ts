@@ -1,5 +1,6 @@
-import confetti from "canvas-confetti";
+import type confetti from "canvas-confetti";
 import { fireAndForget } from "../platform/base/fireAndForget";
+import { loadOnce } from "../platform/base/loadOnce";
 import { type Random, systemRandom } from "../platform/time/Random";
 
 export interface ConfettiBurstOptions {
@@ -13,16 +14,37 @@ export interface ConfettiBurstOptions {
   readonly random?: Random;
 }
 
+// The drawing code comes with the first burst, not with the sheets that may throw one.
+const library = loadOnce(() => import("canvas-confetti").then((m) => m.default));
+
 /**
  * Throws confetti in all directions over `canvas`, a small burst every 400 ms for the given
- * time. Returns the stop, which also clears the canvas.
+ * time, from when the drawing code is there. Returns the stop, which also clears the canvas.
  */
 export function startConfettiBurst(
   canvas: HTMLCanvasElement,
   options: ConfettiBurstOptions,
 ): () => void {
+  let stopped = false;
+  let stopBursts = () => {};
+  const begin = (loaded: typeof confetti) => {
+    if (!stopped) stopBursts = burstsOver(canvas, loaded, options);
+  };
+  if (library.loaded) begin(library.loaded);
+  else fireAndForget(library.load().then(begin), options.reason);
+  return () => {
+    stopped = true;
+    stopBursts();
+  };
+}
+
+function burstsOver(
+  canvas: HTMLCanvasElement,
+  library: typeof confetti,
+  options: ConfettiBurstOptions,
+): () => void {
   const random = options.random ?? systemRandom;
-  const fire = confetti.create(canvas, { resize: true, disableForReducedMotion: true });
+  const fire = library.create(canvas, { resize: true, disableForReducedMotion: true });
   const burst = () =>
     fireAndForget(
       fire({

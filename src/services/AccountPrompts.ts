@@ -3,6 +3,8 @@
  * not know the sheets. Registered with the account rows.
  */
 export abstract class AccountPrompts {
+  /** Resolves once the sheet the account signed in now may get opens at once; never fails. */
+  abstract whenReady(): Promise<void>;
   abstract showProgressNotSecure(): Promise<void>;
   abstract showEmailNotVerified(): Promise<void>;
 }

@@ -121,7 +121,7 @@ describe("EditProfileView", () => {
     await save();
     expect(session.publicInfo.username).toBe("Leo");
     expect(session.avatarFile.value).toBe("avatar5.svg");
-    expect(screen.getByText("Data successfully saved")).toBeTruthy();
+    expect(await screen.findByText("Data successfully saved")).toBeTruthy();
   });
 
   it.each([

@@ -1,45 +1,53 @@
+import { type LoadOnce, loadOnce } from "../../platform/base/loadOnce";
+import { locator } from "../../platform/base/locator";
 import type { AccountPrompts } from "../../services/AccountPrompts";
+import { AuthService } from "../../services/AuthService";
 
-interface PromptSheets {
-  readonly progressNotSecure: { show(): Promise<void> };
-  readonly emailNotVerified: { show(): Promise<void> };
+interface PromptSheet {
+  show(): Promise<void>;
 }
 
-let loaded: PromptSheets | undefined;
-let pending: Promise<PromptSheets> | undefined;
+// Each sheet is fetched apart: the one for an unconfirmed address holds the e-mail form, which
+// an anonymous pupil's start does not need.
+const progressNotSecure: LoadOnce<PromptSheet> = loadOnce(() =>
+  import("../ProgressNotSecureSheet").then((m) => m.ProgressNotSecureSheet),
+);
+const emailNotVerified: LoadOnce<PromptSheet> = loadOnce(() =>
+  import("../EmailNotVerifiedSheet").then((m) => m.EmailNotVerifiedSheet),
+);
 
-// The sheets bring the sign-in forms, which the first screen does not need.
-function load(): Promise<PromptSheets> {
-  pending ??= Promise.all([import("../ProgressNotSecureSheet"), import("../EmailNotVerifiedSheet")])
-    .then(([progress, email]) => {
-      loaded = {
-        progressNotSecure: progress.ProgressNotSecureSheet,
-        emailNotVerified: email.EmailNotVerifiedSheet,
-      };
-      return loaded;
-    })
-    .catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-  return pending;
+/**
+ * The sheet the account signed in now may get at start: an anonymous pupil is asked to keep the
+ * progress, an e-mail account to confirm its address. Nobody signed in yet most often goes on
+ * without an account.
+ */
+function sheetsForNow(): LoadOnce<PromptSheet>[] {
+  if (!locator.isRegistered(AuthService)) return [];
+  const auth = locator.get(AuthService);
+  if (!auth.isSignedIn || auth.isAnonymous) return [progressNotSecure];
+  return auth.isEmailAccount && !auth.isEmailVerified ? [emailNotVerified] : [];
 }
 
-/** Fetches the sheets' code ahead of their first showing (with the page that opens them); never fails. */
+/**
+ * Fetches the code of the sheet the account signed in now may get, ahead of its showing (with
+ * the page that opens it); never fails.
+ */
 export function preloadAccountPromptSheets(): Promise<void> {
-  return load().then(
+  return Promise.all(sheetsForNow().map((sheet) => sheet.load())).then(
     () => undefined,
     () => undefined,
   );
 }
+
+const show = (sheet: LoadOnce<PromptSheet>) =>
+  sheet.loaded ? sheet.loaded.show() : sheet.load().then((loaded) => loaded.show());
 
 /**
  * Opens a sheet at once once its code is there, so that sheets opened together at start keep
  * the order they were opened in; before that, once the code has arrived.
  */
 export const accountPromptSheets: AccountPrompts = {
-  showProgressNotSecure: () =>
-    loaded ? loaded.progressNotSecure.show() : load().then((s) => s.progressNotSecure.show()),
-  showEmailNotVerified: () =>
-    loaded ? loaded.emailNotVerified.show() : load().then((s) => s.emailNotVerified.show()),
+  whenReady: preloadAccountPromptSheets,
+  showProgressNotSecure: () => show(progressNotSecure),
+  showEmailNotVerified: () => show(emailNotVerified),
 };

@@ -18,8 +18,9 @@ const loadHost = (): Promise<Host> => {
 };
 
 /**
- * Resolves once the host's code is there: from then on an overlay shows in the same frame as it
- * is opened, so a page can open one only while it is itself on screen.
+ * Resolves once the host's code is there: from then on a dialog or sheet shows in the same frame
+ * as it is opened, so a page can open one only while it is itself on screen. (The first snack
+ * bar waits for its own code; it closes with its page all the same.)
  */
 export function whenOverlaysShowAtOnce(): Promise<void> {
   return loadHost().then(() => undefined);

@@ -1,8 +1,31 @@
 import { Dialog, Drawer } from "@mui/material";
+import { useEffect, useState } from "react";
+import { fireAndForget } from "../../platform/base/fireAndForget";
+import { loadOnce } from "../../platform/base/loadOnce";
 import { useNotifier } from "../useNotifier";
-import { OverlaySnackBar } from "./OverlaySnackBar";
+import type { OverlaySnackBar } from "./OverlaySnackBar";
 import type { Overlays } from "./Overlays";
 import { ReturnFocus } from "./ReturnFocus";
+
+// The snack bar's code comes with the first message: most starts show none, while their first
+// sheet needs the rest of the host at once.
+const snackBarCode = loadOnce(() => import("./OverlaySnackBar").then((m) => m.OverlaySnackBar));
+
+function SnackBar({ overlays }: { overlays: Overlays }) {
+  const [Loaded, setLoaded] = useState<typeof OverlaySnackBar | undefined>(
+    () => snackBarCode.loaded,
+  );
+  const wanted = overlays.snackBar !== null;
+  useEffect(() => {
+    if (Loaded || !wanted) return;
+    // A failed fetch is tried again with the next message.
+    fireAndForget(
+      snackBarCode.load().then((code) => setLoaded(() => code)),
+      "OverlayHost.snackBar",
+    );
+  }, [Loaded, wanted]);
+  return Loaded ? <Loaded overlays={overlays} /> : null;
+}
 
 /** Shows the dialogs, bottom sheets and snack bars of `overlays`. */
 export function OverlayHost({ overlays }: { overlays: Overlays }) {
@@ -41,7 +64,7 @@ export function OverlayHost({ overlays }: { overlays: Overlays }) {
           </Drawer>
         );
       })}
-      <OverlaySnackBar overlays={overlays} />
+      <SnackBar overlays={overlays} />
     </>
   );
 }

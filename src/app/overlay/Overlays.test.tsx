@@ -1,9 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "./OverlayHost";
 import { Overlays, snackBarDuration } from "./Overlays";
 
 afterEach(() => vi.useRealTimers());
+
+// The snack bar's code comes with the first message; the timed cases run with it there.
+beforeAll(async () => {
+  const overlays = new Overlays();
+  const host = render(<OverlayHost overlays={overlays} />);
+  act(() => {
+    overlays.showSnackBar("Erste");
+  });
+  await screen.findByText("Erste");
+  host.unmount();
+});
 
 describe("Overlays", () => {
   it("settles a dialog with the result it closes with", async () => {

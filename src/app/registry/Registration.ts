@@ -1,3 +1,4 @@
+import { loadOnce } from "../../platform/base/loadOnce";
 import type { Locator, ServiceKey } from "../../platform/base/locator";
 
 /**
@@ -69,26 +70,13 @@ export function deferred(
   name: string,
   fetchRows: () => Promise<readonly Registration[]>,
 ): DeferredRegistrations {
-  let loaded: readonly Registration[] | null = null;
-  let pending: Promise<readonly Registration[]> | undefined;
+  const rows = loadOnce(fetchRows);
   return {
     name,
     get loaded() {
-      return loaded;
+      return rows.loaded ?? null;
     },
-    load() {
-      pending ??= fetchRows().then(
-        (rows) => {
-          loaded = rows;
-          return rows;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: () => rows.load(),
   };
 }
 

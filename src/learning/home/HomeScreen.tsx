@@ -14,6 +14,7 @@ import { CoinCounter } from "../../controls/CoinCounter";
 import { visuallyHidden } from "../../controls/visuallyHidden";
 import type { TopicCompilation } from "../../model";
 import { fireAndForget } from "../../platform/base/fireAndForget";
+import { loadOnce } from "../../platform/base/loadOnce";
 import { locator } from "../../platform/base/locator";
 import { AccountPrompts } from "../../services/AccountPrompts";
 import { AnnouncementPrompts } from "../../services/AnnouncementPrompts";
@@ -23,9 +24,19 @@ import { AiChatButton } from "./AiChatButton";
 import { BookTopicList } from "./BookTopicList";
 import { HomeViewModel } from "./HomeViewModel";
 import { runStartupPrompts } from "./runStartupPrompts";
-import { StreakSheet } from "./StreakSheet";
-import { UpdateDialog } from "./UpdateDialog";
 import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
+
+// Only a pupil with a streak to celebrate needs the sheet, its medals and confetti.
+const streakSheet = loadOnce(() => import("./StreakSheet").then((m) => m.StreakSheet));
+
+function showStreakSheet(days: number) {
+  if (streakSheet.loaded) streakSheet.loaded.show(days);
+  else
+    fireAndForget(
+      streakSheet.load().then((sheet) => sheet.show(days)),
+      "HomeScreen streak",
+    );
+}
 
 function useAvatarFile() {
   const avatar = useMemo(() => {
@@ -75,8 +86,14 @@ export function HomeScreen() {
         width: () => area.current?.clientWidth || null,
         stillShown: onScreen,
         whenOverlaysReady: whenOverlaysShowAtOnce,
+        whenAccountSheetReady: () => locator.get(AccountPrompts).whenReady(),
         publishTextScale: (factor) => publishTheme({ fontSizeFactor: factor }),
-        showStreakSheet: (days) => StreakSheet.show(days),
+        whenStreakSheetReady: () =>
+          streakSheet.load().then(
+            () => undefined,
+            () => undefined,
+          ),
+        showStreakSheet,
         showProgressNotSecure: () =>
           fireAndForget(
             locator.get(AccountPrompts).showProgressNotSecure(),
@@ -96,8 +113,11 @@ export function HomeScreen() {
       fireAndForget(
         afterPrompts.then(() => {
           if (!live) return;
-          stopUpdates = updates.watch(() => {
+          stopUpdates = updates.watch(async () => {
             if (!onScreen()) return false;
+            // The dialog's code comes when a newer release is found.
+            const { UpdateDialog } = await import("./UpdateDialog");
+            if (!live || !onScreen()) return false;
             UpdateDialog.show(updates);
             return true;
           });

@@ -90,6 +90,8 @@ describe("UpdatePromptViewModel", () => {
     const { model, releases, preferences, open, shown } = setup();
     releases.waiting = true;
     expect(await model.offerIfDue(() => false)).toBe(false);
+    // One whose code was fetched first answers later.
+    expect(await model.offerIfDue(async () => false)).toBe(false);
     expect(await preferences.getNumber(updatePromptShownKey)).toBeNull();
     expect(await model.offerIfDue(open)).toBe(true);
     expect(shown()).toBe(1);

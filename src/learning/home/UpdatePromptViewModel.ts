@@ -16,6 +16,9 @@ export interface UpdatePromptDeps {
   deviceLocales: () => readonly string[];
 }
 
+/** Shows the dialog if it can and answers whether it did. */
+export type DialogOpener = () => boolean | Promise<boolean>;
+
 /**
  * The dialog that offers a newer release of the app found while it runs: shown on the Topics
  * tab, at most once in `updatePromptInterval`.
@@ -32,20 +35,20 @@ export class UpdatePromptViewModel {
 
   /**
    * Calls `open` when a newer release waits and the dialog is due; `open` answers whether it
-   * could show the dialog now, and only a dialog shown counts. Offers run one after another,
-   * so two at once never show two dialogs.
+   * could show the dialog (at once or once its code is there), and only a dialog shown counts.
+   * Offers run one after another, so two at once never show two dialogs.
    */
-  offerIfDue(open: () => boolean): Promise<boolean> {
+  offerIfDue(open: DialogOpener): Promise<boolean> {
     const offer = this.offers.then(() => this.offerNow(open));
     this.offers = offer.catch(() => undefined);
     return offer;
   }
 
-  private async offerNow(open: () => boolean): Promise<boolean> {
+  private async offerNow(open: DialogOpener): Promise<boolean> {
     if (!(await this.deps.releases.hasWaitingRelease())) return false;
     const now = this.deps.clock.now().getTime();
     const lastShown = await this.deps.preferences.getNumber(updatePromptShownKey);
-    if (!updatePromptDue(lastShown, now) || !open()) return false;
+    if (!updatePromptDue(lastShown, now) || !(await open())) return false;
     await this.deps.preferences.setNumber(updatePromptShownKey, now);
     return true;
   }
@@ -54,7 +57,7 @@ export class UpdatePromptViewModel {
    * Offers the dialog now and whenever a newer release starts waiting, and asks the host for one;
    * answers the stop.
    */
-  watch(open: () => boolean): () => void {
+  watch(open: DialogOpener): () => void {
     const offer = () => fireAndForget(this.offerIfDue(open), "UpdatePromptViewModel.offer");
     const stop = this.deps.releases.onWaitingRelease(offer);
     offer();

@@ -74,6 +74,8 @@ function setup(options: Setup = {}) {
     width: () => (options.width === undefined ? 400 : options.width),
     stillShown: () => true,
     whenOverlaysReady: () => Promise.resolve(),
+    whenAccountSheetReady: () => Promise.resolve(),
+    whenStreakSheetReady: () => Promise.resolve(),
     publishTextScale: (factor) => log.push(`scale ${factor}`),
     showStreakSheet: (days) => log.push(`streak ${days}`),
     showProgressNotSecure: () => log.push("progressNotSecure"),
@@ -152,6 +154,80 @@ describe("runStartupPrompts", () => {
     expect(log).toEqual(["progressNotSecure", "announcement a1 for u1", "announcement a2 for u1"]);
     expect(model.shownAnnouncementIds).toEqual(["a1", "none", "a2"]);
     expect(calls.latestFor).toBe(1);
+  });
+
+  it.each<[Setup, string[]]>([
+    [{ streak: 4, anonymous: true }, ["streak sheet's code", "streak 4"]],
+    [{ anonymous: true }, ["progressNotSecure"]],
+  ])(
+    "fetches the streak sheet's code only for a streak, and opens it once there (%j)",
+    async (options, expected) => {
+      const { model, host, log } = setup(options);
+      const whenStreakSheetReady = () =>
+        new Promise((arrived) => setTimeout(arrived)).then(() => {
+          log.push("streak sheet's code");
+        });
+      await runStartupPrompts(model, { ...host, whenStreakSheetReady });
+      expect(log).toEqual(expected);
+    },
+  );
+
+  describe("with the account sheet's code still on its way", () => {
+    // As the sheets do: one opened before its code is there shows once the code has arrived.
+    function fetching(setupOptions: Setup) {
+      const { model, host, log } = setup(setupOptions);
+      let onScreen = true;
+      let arrived = false;
+      let arrive: () => void = () => undefined;
+      const code = new Promise<void>((done) => (arrive = done)).then(() => {
+        arrived = true;
+      });
+      const opened = (name: string) => () => {
+        if (arrived) log.push(name);
+        else void code.then(() => onScreen && log.push(name));
+      };
+      const fetchingHost: StartupPromptHost = {
+        ...host,
+        stillShown: () => onScreen,
+        whenAccountSheetReady: () => code,
+        showProgressNotSecure: opened("progressNotSecure"),
+        showEmailNotVerified: opened("emailNotVerified"),
+      };
+      return {
+        model,
+        host,
+        log,
+        run: () => runStartupPrompts(model, fetchingHost),
+        // Everything else is read by then.
+        arrive: () => new Promise((settled) => setTimeout(settled)).then(arrive),
+        leave: () => {
+          onScreen = false;
+        },
+      };
+    }
+
+    it.each<[Setup, string]>([
+      [{ anonymous: true }, "progressNotSecure"],
+      [{ emailUnverified: true }, "emailNotVerified"],
+    ])("%j opens it before the announcements above it", async (options, sheet) => {
+      const { log, run, arrive } = fetching({ ...options, announcements: [announcement("a1")] });
+      const done = run();
+      await arrive();
+      await done;
+      expect(log).toEqual([sheet, "announcement a1 for u1"]);
+    });
+
+    it("keeps it for the next start when the page was left before it came", async () => {
+      const { model, host, log, run, arrive, leave } = fetching({ anonymous: true });
+      const done = run();
+      await new Promise((settled) => setTimeout(settled));
+      leave();
+      await arrive();
+      await done;
+      expect(log).toEqual([]);
+      await runStartupPrompts(model, host);
+      expect(log).toEqual(["progressNotSecure"]);
+    });
   });
 
   it("ends the run when a step fails", async () => {

@@ -9,6 +9,10 @@ export interface StartupPromptHost {
   stillShown(): boolean;
   /** Resolves once a sheet opened from then on shows at once. */
   whenOverlaysReady(): Promise<void>;
+  /** Resolves once the account sheet the pupil may get opens at once; never fails. */
+  whenAccountSheetReady(): Promise<void>;
+  /** Resolves once the streak sheet opens at once; never fails. */
+  whenStreakSheetReady(): Promise<void>;
   publishTextScale(factor: number): void;
   showStreakSheet(days: number): void;
   showProgressNotSecure(): void;
@@ -35,7 +39,13 @@ export async function runStartupPrompts(
   }
   // Each sheet is decided on only once it can show at once: one opened while the page is on
   // screen but shown later would land on the page the pupil went on to.
-  const [days] = await Promise.all([model.streakToShow(), host.whenOverlaysReady()]);
+  // The streak sheet's code is fetched only for a streak, alongside the overlays' own.
+  const streak = model.streakToShow();
+  const [days] = await Promise.all([
+    streak,
+    host.whenOverlaysReady(),
+    streak.then((found) => (found === null ? undefined : host.whenStreakSheetReady())),
+  ]);
   let accountPromptDone = false;
   // Another start of the screen may have shown it meanwhile.
   if (days !== null && !model.streakShown && host.stillShown()) {
@@ -44,6 +54,10 @@ export async function runStartupPrompts(
     accountPromptDone = true;
   }
   if (!accountPromptDone) {
+    // Its code may still be on its way, and the announcements open above it.
+    if (model.shouldShowProgressNotSecure || model.shouldShowEmailNotVerified) {
+      await host.whenAccountSheetReady();
+    }
     if (model.shouldShowProgressNotSecure && host.stillShown()) {
       host.showProgressNotSecure();
       model.progressNotSecureShown = true;

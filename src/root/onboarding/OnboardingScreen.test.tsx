@@ -23,7 +23,8 @@ describe("OnboardingScreen", () => {
     expect(screen.getByRole("heading", { name: "Willkommen in der Numeriq!" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Eintreten" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Weiter" }));
-    const labels = screen.getAllByText(
+    // The later pages' code arrives while the first page is shown.
+    const labels = await screen.findAllByText(
       (_, element) => element?.tagName === "SPAN" && element.textContent === "2 x:  perfektioniert",
     );
     expect(labels).toHaveLength(1);
@@ -34,16 +35,16 @@ describe("OnboardingScreen", () => {
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledOnce());
   });
 
-  it("moves by swiping and keeps the sample switch on when touched", () => {
+  it("moves by swiping and keeps the sample switch on when touched", async () => {
     show();
     const pager = screen.getByRole("main");
     for (let i = 0; i < 2; i++) {
       fireEvent.pointerDown(pager, { clientX: 300 });
       fireEvent.pointerUp(pager, { clientX: 100 });
     }
-    const sample = screen.getByRole("switch", {
+    const sample = (await screen.findByRole("switch", {
       name: "Single Choice bestätigen",
-    }) as HTMLInputElement;
+    })) as HTMLInputElement;
     fireEvent.click(sample);
     expect(sample.checked).toBe(true);
     fireEvent.pointerDown(pager, { clientX: 100 });

@@ -2,11 +2,19 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import { Box, Button, IconButton } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { frameTexts } from "../../app/frameTexts";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { fireAndForget } from "../../platform/base/fireAndForget";
-import { ControlsPage, PageTitle, ProgressPage, WelcomePage } from "./OnboardingPages";
+import { loadOnce } from "../../platform/base/loadOnce";
+import { PageTitle, WelcomePage } from "./OnboardingPages";
+
+const laterPages = loadOnce(() => import("./OnboardingLaterPages"));
+type LaterPages = Awaited<ReturnType<typeof laterPages.load>>;
+
+function fetchLaterPages(arrived: (pages: LaterPages) => void) {
+  fireAndForget(laterPages.load().then(arrived), "OnboardingScreen.laterPages");
+}
 
 const pageCount = 3;
 const swipeDistance = 50;
@@ -19,13 +27,25 @@ export function OnboardingScreen({ onDone }: { onDone: () => void | Promise<void
   const [page, setPage] = useState(0);
   const [finishing, setFinishing] = useState(false);
   const swipeStart = useRef<number | null>(null);
+  const [later, setLater] = useState(() => laterPages.loaded);
+  useEffect(() => {
+    if (!later) fetchLaterPages(setLater);
+  }, [later]);
   const last = page === pageCount - 1;
-  const go = (next: number) => setPage(Math.max(0, Math.min(pageCount - 1, next)));
+  const go = (next: number) => {
+    // A failed fetch is tried again on the way to the next page.
+    if (!later) fetchLaterPages(setLater);
+    setPage(Math.max(0, Math.min(pageCount - 1, next)));
+  };
 
   const pages = [
     { title: texts.welcomeTitle, body: <WelcomePage texts={texts} /> },
-    { title: texts.progressTitle, body: <ProgressPage texts={texts} language={language} /> },
-    { title: texts.almostTitle, body: <ControlsPage texts={texts} /> },
+    // Until their code is there, the later pages show their title alone.
+    {
+      title: texts.progressTitle,
+      body: later && <later.ProgressPage texts={texts} language={language} />,
+    },
+    { title: texts.almostTitle, body: later && <later.ControlsPage texts={texts} /> },
   ];
   const current = pages[page] ?? pages[0];
 

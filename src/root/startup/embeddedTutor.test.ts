@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { evaluateCalculation } from "../../controls/term/evaluateCalculation";
 import { FunctionsError } from "../../platform/backend/CallableFunctions";
 import {
   createEmbeddedBackend,
   type EmbeddedBackend,
 } from "../../platform/backend/local/createEmbeddedBackend";
+import { loadAppCalculator } from "./startBackend";
 
 // The tutor function of the embedded backend as the start-up wires it: the app's term parser
 // evaluates the calculations.
@@ -17,7 +17,7 @@ beforeEach(async () => {
   backend = createEmbeddedBackend({
     name: `tutor-${++counter}`,
     auth: { iterations: 1 },
-    calculate: evaluateCalculation,
+    loadCalculator: loadAppCalculator,
   });
   await backend.start();
   uid = (await backend.auth.signInAnonymously()).user.uid;

@@ -1,11 +1,16 @@
-import { evaluateCalculation } from "../../controls/term/evaluateCalculation";
 import { createEmbeddedBackend } from "../../platform/backend/local/createEmbeddedBackend";
 import { developerEmails } from "../../platform/backend/local/developerEmails";
+import type { Calculator } from "../../platform/backend/local/offlineTutor";
 import { BrowserConnectivity } from "../../platform/device/Connectivity";
 import { PackageInfo } from "../../platform/device/PackageInfo";
 import { type AppBackend, BackendUnavailableError } from "./AppBackend";
 
 type BuildSettings = Record<string, string | boolean | undefined>;
+
+/** The app's term parser for the offline tutor, fetched when the tutor is first asked. */
+export function loadAppCalculator(): Promise<Calculator> {
+  return import("../../controls/term/evaluateCalculation").then((m) => m.evaluateCalculation);
+}
 
 /** A build is production when its application id is the store id of the production app. */
 export function isProductionBuild(
@@ -43,7 +48,7 @@ export async function startBackend(settings: BuildSettings = import.meta.env): P
     baseUrl: stripSlash(String(settings.BASE_URL ?? "/")),
     developerEmails: developerEmails(stringSetting(settings.VITE_DEVELOPER_EMAILS)),
     // The platform knows no term parser; the offline tutor gets the app's one from here.
-    calculate: evaluateCalculation,
+    loadCalculator: loadAppCalculator,
   });
   await backend.start();
   return backend;

@@ -22,7 +22,7 @@ export interface EmbeddedBackendOptions {
   auth?: Omit<LocalAuthBackendOptions, "dbName" | "clock" | "hooks">;
   /** Accounts created with one of these addresses are developers (see `developerEmails`). */
   developerEmails?: ReadonlySet<string>;
-  calculate?: LocalBackendOptions["calculate"];
+  loadCalculator?: LocalBackendOptions["loadCalculator"];
 }
 
 /** The embedded backend as the app sees it: every port, plus the server's own handle. */
@@ -56,7 +56,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     random: options.random,
     fetch: options.fetch,
     baseUrl: options.baseUrl,
-    calculate: options.calculate,
+    loadCalculator: options.loadCalculator,
   });
   auth = new LocalAuthBackend({
     ...options.auth,

@@ -1,11 +1,12 @@
+import { loadOnce } from "../../base/loadOnce";
 import { type Clock, systemClock } from "../../time/Clock";
 import type { Random } from "../../time/Random";
 import { MemoryCrashReporter } from "../CrashReporter";
-import { LocalCallableFunctions } from "./LocalCallableFunctions";
+import { type CallableHandler, LocalCallableFunctions } from "./LocalCallableFunctions";
 import { LocalDocumentDatabase } from "./LocalDocumentDatabase";
 import { LocalFileStorage } from "./LocalFileStorage";
 import { limitedTutor } from "./limitedTutor";
-import { type Calculator, offlineTutor } from "./offlineTutor";
+import type { Calculator } from "./offlineTutor";
 import { installRatingRule } from "./ratingRule";
 
 export interface LocalBackendOptions {
@@ -17,8 +18,11 @@ export interface LocalBackendOptions {
   random?: Random;
   fetch?: typeof fetch;
   baseUrl?: string;
-  /** Evaluates the calculations the offline tutor answers; without it the tutor calculates nothing. */
-  calculate?: Calculator;
+  /**
+   * Fetches what evaluates the calculations the offline tutor answers, at the tutor's first call;
+   * without it the tutor calculates nothing.
+   */
+  loadCalculator?: () => Promise<Calculator>;
 }
 
 export interface LocalBackend {
@@ -44,10 +48,17 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   });
   installRatingRule(database);
   const functions = new LocalCallableFunctions(options.currentUid);
-  const tutor = offlineTutor(options.calculate ?? (() => null));
+  // The tutor and its term parser come with its first call, not with the start.
+  const tutor = loadOnce(() =>
+    Promise.all([import("./offlineTutor"), options.loadCalculator?.()]).then(([code, calculate]) =>
+      code.offlineTutor(calculate ?? (() => null)),
+    ),
+  );
+  const respond: CallableHandler = async (payload, context) =>
+    (await tutor.load())(payload, context);
   functions.register(
     "respond",
-    limitedTutor(tutor, database.asServer(), options.clock ?? systemClock),
+    limitedTutor(respond, database.asServer(), options.clock ?? systemClock),
   );
   return {
     database,

@@ -22,7 +22,6 @@ import {
   type OutboxMail,
 } from "./LocalAuthStore";
 import type { LocalIdentity, LocalIdentityProvider } from "./LocalIdentityProvider";
-import { accountMail } from "./localAuthMails";
 import {
   PasswordHasher,
   PRODUCTION_PBKDF2_ITERATIONS,
@@ -561,6 +560,8 @@ export class LocalAuthBackend extends AuthBackend {
     account: AccountRecord,
     email: string,
   ): Promise<void> {
+    // The mails' texts come with the first mail, before anything of it is stored.
+    const { accountMail } = await import("./localAuthMails");
     const now = this.clock.now().getTime();
     const code = base64Url(this.randomBytes(24));
     await this.store.putActionCode({
