@@ -7,6 +7,7 @@ import { frameTexts } from "../../app/frameTexts";
 import { useAppLocalizations, useTexts } from "../../app/localization/AppLocalizations";
 import { fireAndForget } from "../../platform/base/fireAndForget";
 import { loadOnce } from "../../platform/base/loadOnce";
+import { whenStartupSettled } from "../startup/startupSettled";
 import { PageTitle, WelcomePage } from "./OnboardingPages";
 
 const laterPages = loadOnce(() => import("./OnboardingLaterPages"));
@@ -29,7 +30,12 @@ export function OnboardingScreen({ onDone }: { onDone: () => void | Promise<void
   const swipeStart = useRef<number | null>(null);
   const [later, setLater] = useState(() => laterPages.loaded);
   useEffect(() => {
-    if (!later) fetchLaterPages(setLater);
+    // After the start's own work, so that they do not hold back the first page's largest paint.
+    if (!later)
+      fireAndForget(
+        whenStartupSettled().then(() => fetchLaterPages(setLater)),
+        "OnboardingScreen.laterPages",
+      );
   }, [later]);
   const last = page === pageCount - 1;
   const go = (next: number) => {
