@@ -60,6 +60,22 @@ describe("CorrectItViewModel", () => {
     expect(model.points).toEqual(TICK);
   });
 
+  it.each([
+    [
+      "after its moment",
+      (_model: CorrectItViewModel, f: MinigameFixture) =>
+        f.scheduler.advance(CLEAR_STROKE_DELAY_MS),
+    ],
+    ["at the next touch", (model: CorrectItViewModel) => model.onStrokeStart()],
+  ])("clears a judged stroke %s without a render of the page", async (_name, clear) => {
+    const { f, model } = await running(true);
+    draw(model, TICK);
+    let renders = 0;
+    model.addListener(() => renders++);
+    clear(model, f);
+    expect([model.points.length, renders]).toEqual([0, 0]);
+  });
+
   it("ignores a stroke that ends without points", async () => {
     const { model } = await running(true);
     expect(draw(model, [])).toBeNull();

@@ -73,11 +73,11 @@ export class CorrectItViewModel extends StandardScoreMinigameViewModel {
     return correct;
   }
 
+  /** Tells no listeners: the drawing area repaints the point list by itself, without a render. */
   private clearStroke(): void {
     this.clearing?.cancel();
     this.clearing = null;
     this.points.length = 0;
-    this.notifyListeners();
   }
 
   private requiredStatement(): MinigameQuestionBool {

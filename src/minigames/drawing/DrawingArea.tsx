@@ -69,7 +69,7 @@ export function DrawingArea({
       }}
     >
       {children}
-      <StrokeCanvas painter={painter} />
+      <StrokeCanvas painter={painter} followsFinger />
     </div>
   );
 }
