@@ -37,10 +37,7 @@ export class AchievementRepository extends BaseRepository<Achievement> {
 
   /** The reference of the first definition of the type; fails when there is none. */
   async referenceOfType(type: AchievementType): Promise<DocumentReference> {
-    const result = await this.collection
-      .where("achievementType", "==", type)
-      .limit(1)
-      .get(publishedContent);
+    const result = await this.findFirstByField("achievementType", type, publishedContent);
     const first = result.docs[0];
     if (!first) throw new AchievementTypeNotDefinedError(type);
     return this.documentReference(first.id);

@@ -46,8 +46,12 @@ export abstract class BaseRepository<T> {
   abstract get collection(): CollectionRef<T>;
 
   /** One-time read of the documents whose field equals `value`, at most one. */
-  findFirstByField(field: string, value: StoredValue): Promise<QuerySnapshot<T>> {
-    return this.collection.where(field, "==", value).limit(1).get();
+  findFirstByField(
+    field: string,
+    value: StoredValue,
+    options: ReadOptions = {},
+  ): Promise<QuerySnapshot<T>> {
+    return this.collection.where(field, "==", value).limit(1).get(options);
   }
 
   /**

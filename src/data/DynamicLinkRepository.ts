@@ -24,10 +24,7 @@ export class DynamicLinkRepository extends BaseRepository<DynamicLink> {
   /** The link stored for the short link, or nothing; a failure is reported and swallowed. */
   async findByShortLink(shortLink: string): Promise<DynamicLink | null> {
     try {
-      const result = await this.collection
-        .where("shortLink", "==", shortLink)
-        .limit(1)
-        .get(publishedContent);
+      const result = await this.findFirstByField("shortLink", shortLink, publishedContent);
       return result.docs[0]?.data() ?? null;
     } catch (error) {
       // The reason text is the one the crash reports have always carried for this read.

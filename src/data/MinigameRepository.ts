@@ -40,7 +40,7 @@ export class MinigameRepository extends BaseRepository<Minigame> {
    * language; `NotFoundException` when no mini-game has the slug.
    */
   async findBySlug(slug: string, tag: LanguageTag): Promise<Minigame | null> {
-    const result = await this.collection.where("slug", "==", slug).limit(1).get(publishedContent);
+    const result = await this.findFirstByField("slug", slug, publishedContent);
     const first = result.docs[0];
     if (!first) throw new NotFoundException();
     return localizedOrNull(this.withId(first), tag);

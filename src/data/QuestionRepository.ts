@@ -9,9 +9,12 @@ import {
   questionToMap,
 } from "../model";
 import { putEntry } from "../model/schema/storedValues";
-import type { CollectionRef, QueryDocumentSnapshot } from "../platform/backend/DocumentDatabase";
+import type {
+  CollectionRef,
+  CopyingConverter,
+  QueryDocumentSnapshot,
+} from "../platform/backend/DocumentDatabase";
 import type { DocumentReference } from "../platform/backend/DocumentReference";
-import type { CopyingConverter } from "../platform/backend/local/keptModels";
 import { reportNonFatal } from "../platform/base/reportNonFatal";
 import { BaseRepository, isDocumentId } from "./BaseRepository";
 import { modelConverter } from "./modelConverter";

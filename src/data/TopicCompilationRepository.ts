@@ -54,7 +54,7 @@ export class TopicCompilationRepository extends BaseRepository<TopicCompilation>
 
   /** The first book with the slug, with its id, not localised; `NotFoundException` when none. */
   async findBySlugUnlocalized(slug: string): Promise<TopicCompilation> {
-    const result = await this.collection.where("slug", "==", slug).limit(1).get(publishedContent);
+    const result = await this.findFirstByField("slug", slug, publishedContent);
     const first = result.docs[0];
     if (!first) throw new NotFoundException();
     const book = first.data();

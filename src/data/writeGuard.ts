@@ -13,15 +13,6 @@ export function guardWrite<R>(start: () => R): R {
   }
 }
 
-/** The same for a write whose start has to wait for a lookup. */
-export async function guardWriteAsync<R>(start: () => Promise<R>): Promise<R> {
-  try {
-    return await start();
-  } catch {
-    throw new RepositoryWriteException();
-  }
-}
-
 /**
  * The same for a write that is waited for until stored, so that a write the database refuses
  * also becomes a `RepositoryWriteException`. A full device storage alone reaches the caller as

@@ -14,12 +14,12 @@ export function isInAppLink(link: string, origin: string = window.location.origi
   }
 }
 
+const REREAD_MS = 1000;
+
 /**
  * The e-mails the embedded backend "sent" (account e-mails, feedback mails), so a developer can
  * follow their links and read what feedback went out.
  */
-const REREAD_MS = 1000;
-
 export function OutboxList({ outbox }: { outbox: AccountMailOutbox }) {
   const theme = useTheme();
   const texts = useTexts(settingsTexts);

@@ -1,3 +1,4 @@
+import { deviceLocales } from "../../app/localization/deviceLocales";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
 import { PackageInfo } from "../../platform/device/PackageInfo";
@@ -10,10 +11,6 @@ import { UserSessionService } from "../../services/UserSessionService";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
 import { SettingsViewModel } from "./SettingsViewModel";
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === "undefined" ? [] : navigator.languages;
-}
 
 /**
  * The view models of the settings, profile and developer pages, over the registered user

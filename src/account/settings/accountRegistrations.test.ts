@@ -10,7 +10,8 @@ import { shippedWordLists } from "../../services/UserNameFilter";
 import { UserSessionService } from "../../services/UserSessionService";
 import { DeveloperSettingsViewModel } from "../developer/DeveloperSettingsViewModel";
 import { EditProfileViewModel } from "../profile/EditProfileViewModel";
-import { accountViewModels } from "./accountRegistrations";
+import { accountPageViewModels } from "./accountPageRegistrations";
+import { accountStartViewModels } from "./accountStartRegistrations";
 
 let db: TestDatabase;
 
@@ -28,7 +29,7 @@ describe("the account pages' view models", () => {
   it("work on the registered user session, so a reload's new documents show", async () => {
     const session = testSession(db.options);
     locator.registerSingleton(UserSessionService, session);
-    registerAll(locator, accountViewModels(locator));
+    registerAll(locator, [...accountStartViewModels(locator), ...accountPageViewModels(locator)]);
     await session.load("auth-1");
     expect(locator.get(AvatarViewModel).avatarFile).toBe(session.avatarFile);
     expect(locator.get(AvatarViewModel).avatarFile.value).toBe("avatar4.svg");

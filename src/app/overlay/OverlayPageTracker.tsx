@@ -1,12 +1,10 @@
-import { useLayoutEffect, useState } from "react";
+import { useId, useLayoutEffect } from "react";
 import { useInRouterContext, useLocation } from "react-router";
 import type { Overlays } from "./Overlays";
 
-let trackers = 0;
-
 function Tracker({ overlays }: { overlays: Overlays }) {
   // A new router numbers its history entries afresh, so a page is named with its tracker too.
-  const [tracker] = useState(() => ++trackers);
+  const tracker = useId();
   const { key } = useLocation();
   // Before the new page's own effects run, so a message it opens at once is already its own.
   useLayoutEffect(() => {

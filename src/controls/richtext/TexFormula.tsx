@@ -20,7 +20,7 @@ export interface FormulaOptions {
 
 const useIsomorphicLayoutEffect = typeof document === "undefined" ? useEffect : useLayoutEffect;
 
-/** Shrinks (never grows) the formula to the width of the block it sits in. */
+/** Shrinks the formula to the width of the block it sits in, and grows it back (never past its size) when the block widens. */
 function useFitScale(
   ref: React.RefObject<HTMLElement | null>,
   content: string,

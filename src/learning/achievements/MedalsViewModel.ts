@@ -94,7 +94,7 @@ export class MedalsViewModel extends ChangeNotifier {
   }
 
   /** The difficulties the chapter reaches in the league with these counts. */
-  medalsOf(
+  private medalsOf(
     chapter: TopicCompilationTopic,
     counts: LearningCounts,
     league: League,

@@ -1,3 +1,4 @@
+import { deviceLocales } from "../../app/localization/deviceLocales";
 import { factory, lazy, type Registration } from "../../app/registry/Registration";
 import { QuizTotalsSource } from "../../controls/CoinCounter";
 import { locator as appLocator, type Locator } from "../../platform/base/locator";
@@ -18,10 +19,6 @@ import { TopicCompilationService } from "../TopicCompilationService";
 import { ChapterProgressViewModel } from "./ChapterProgressViewModel";
 import { HomeViewModel } from "./HomeViewModel";
 import { UpdatePromptViewModel } from "./UpdatePromptViewModel";
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === "undefined" ? [] : navigator.languages;
-}
 
 /** The Topics tab's view models, over the registered user session; a chapter's page brings its own. */
 export function topicsViewModels(locator: Locator = appLocator): Registration[] {

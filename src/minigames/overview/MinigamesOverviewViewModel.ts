@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../app/ChangeNotifier";
 import { MinigameTotalScoreEvents } from "../../app/events/MinigameTotalScoreEvents";
 import { ValueNotifier } from "../../app/ValueNotifier";
 import type { Minigame, MinigameScoreSummary } from "../../model";
+import { loadOnce } from "../../platform/base/loadOnce";
 import type { MinigameScoreService } from "../MinigameScoreService";
 import type { MinigameService } from "../MinigameService";
 import type { MinigameLanguage, MinigameSession } from "../minigamePorts";
@@ -22,7 +23,10 @@ function keyOf(minigame: Minigame): string {
 export class MinigamesOverviewViewModel extends ChangeNotifier {
   /** The sum of the best scores; null until it is first known. */
   readonly totalPoints = new ValueNotifier<number | null>(null);
-  private minigames: Promise<Minigame[]> | null = null;
+  /** Loaded once for the life of the view model; a failed load is tried again next time. */
+  private readonly minigames = loadOnce(() =>
+    this.deps.minigames.minigamesForBuild(this.deps.language.currentTag()),
+  );
   private specialMinigames: Minigame[] | null = null;
   /** Best scores the total was summed from, each handed to the first card that asks. */
   private readonly bestScoresOfTotal = new Map<string, Promise<MinigameScoreSummary>>();
@@ -35,16 +39,8 @@ export class MinigamesOverviewViewModel extends ChangeNotifier {
     });
   }
 
-  /** Loaded once for the life of the view model; a failed load is tried again next time. */
-  async loadMinigames(): Promise<Minigame[]> {
-    this.minigames ??= this.deps.minigames.minigamesForBuild(this.deps.language.currentTag());
-    const loading = this.minigames;
-    try {
-      return await loading;
-    } catch (error) {
-      if (this.minigames === loading) this.minigames = null;
-      throw error;
-    }
+  loadMinigames(): Promise<Minigame[]> {
+    return this.minigames.load();
   }
 
   async loadSpecialMinigames(): Promise<Minigame[]> {

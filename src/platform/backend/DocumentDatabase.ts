@@ -81,6 +81,15 @@ export interface Converter<T> {
   toStored(model: T): WriteMap;
 }
 
+/**
+ * A converter whose models a database may keep, one per version of a stored
+ * document, so that reading a document again costs a copy instead of a conversion. `copy` must
+ * share nothing that a reader may change.
+ */
+export interface CopyingConverter<T> extends Converter<T> {
+  copy(model: T): T;
+}
+
 /** What a write takes: the model, or for raw maps a map that may hold special field values. */
 export type WriteInput<T> = T extends StoredMap ? WriteMap : T;
 

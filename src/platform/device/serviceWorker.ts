@@ -5,6 +5,7 @@
  * the next start it takes over before anything is shown, and the page loads once more on it.
  */
 import { Workbox } from "workbox-window";
+import { fireAndForget } from "../base/fireAndForget";
 
 const scriptUrl = "/sw.js";
 /** How long a start waits for a waiting version to take over before it goes on without it. */
@@ -111,14 +112,17 @@ export class ServiceWorkerReleases extends AppReleases {
       worker.addEventListener("statechange", changed);
       stops.push(() => worker.removeEventListener("statechange", changed));
     };
-    void this.registration().then((registration) => {
-      if (!registration || stopped) return;
-      const found = () => follow(registration.installing);
-      registration.addEventListener("updatefound", found);
-      stops.push(() => registration.removeEventListener("updatefound", found));
-      // One may be on its way already.
-      follow(registration.installing);
-    });
+    fireAndForget(
+      this.registration().then((registration) => {
+        if (!registration || stopped) return;
+        const found = () => follow(registration.installing);
+        registration.addEventListener("updatefound", found);
+        stops.push(() => registration.removeEventListener("updatefound", found));
+        // One may be on its way already.
+        follow(registration.installing);
+      }),
+      "ServiceWorkerReleases.onWaitingRelease",
+    );
     return () => {
       stopped = true;
       for (const stop of stops) stop();

@@ -1,10 +1,8 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, expect, it, vi } from "vitest";
-import { createAppTheme } from "../../app/theme/createAppTheme";
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
 import { settleStartupWith } from "../startup/startupSettled";
-import { AppRouter } from "./AppRouter";
-import { RoutedApp } from "./RoutedApp";
+import { renderRoutedAppWithQuiz } from "../testing/renderRoutedApp";
+import type { AppRouter } from "./AppRouter";
 
 let current: AppRouter | undefined;
 afterEach(() => current?.dispose());
@@ -12,18 +10,8 @@ afterEach(() => current?.dispose());
 it("fetches ahead from the start page once the start-up's work is done, from a later page at once", async () => {
   let finishStartup = () => {};
   settleStartupWith(new Promise<void>((resolve) => (finishStartup = resolve)));
-  const preload = vi.fn(() => Promise.resolve());
-  const quiz = Object.assign(() => <p>Quiz</p>, { preload });
-  current = new AppRouter("/topics/numeriqkora/c1", true, {
-    history: "memory",
-    screens: { topicDetails: () => <p>Kapitel</p>, "/profile": () => <p>Profil</p>, quiz },
-  });
-  const router = current;
-  render(
-    <ThemeProvider theme={createAppTheme()}>
-      <RoutedApp appRouter={router} />
-    </ThemeProvider>,
-  );
+  const { router, preload } = renderRoutedAppWithQuiz("/topics/numeriqkora/c1");
+  current = router;
   await screen.findByText("Kapitel");
   expect(preload).not.toHaveBeenCalled();
   finishStartup();

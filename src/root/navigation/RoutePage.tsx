@@ -44,8 +44,11 @@ export function RoutePage(props: RoutePageProps) {
 function RouteContent({ definition, screen: Screen, prefetch }: RoutePageProps) {
   const { key } = useLocation();
   useEffect(() => {
+    // Every page asks, so that the start page is the one the app started on, with or without
+    // a prefetch of its own.
+    const onStartPage = isStartPage(key);
     if (!prefetch) return;
-    const ready = isStartPage(key) ? whenStartupSettled() : Promise.resolve();
+    const ready = onStartPage ? whenStartupSettled() : Promise.resolve();
     fireAndForget(ready.then(prefetch), "RoutePage.prefetch");
   }, [prefetch, key]);
   const navigator = useAppNavigator();

@@ -31,11 +31,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void | Promise<void
   const [later, setLater] = useState(() => laterPages.loaded);
   useEffect(() => {
     // After the start's own work, so that they do not hold back the first page's largest paint.
-    if (!later)
-      fireAndForget(
-        whenStartupSettled().then(() => fetchLaterPages(setLater)),
-        "OnboardingScreen.laterPages",
-      );
+    if (!later) void whenStartupSettled().then(() => fetchLaterPages(setLater));
   }, [later]);
   const last = page === pageCount - 1;
   const go = (next: number) => {

@@ -1,5 +1,6 @@
 import {
   type Converter,
+  type CopyingConverter,
   type DocumentDatabase,
   type DocumentRef,
   DocumentSnapshot,
@@ -10,15 +11,6 @@ import {
 import type { StoredMap, StoredValue } from "../StoredValue";
 import { cloneMap } from "./applyWrite";
 import type { Entry } from "./CollectionIndex";
-
-/**
- * A converter whose models the embedded database may keep, one per version of a stored
- * document, so that reading a document again costs a copy instead of a conversion. `copy` must
- * share nothing that a reader may change.
- */
-export interface CopyingConverter<T> extends Converter<T> {
-  copy(model: T): T;
-}
 
 function isCopying<T>(converter: Converter<T>): converter is CopyingConverter<T> {
   return typeof (converter as Partial<CopyingConverter<T>>).copy === "function";

@@ -1,9 +1,10 @@
 // The rating rule itself, shared by the embedded backend and the hosted backend's functions:
 // after a stored non-training quiz, the pupil's chapter ratings and the answered questions'
-// ratings move by an Elo rule. It imports only the stored quiz shape (with the extension that
+// ratings move by an Elo rule. It imports only the stored quiz shape and the id rule (with the extension that
 // the functions' build needs) and sees documents as plain data (maps are plain objects,
 // references anything with a `path`), so both database SDKs can feed it.
 
+import { isValidId } from "../DocumentReference.js";
 import {
   answeredQuestionIds,
   isStoredQuiz,
@@ -72,10 +73,6 @@ type Read = (path: string) => Promise<StoredData | null | undefined>;
 const rated = (writes: RatingWrite[]): RatingOutcome => ({ writes, forged: null });
 const forged = (reason: string): RatingOutcome => ({ writes: [], forged: reason });
 
-function isSegment(id: unknown): id is string {
-  return typeof id === "string" && id.length > 0 && !id.includes("/") && id !== "." && id !== "..";
-}
-
 /** The paths of the topics of the named chapters of the book; null when one is not in it. */
 function chapterTopics(book: StoredData | null, chapterIds: readonly string[]): Set<string> | null {
   const chapters = Array.isArray(book?.topics) ? book.topics.map(plainMap) : [];
@@ -112,7 +109,7 @@ export async function ratingWrites(
   const questionIds = answeredQuestionIds(quiz) ?? [];
   if (quiz.wasTrainingQuiz === true || questionIds.length === 0) return rated([]);
   const chapterIds = Object.keys(plainMap(quiz.id2topicCompilationTopic) ?? {});
-  if (!isSegment(quiz.topicCompilationId) || chapterIds.length === 0) {
+  if (!isValidId(quiz.topicCompilationId) || chapterIds.length === 0) {
     return forged("names no book or no chapter");
   }
   const userPath = `user/${userId}`;
